@@ -1,0 +1,7 @@
+import type { ChannelTransport } from './channel-transport.types';
+import { WebMessenger } from './web-messenger';
+
+/** On the web the platform's side is the simulated device, reached through the web messenger. */
+export const channelTransport = {
+  invoke: (channel, method, args) => WebMessenger.send(channel, method, args),
+} satisfies ChannelTransport;
