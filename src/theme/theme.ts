@@ -1,0 +1,198 @@
+import {
+  Hct,
+  MaterialDynamicColors,
+  SchemeTonalSpot,
+  type DynamicColor,
+} from '@material/material-color-utilities';
+import { useWindowDimensions } from 'react-native';
+import { MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
+
+import { cssColor, type Argb } from './color';
+import { Colors, accentPalette, darkPalette, primaryPalette } from './palettes';
+
+/** The parts of the theme that Paper's theme has no slot for. */
+export interface AppThemeExtras {
+  scaffoldBackground: string;
+  appBar: { background: string; icon: string; title: string };
+  card: { background: string; elevation: 2; radius: 24 };
+  elevatedButton: { background: string; radius: 100 };
+  outlinedButton: { outline: string; width: number; radius: 100 };
+  progress: string;
+  icon: string;
+  divider: string;
+}
+
+export type AppThemeData = MD3Theme & { app: AppThemeExtras };
+
+/** What the device-form and mode tests read: the window's size and the current theme's mode. */
+export interface ThemeContext {
+  width: number;
+  height: number;
+  dark: boolean;
+}
+
+type SchemeRole = Exclude<keyof MD3Theme['colors'], 'elevation'>;
+
+const schemeRoles: Partial<Record<SchemeRole, DynamicColor>> = {
+  primary: MaterialDynamicColors.primary,
+  onPrimary: MaterialDynamicColors.onPrimary,
+  primaryContainer: MaterialDynamicColors.primaryContainer,
+  onPrimaryContainer: MaterialDynamicColors.onPrimaryContainer,
+  secondary: MaterialDynamicColors.secondary,
+  onSecondary: MaterialDynamicColors.onSecondary,
+  secondaryContainer: MaterialDynamicColors.secondaryContainer,
+  onSecondaryContainer: MaterialDynamicColors.onSecondaryContainer,
+  tertiary: MaterialDynamicColors.tertiary,
+  onTertiary: MaterialDynamicColors.onTertiary,
+  tertiaryContainer: MaterialDynamicColors.tertiaryContainer,
+  onTertiaryContainer: MaterialDynamicColors.onTertiaryContainer,
+  error: MaterialDynamicColors.error,
+  onError: MaterialDynamicColors.onError,
+  errorContainer: MaterialDynamicColors.errorContainer,
+  onErrorContainer: MaterialDynamicColors.onErrorContainer,
+  background: MaterialDynamicColors.background,
+  onBackground: MaterialDynamicColors.onBackground,
+  surface: MaterialDynamicColors.surface,
+  onSurface: MaterialDynamicColors.onSurface,
+  surfaceVariant: MaterialDynamicColors.surfaceVariant,
+  onSurfaceVariant: MaterialDynamicColors.onSurfaceVariant,
+  outline: MaterialDynamicColors.outline,
+  outlineVariant: MaterialDynamicColors.outlineVariant,
+  inverseSurface: MaterialDynamicColors.inverseSurface,
+  inverseOnSurface: MaterialDynamicColors.inverseSurface,
+  inversePrimary: MaterialDynamicColors.inversePrimary,
+  shadow: MaterialDynamicColors.shadow,
+  scrim: MaterialDynamicColors.scrim,
+};
+
+/** Material's seed algorithm: a tonal-spot scheme generated from one colour. */
+function seededColors(seed: Argb, dark: boolean): Partial<MD3Theme['colors']> {
+  const scheme = new SchemeTonalSpot(Hct.fromInt(seed), dark, 0);
+  const colors: Partial<Record<SchemeRole, string>> = {};
+  for (const [role, dynamic] of Object.entries(schemeRoles)) {
+    colors[role as SchemeRole] = cssColor(dynamic.getArgb(scheme));
+  }
+  colors.inverseOnSurface = cssColor(MaterialDynamicColors.inverseOnSurface.getArgb(scheme));
+  return colors;
+}
+
+function buildLightTheme(): AppThemeData {
+  const surface = cssColor(0xfff5f5f5);
+  return {
+    ...MD3LightTheme,
+    dark: false,
+    colors: {
+      ...MD3LightTheme.colors,
+      ...seededColors(primaryPalette[500], false),
+      primary: cssColor(primaryPalette[500]),
+      background: surface,
+      primaryContainer: surface,
+      elevation: { ...MD3LightTheme.colors.elevation, level1: surface, level2: surface },
+    },
+    app: {
+      scaffoldBackground: surface,
+      appBar: {
+        background: cssColor(primaryPalette[500]),
+        icon: cssColor(Colors.black87),
+        title: cssColor(Colors.white),
+      },
+      card: { background: surface, elevation: 2, radius: 24 },
+      elevatedButton: { background: cssColor(primaryPalette[500]), radius: 100 },
+      outlinedButton: { outline: cssColor(Colors.black12), width: 1.5, radius: 100 },
+      progress: cssColor(accentPalette[500]),
+      icon: cssColor(Colors.black38),
+      divider: cssColor(Colors.black12),
+    },
+  };
+}
+
+function buildDarkTheme(): AppThemeData {
+  const background = cssColor(darkPalette[900]);
+  const card = cssColor(darkPalette[800]);
+  return {
+    ...MD3DarkTheme,
+    dark: true,
+    colors: {
+      ...MD3DarkTheme.colors,
+      ...seededColors(darkPalette[500], true),
+      primary: cssColor(darkPalette[500]),
+      background,
+      elevation: { ...MD3DarkTheme.colors.elevation, level1: card, level2: card },
+    },
+    app: {
+      scaffoldBackground: background,
+      appBar: {
+        background,
+        icon: cssColor(Colors.white70),
+        title: cssColor(Colors.white),
+      },
+      card: { background: card, elevation: 2, radius: 24 },
+      elevatedButton: { background: cssColor(Colors.white), radius: 100 },
+      outlinedButton: { outline: cssColor(Colors.white70), width: 1, radius: 100 },
+      progress: cssColor(Colors.white),
+      icon: cssColor(Colors.black38),
+      divider: MD3DarkTheme.colors.outlineVariant,
+    },
+  };
+}
+
+/** The application's palettes, light and dark theme data, and the device-form and mode tests. */
+export class AppTheme {
+  private static _instance: AppTheme | undefined;
+
+  static get instance(): AppTheme {
+    AppTheme._instance ??= new AppTheme();
+    return AppTheme._instance;
+  }
+
+  readonly lightTheme: AppThemeData;
+  readonly darkTheme: AppThemeData;
+
+  private constructor() {
+    this.lightTheme = buildLightTheme();
+    this.darkTheme = buildDarkTheme();
+  }
+
+  /** A tablet's shorter side is at least 600 logical pixels. */
+  isTablet(context: ThemeContext): boolean {
+    return Math.min(context.width, context.height) >= 600;
+  }
+
+  isLandscape(context: ThemeContext): boolean {
+    return context.width > context.height;
+  }
+
+  static isDarkMode(context: ThemeContext): boolean {
+    return context.dark;
+  }
+
+  static primaryTextColor(context: ThemeContext): string {
+    return cssColor(context.dark ? Colors.white : Colors.black87);
+  }
+
+  static primaryTextColorInverse(context: ThemeContext): string {
+    return cssColor(context.dark ? Colors.black87 : Colors.white);
+  }
+
+  static secondaryTextColor(context: ThemeContext): string {
+    return cssColor(context.dark ? Colors.white60 : Colors.black54);
+  }
+
+  static popupBackground(context: ThemeContext): string {
+    return cssColor(context.dark ? darkPalette[500] : Colors.white);
+  }
+
+  static readonly accent: string = cssColor(accentPalette[500]);
+}
+
+/** The current window size and theme mode; re-renders on rotation, resizing and mode switches. */
+export function useThemeContext(): ThemeContext {
+  const { width, height } = useWindowDimensions();
+  const { dark } = useTheme();
+  return { width, height, dark };
+}
+
+/** The current theme data, with the application's extras. */
+export function useAppThemeData(): AppThemeData {
+  return useTheme<AppThemeData>();
+}
