@@ -3,12 +3,7 @@
  * booleans, numbers, UTF-8 texts, lists and text-keyed maps.
  */
 export type CodecValue =
-  | null
-  | boolean
-  | number
-  | string
-  | readonly CodecValue[]
-  | { readonly [key: string]: CodecValue };
+  null | boolean | number | string | readonly CodecValue[] | { readonly [key: string]: CodecValue };
 
 /**
  * Copies a value the way encoding and decoding would: the receiver never shares an object with
@@ -25,8 +20,13 @@ export function copyCodecValue(value: unknown): CodecValue {
       return value;
     case 'object': {
       if (Array.isArray(value)) return value.map(copyCodecValue);
-      if (Object.getPrototypeOf(value) !== Object.prototype && Object.getPrototypeOf(value) !== null) {
-        throw new TypeError(`Codec cannot carry an object of kind ${Object.prototype.toString.call(value)}`);
+      if (
+        Object.getPrototypeOf(value) !== Object.prototype &&
+        Object.getPrototypeOf(value) !== null
+      ) {
+        throw new TypeError(
+          `Codec cannot carry an object of kind ${Object.prototype.toString.call(value)}`,
+        );
       }
       const copy: { [key: string]: CodecValue } = {};
       for (const [key, entry] of Object.entries(value)) copy[key] = copyCodecValue(entry);

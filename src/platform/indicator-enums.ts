@@ -5,7 +5,10 @@ export class IndicatorShape extends WireEnum {
   static readonly CIRCLE = new IndicatorShape('CIRCLE', 0, 0);
   static readonly SQUARE = new IndicatorShape('SQUARE', 1, 1);
 
-  static readonly values: readonly IndicatorShape[] = [IndicatorShape.CIRCLE, IndicatorShape.SQUARE];
+  static readonly values: readonly IndicatorShape[] = [
+    IndicatorShape.CIRCLE,
+    IndicatorShape.SQUARE,
+  ];
 
   static readonly absentCode = 1;
 
@@ -23,7 +26,10 @@ export class IndicatorStyle extends WireEnum {
   static readonly SOLID = new IndicatorStyle('SOLID', 0, 0);
   static readonly OUTLINE = new IndicatorStyle('OUTLINE', 1, 1);
 
-  static readonly values: readonly IndicatorStyle[] = [IndicatorStyle.SOLID, IndicatorStyle.OUTLINE];
+  static readonly values: readonly IndicatorStyle[] = [
+    IndicatorStyle.SOLID,
+    IndicatorStyle.OUTLINE,
+  ];
 
   static readonly absentCode = 0;
 

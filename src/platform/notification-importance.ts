@@ -30,11 +30,7 @@ export class NotificationImportance extends WireEnum {
   ];
 
   static fromCode(code: number): NotificationImportance {
-    return decodeWireCode(
-      NotificationImportance.decodable,
-      NotificationImportance.DEFAULT,
-      code,
-    );
+    return decodeWireCode(NotificationImportance.decodable, NotificationImportance.DEFAULT, code);
   }
 
   private constructor(name: string, index: number, code: number) {
