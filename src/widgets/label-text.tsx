@@ -1,0 +1,23 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { medium, TextStyleHelper } from '../theme/text-styles';
+import { useThemeContext } from '../theme/theme';
+
+export interface LabelTextProps {
+  text: string;
+}
+
+/** The accent heading that opens a card. */
+export function LabelText({ text }: LabelTextProps) {
+  const context = useThemeContext();
+  const style = TextStyleHelper.asAccent(TextStyleHelper.bold(medium(context)));
+  return (
+    <Text accessibilityRole="header" style={[style, styles.label]}>
+      {text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { paddingLeft: 12, paddingTop: 24, paddingRight: 16, paddingBottom: 2 },
+});

@@ -1,0 +1,30 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Card } from 'react-native-paper';
+
+import { useAppThemeData } from '../theme/theme';
+
+export interface SectionCardProps {
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The rounded card that frames each section of a tab; its content is clipped and stretched. */
+export function SectionCard({ children, style }: SectionCardProps) {
+  const theme = useAppThemeData();
+  return (
+    <Card
+      mode="elevated"
+      elevation={2}
+      style={[styles.card, { backgroundColor: theme.app.card.background }, style]}
+      contentStyle={styles.content}
+    >
+      {children}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { margin: 4, borderRadius: 24, overflow: 'hidden' },
+  content: { flexDirection: 'column', alignItems: 'stretch' },
+});
