@@ -1,0 +1,55 @@
+import { Roboto_400Regular, Roboto_700Bold, Roboto_900Black } from '@expo-google-fonts/roboto';
+import { registerRootComponent } from 'expo';
+import * as Font from 'expo-font';
+import type { ComponentType, ErrorInfo, ReactNode } from 'react';
+
+import { initializeFirebase } from './analytics/firebase';
+import { App } from './app';
+import { AppConfig } from './config/app-config';
+import { LocalizationProvider, initLocalization } from './i18n';
+import { CrashReporter } from './platform/crash-reporter';
+import { debugPrint } from './platform/debug-print';
+import { ProviderScope } from './pods/provider-container';
+import { ErrorPlaceholderBoundary } from './widgets/error-boundary';
+
+/** What the platform puts around the application (the simulated device on the web). */
+export type PlatformFrame = ComponentType<{ children: ReactNode }>;
+
+function logLoadError(error: unknown, info: ErrorInfo): void {
+  const stack = error instanceof Error && error.stack ? error.stack : (info.componentStack ?? '');
+  debugPrint(`Error loading app: ${String(error)}, ${stack}`);
+}
+
+function loadFonts(): Promise<void> {
+  return Font.loadAsync({ Roboto_400Regular, Roboto_700Bold, Roboto_900Black }).catch(
+    CrashReporter.captureException,
+  );
+}
+
+function runApp(Frame: PlatformFrame | undefined): void {
+  const root = (
+    <ProviderScope>
+      <LocalizationProvider>
+        <ErrorPlaceholderBoundary onError={logLoadError}>
+          <App />
+        </ErrorPlaceholderBoundary>
+      </LocalizationProvider>
+    </ProviderScope>
+  );
+  registerRootComponent(() => (Frame ? <Frame>{root}</Frame> : root));
+}
+
+/**
+ * Start-up, each step finished before the next: platform bindings (the bundle's own set-up before
+ * this runs), Firebase, the localization component (the saved locale is read before the first
+ * screen), the error placeholder (boundaries around the root, each tab and each card), then the
+ * crash reporter, whose runner starts the view tree.
+ */
+export async function main(Frame?: PlatformFrame): Promise<void> {
+  await initializeFirebase();
+  await initLocalization();
+  await loadFonts();
+  await CrashReporter.init(AppConfig.sentryDsn, () => runApp(Frame));
+  // No stack-trace hook is needed in JavaScript: traces are already native. The web export ships
+  // source maps (`expo export --source-maps`) so the crash reporter can symbolicate them.
+}

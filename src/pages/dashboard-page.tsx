@@ -1,0 +1,148 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Appbar, Text } from 'react-native-paper';
+import { TabBar, TabView, type Route, type TabViewProps } from 'react-native-tab-view';
+
+import { Analytics } from '../analytics/analytics';
+import { useLocale, useStrings } from '../i18n';
+import { useOnResumed } from '../platform/app-lifecycle';
+import { CrashReporter } from '../platform/crash-reporter';
+import { setPreferredOrientations } from '../platform/orientation';
+import { PlatformHandler } from '../platform/platform-handler';
+import { preferencesPod } from '../pods/preferences-pod';
+import { readPod } from '../pods/provider-container';
+import { cssColor } from '../theme/color';
+import { Colors, darkPalette } from '../theme/palettes';
+import { TextStyleHelper, header, regular } from '../theme/text-styles';
+import { AppTheme, useAppThemeData, useThemeContext, type ThemeContext } from '../theme/theme';
+import { ErrorPlaceholderBoundary } from '../widgets/error-boundary';
+
+import { CalendarsPage } from './calendars-page';
+import { PreferencesPage } from './preferences-page';
+
+type TabBarRendererProps = Parameters<NonNullable<TabViewProps<Route>['renderTabBar']>>[0];
+
+const routes: Route[] = [{ key: 'notification' }, { key: 'calendars' }];
+
+function logTabNavigation(index: number): void {
+  if (index === 0) Analytics.instance.notificationTabNavigate();
+  else if (index === 1) Analytics.instance.calendarsTabNavigate();
+}
+
+function renderScene({ route }: { route: Route }) {
+  return (
+    <ErrorPlaceholderBoundary>
+      {route.key === 'notification' ? <PreferencesPage /> : <CalendarsPage />}
+    </ErrorPlaceholderBoundary>
+  );
+}
+
+/** The only top-level screen: the notification and calendars tabs, or both side by side. */
+export function DashboardPage() {
+  const context = useThemeContext();
+  const theme = useAppThemeData();
+  const strings = useStrings();
+  const { localeName } = useLocale();
+  const layout = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      void setPreferredOrientations(AppTheme.instance.isTablet(context));
+    });
+    PlatformHandler.instance.updateNotification().catch(CrashReporter.captureException);
+    return () => cancelAnimationFrame(frame);
+    // Once per start of the dashboard: the device form at the first frame decides.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useOnResumed(() => {
+    readPod(preferencesPod).initialize().catch(CrashReporter.captureException);
+  });
+
+  const onIndexChange = (next: number) => {
+    setIndex(next);
+    logTabNavigation(next);
+  };
+
+  const appBar = (
+    <Appbar style={{ backgroundColor: theme.app.appBar.background, elevation: 0 }}>
+      <Appbar.Content
+        title={strings.appName}
+        titleStyle={TextStyleHelper.asWhite(TextStyleHelper.bold(header(context)))}
+      />
+    </Appbar>
+  );
+
+  if (AppTheme.instance.isTablet(context) && AppTheme.instance.isLandscape(context)) {
+    return (
+      <View style={styles.page}>
+        {appBar}
+        <View style={styles.row}>
+          <View style={styles.half}>{renderScene({ route: routes[0] })}</View>
+          <View
+            accessibilityRole="none"
+            testID="dashboard-divider"
+            style={[styles.divider, { backgroundColor: dividerColor(context) }]}
+          />
+          <View style={styles.half}>{renderScene({ route: routes[1] })}</View>
+        </View>
+      </View>
+    );
+  }
+
+  const tabTitles = [strings.tab1, strings.tab2];
+  const renderTabBar = (props: TabBarRendererProps) => (
+    <TabBar
+      {...props}
+      direction={localeName === 'ar' ? 'rtl' : 'ltr'}
+      style={{ backgroundColor: theme.app.appBar.background, elevation: 0, shadowOpacity: 0 }}
+      indicatorStyle={styles.indicator}
+      options={Object.fromEntries(
+        routes.map((route, i) => [
+          route.key,
+          {
+            accessibilityLabel: tabTitles[i],
+            label: ({ focused }: { focused: boolean }) => (
+              <Text style={tabLabelStyle(context, focused)}>{tabTitles[i]}</Text>
+            ),
+          },
+        ]),
+      )}
+    />
+  );
+
+  return (
+    <View style={styles.page}>
+      {appBar}
+      <TabView
+        navigationState={{ index, routes }}
+        renderScene={renderScene}
+        renderTabBar={renderTabBar}
+        onIndexChange={onIndexChange}
+        initialLayout={{ width: layout.width }}
+        direction={localeName === 'ar' ? 'rtl' : 'ltr'}
+        lazy={false}
+      />
+    </View>
+  );
+}
+
+function tabLabelStyle(context: ThemeContext, focused: boolean) {
+  const base = regular(context);
+  return focused
+    ? TextStyleHelper.asAccent(TextStyleHelper.bold(base))
+    : TextStyleHelper.asWhite(base);
+}
+
+function dividerColor(context: ThemeContext): string {
+  return cssColor(AppTheme.isDarkMode(context) ? darkPalette[800] : Colors.materialGrey200);
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  row: { flex: 1, flexDirection: 'row' },
+  half: { flex: 1 },
+  divider: { width: 8 },
+  indicator: { height: 4, marginHorizontal: 12, backgroundColor: AppTheme.accent },
+});

@@ -1,0 +1,6 @@
+import type { AppTitleContract } from './app-title.types';
+
+/** The launcher and task switcher show the label from the app config; nothing to set at run time. */
+export const AppTitle = {
+  setAppTitle() {},
+} satisfies AppTitleContract;

@@ -1,0 +1,4 @@
+/** Names the application where the platform shows it (the task switcher, the browser tab). */
+export interface AppTitleContract {
+  setAppTitle(title: string): void;
+}
