@@ -17,7 +17,10 @@ export function App() {
 
   return (
     <PaperProvider theme={theme}>
-      <View style={[styles.frame, { backgroundColor: theme.app.scaffoldBackground }]}>
+      <View
+        testID="app-scaffold"
+        style={[styles.frame, { backgroundColor: theme.app.scaffoldBackground }]}
+      >
         <DashboardPage />
       </View>
     </PaperProvider>

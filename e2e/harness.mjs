@@ -1,0 +1,56 @@
+// Shared set-up of the browser tests: one Chromium per test file, a fresh browser context (empty
+// storage, so a new device) per test, page errors and debug lines collected.
+import { chromium } from 'playwright-core';
+
+import { chromiumArgs, chromiumPath } from './chromium.mjs';
+
+let browserPromise;
+
+function browser() {
+  browserPromise ??= chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: chromiumArgs,
+  });
+  return browserPromise;
+}
+
+export function baseUrl() {
+  const url = process.env.E2E_BASE_URL;
+  if (!url) throw new Error('E2E_BASE_URL is not set: run the browser tests through e2e/run.mjs');
+  return url;
+}
+
+/**
+ * Opens the app in a new context. Options: width, height, colorScheme ('light' | 'dark'),
+ * locale (the browser's language, e.g. 'es-MX'). Closes everything when the test ends.
+ */
+export async function openApp(t, options = {}) {
+  const { width = 412, height = 915, colorScheme = 'light', locale = 'en-US' } = options;
+  const context = await (
+    await browser()
+  ).newContext({ viewport: { width, height }, colorScheme, locale });
+  const page = await context.newPage();
+  const errors = [];
+  const logs = [];
+  page.on('pageerror', (error) => errors.push(error));
+  page.on('console', (message) => logs.push(message.text()));
+  t.after(() => context.close());
+  await page.goto(baseUrl());
+  return { page, context, errors, logs };
+}
+
+/** Waits until the notification tab has loaded its settings (its progress indicator is gone). */
+export async function waitForSettings(page) {
+  await page.getByRole('radio', { name: 'Month', exact: true }).first().waitFor();
+}
+
+/** Calls the web host's test control API inside the page. */
+export function host(page, method, ...args) {
+  return page.evaluate(([name, params]) => window.__quilldayHost[name](...params), [method, args]);
+}
+
+export async function closeBrowser() {
+  if (browserPromise) await (await browserPromise).close();
+  browserPromise = undefined;
+}

@@ -1,0 +1,48 @@
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import { closeBrowser, openApp } from './harness.mjs';
+
+after(closeBrowser);
+
+test('a phone-sized window shows the two tabs and switches between them', async (t) => {
+  const { page, errors } = await openApp(t, { width: 412, height: 915 });
+  const notification = page.getByRole('tab', { name: 'Notification' });
+  const calendars = page.getByRole('tab', { name: 'Calendars' });
+  await notification.waitFor();
+  assert.equal(await notification.getAttribute('aria-selected'), 'true');
+  await calendars.click();
+  await page.waitForFunction(
+    () => document.querySelector('[role="tab"][aria-selected="true"]')?.textContent === 'Calendars',
+  );
+  await notification.click();
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[role="tab"][aria-selected="true"]')?.textContent === 'Notification',
+  );
+  assert.deepEqual(errors, []);
+});
+
+test('a tablet held sideways shows both panes with the divider and no tab bar', async (t) => {
+  const { page, errors } = await openApp(t, { width: 1280, height: 800 });
+  await page.getByTestId('dashboard-divider').waitFor();
+  const divider = await page.getByTestId('dashboard-divider').boundingBox();
+  assert.equal(Math.round(divider.width), 8);
+  assert.equal(await page.getByRole('tab').count(), 0);
+  assert.deepEqual(errors, []);
+});
+
+test('the dark colour scheme gives the dark scaffold colour', async (t) => {
+  const { page } = await openApp(t, { colorScheme: 'dark' });
+  await page.getByRole('tab', { name: 'Notification' }).waitFor();
+  const colour = await page
+    .getByTestId('app-scaffold')
+    .evaluate((element) => getComputedStyle(element).backgroundColor);
+  assert.equal(colour, 'rgb(0, 19, 46)');
+});
+
+test('the app bar is titled Quillday and the page title names the app', async (t) => {
+  const { page } = await openApp(t);
+  await page.getByText('Quillday', { exact: true }).first().waitFor();
+  assert.equal(await page.title(), 'Quillday');
+});
