@@ -1,0 +1,37 @@
+import { render, screen } from '@testing-library/react-native';
+import { Text, View } from 'react-native';
+
+import { ErrorPlaceholderBoundary } from './error-boundary';
+
+function BrokenCard(): never {
+  throw new Error('card failed');
+}
+
+describe('ErrorPlaceholderBoundary', () => {
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('leaves an empty zero-size box for a card that throws while its neighbours still show', () => {
+    const onError = jest.fn();
+    render(
+      <View>
+        <ErrorPlaceholderBoundary>
+          <Text>Calendar Style</Text>
+        </ErrorPlaceholderBoundary>
+        <ErrorPlaceholderBoundary onError={onError}>
+          <Text>never shown</Text>
+          <BrokenCard />
+        </ErrorPlaceholderBoundary>
+        <ErrorPlaceholderBoundary>
+          <Text>Icon Style</Text>
+        </ErrorPlaceholderBoundary>
+      </View>,
+    );
+
+    expect(screen.getByText('Calendar Style')).toBeOnTheScreen();
+    expect(screen.getByText('Icon Style')).toBeOnTheScreen();
+    expect(screen.queryByText('never shown')).toBeNull();
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(String(onError.mock.calls[0][0])).toContain('card failed');
+  });
+});
