@@ -1,0 +1,18 @@
+import {
+  toCalendarPermissionStatus,
+  type CalendarPermissionContract,
+} from './calendar-permission.types';
+import { MethodChannel } from './method-channel';
+
+const channel = new MethodChannel('quillday.web/calendarPermission');
+
+/** On the web: the simulated device's calendar access, with its system-style dialog. */
+export const CalendarPermission = {
+  async getStatus() {
+    return toCalendarPermissionStatus(await channel.invokeMethod('getPermissionStatus', null));
+  },
+
+  async request() {
+    return toCalendarPermissionStatus(await channel.invokeMethod('requestPermission', null));
+  },
+} satisfies CalendarPermissionContract;

@@ -1,0 +1,23 @@
+import * as Application from 'expo-application';
+import Constants from 'expo-constants';
+
+export interface PackageInfo {
+  readonly version: string;
+  readonly buildNumber: string;
+}
+
+/**
+ * The installed application's version name and build number. Where the platform has none (the
+ * web), the values of the app config are used.
+ */
+export function readPackageInfo(): PackageInfo {
+  const config = Constants.expoConfig;
+  const version = Application.nativeApplicationVersion ?? config?.version;
+  const versionCode = config?.android?.versionCode;
+  const buildNumber =
+    Application.nativeBuildVersion ?? (versionCode === undefined ? undefined : String(versionCode));
+  if (version === undefined || buildNumber === undefined) {
+    throw new Error('The application version is not available');
+  }
+  return { version, buildNumber };
+}
