@@ -1,0 +1,103 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { CheckedListTileItem } from './checked-list-tile-item';
+import { LabelText } from './label-text';
+import { renderInScope } from './test-scope';
+
+const orange = 'rgba(255, 140, 0, 1)';
+const grey = 'rgba(204, 204, 204, 1)';
+
+function markOf(name: string) {
+  const icon = screen.UNSAFE_root.findAll(
+    (node) => typeof node.type !== 'string' && node.props.name === name && node.props.size === 24,
+  );
+  return icon[0]?.props;
+}
+
+describe('CheckedListTileItem', () => {
+  it.each([
+    [true, false],
+    [false, true],
+  ])('tapped while checked=%s hands %s and keeps its mark until rebuilt', (checked, handed) => {
+    const onChanged = jest.fn();
+    renderInScope(<CheckedListTileItem isChecked={checked} title="Agenda" onChanged={onChanged} />);
+
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Agenda' }));
+
+    expect(onChanged).toHaveBeenCalledTimes(1);
+    expect(onChanged).toHaveBeenCalledWith(handed);
+    expect(screen.getByRole('checkbox', { name: 'Agenda', checked })).toBeOnTheScreen();
+  });
+
+  it.each([
+    [true, 'check-circle', orange],
+    [false, 'radio-button-unchecked', grey],
+  ])('checked=%s shows the %s mark in %s', (checked, icon, color) => {
+    renderInScope(<CheckedListTileItem isChecked={checked} title="Month" onChanged={jest.fn()} />);
+    expect(markOf(icon)).toMatchObject({ color });
+  });
+
+  it('shows a trailing element instead of any mark, whatever isChecked says', () => {
+    renderInScope(
+      <CheckedListTileItem
+        isChecked
+        title="Work"
+        onChanged={jest.fn()}
+        trailing={<Text>custom</Text>}
+      />,
+    );
+    expect(screen.getByText('custom')).toBeOnTheScreen();
+    expect(markOf('check-circle')).toBeUndefined();
+    expect(markOf('radio-button-unchecked')).toBeUndefined();
+  });
+
+  it('shows the subtitle as a second line in the secondary text colour, and none without it', () => {
+    const { rerender } = renderInScope(
+      <CheckedListTileItem isChecked={false} title="Low" onChanged={jest.fn()} />,
+    );
+    expect(screen.queryByText('Icon is not visible')).toBeNull();
+
+    rerender(
+      <CheckedListTileItem
+        isChecked={false}
+        title="Low"
+        subtitle="Icon is not visible"
+        onChanged={jest.fn()}
+      />,
+    );
+    const subtitle = StyleSheet.flatten(screen.getByText('Icon is not visible').props.style);
+    expect(subtitle).toMatchObject({ fontSize: 14, color: 'rgba(0, 0, 0, 0.541)' });
+    expect(StyleSheet.flatten(screen.getByText('Low').props.style)).toMatchObject({ fontSize: 16 });
+  });
+
+  it('takes the radio role on one-of-several cards and shows the leading element', () => {
+    renderInScope(
+      <CheckedListTileItem
+        isChecked
+        role="radio"
+        title="Month"
+        onChanged={jest.fn()}
+        leading={<Text>sketch</Text>}
+      />,
+    );
+    expect(screen.getByRole('radio', { name: 'Month', checked: true })).toBeOnTheScreen();
+    expect(screen.getByText('sketch')).toBeOnTheScreen();
+  });
+});
+
+describe('LabelText', () => {
+  it('is a bold accent heading 24 below the top of its card', () => {
+    renderInScope(<LabelText text="Icon Style" />);
+    const heading = screen.getByRole('header', { name: 'Icon Style' });
+    expect(StyleSheet.flatten(heading.props.style)).toMatchObject({
+      color: orange,
+      fontWeight: '700',
+      fontSize: 14,
+      paddingLeft: 12,
+      paddingTop: 24,
+      paddingRight: 16,
+      paddingBottom: 2,
+    });
+  });
+});

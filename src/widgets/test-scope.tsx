@@ -1,0 +1,28 @@
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { ProviderContainer, ProviderScope } from '../pods/provider-container';
+import { AppTheme } from '../theme/theme';
+
+export interface ScopeOptions {
+  dark?: boolean;
+  container?: ProviderContainer;
+}
+
+/** Renders a screen element as the application frame would: in the app's theme and a container. */
+export function renderInScope(ui: ReactElement, { dark = false, container }: ScopeOptions = {}) {
+  const theme = dark ? AppTheme.instance.darkTheme : AppTheme.instance.lightTheme;
+  const scope = container ?? new ProviderContainer();
+  const wrap = (element: ReactElement) => (
+    <ProviderScope container={scope}>
+      <PaperProvider theme={theme}>{element}</PaperProvider>
+    </ProviderScope>
+  );
+  const rendered = render(wrap(ui));
+  return {
+    ...rendered,
+    container: scope,
+    rerender: (next: ReactElement) => rendered.rerender(wrap(next)),
+  };
+}
