@@ -1,0 +1,44 @@
+import { CrashReporter } from '../platform/crash-reporter';
+import { LayoutDirection } from '../platform/layout-direction';
+
+import { deviceLocaleTag } from './device-locale';
+import { languageTag } from './locale-code';
+import { chooseLocale } from './locale-choice';
+import { SavedLocale } from './saved-locale';
+import { supportedLocale, type LocaleName } from './supported-locales';
+import { loadTranslationTables } from './translation-tables';
+import { showLocale } from './translator';
+
+async function switchTo(name: LocaleName): Promise<void> {
+  const locale = supportedLocale(name);
+  await showLocale(name, await loadTranslationTables(locale.code));
+  LayoutDirection.apply(languageTag(locale.code), locale.direction === 'rtl');
+}
+
+async function readSavedLocale(): Promise<string | null> {
+  try {
+    return await SavedLocale.read();
+  } catch (error) {
+    // Unreadable preferences: start as on a first run, from the device's language.
+    CrashReporter.captureException(error);
+    return null;
+  }
+}
+
+/**
+ * Start-up: chooses the locale (the saved choice, else the device's), loads its tables and lays
+ * the interface out in its direction. Resolves once the first screen can be drawn in it.
+ */
+export async function initLocalization(): Promise<void> {
+  const saved = await readSavedLocale();
+  await switchTo(chooseLocale(saved, deviceLocaleTag()));
+}
+
+/**
+ * Switches every screen to `name` and remembers it for the next start. A failure to save is
+ * reported; the new language stays for this run.
+ */
+export async function changeLocale(name: LocaleName): Promise<void> {
+  await switchTo(name);
+  await SavedLocale.save(name).catch(CrashReporter.captureException);
+}

@@ -1,0 +1,13 @@
+import type { LayoutDirectionContract } from './layout-direction.types';
+
+/**
+ * The document's direction and language: react-native-web's rows and logical (start / end) styles
+ * follow the inherited CSS direction, so the page mirrors at once.
+ */
+export const LayoutDirection = {
+  apply(languageTag: string, rightToLeft: boolean): void {
+    if (typeof document === 'undefined') return;
+    document.documentElement.dir = rightToLeft ? 'rtl' : 'ltr';
+    document.documentElement.lang = languageTag;
+  },
+} satisfies LayoutDirectionContract;
