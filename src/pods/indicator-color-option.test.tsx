@@ -1,0 +1,172 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet, View } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { IndicatorTheme } from '../platform/indicator-enums';
+import { setChannelTransportForTesting } from '../platform/method-channel';
+import { renderInScope } from '../widgets/test-scope';
+import {
+  IndicatorColorOption,
+  IndicatorThemeColors,
+  swatchOrder,
+  themeDisplayName,
+} from './indicator-color-option';
+import { preferencesPod } from './preferences-pod';
+import { ProviderContainer } from './provider-container';
+import { RecordingHost } from './recording-host';
+
+const device = { materialColor: 0xff6750a4 };
+const light = { width: 400, height: 800, dark: false };
+const dark = { ...light, dark: true };
+
+describe('IndicatorThemeColors', () => {
+  it.each([
+    [IndicatorTheme.NONE, 0x00000000, 0x00000000],
+    [IndicatorTheme.BLACK, 0xff1a1b1f, 0xfff2f0f4],
+    [IndicatorTheme.THEMED, device.materialColor, device.materialColor],
+    [IndicatorTheme.RED, 0xffd32f2f, 0xffef5350],
+    [IndicatorTheme.DEEP_PURPLE, 0xff512da8, 0xffba68c8],
+    [IndicatorTheme.INDIGO, 0xff303f9f, 0xff9575cd],
+    [IndicatorTheme.YELLOW, 0xfffbc02d, 0xffffee58],
+    [IndicatorTheme.BLUE_GRAY, 0xff455a64, 0xff90a4ae],
+  ])('%s is %d in light mode and %d in dark mode', (theme, lightColor, darkColor) => {
+    expect(IndicatorThemeColors.getLightModeColor(theme, device)).toBe(lightColor);
+    expect(IndicatorThemeColors.getDarkModeColor(theme, device)).toBe(darkColor);
+    expect(IndicatorThemeColors.color(theme, light, device)).toBe(lightColor);
+    expect(IndicatorThemeColors.color(theme, dark, device)).toBe(darkColor);
+  });
+
+  it('gives every theme an opaque colour except the empty one', () => {
+    for (const theme of IndicatorTheme.values.filter((t) => t !== IndicatorTheme.NONE)) {
+      expect(IndicatorThemeColors.getLightModeColor(theme, device) >>> 24).toBe(0xff);
+      expect(IndicatorThemeColors.getDarkModeColor(theme, device) >>> 24).toBe(0xff);
+    }
+  });
+});
+
+describe('the swatch row order', () => {
+  it('holds every theme once, the device colour right after the empty one', () => {
+    expect(swatchOrder.map((theme) => theme.name)).toEqual([
+      'NONE',
+      'THEMED',
+      'BLACK',
+      'RED',
+      'PINK',
+      'DEEP_PURPLE',
+      'INDIGO',
+      'BLUE',
+      'LIGHT_BLUE',
+      'CYAN',
+      'TEAL',
+      'GREEN',
+      'LIGHT_GREEN',
+      'LIME',
+      'YELLOW',
+      'AMBER',
+      'ORANGE',
+      'DEEP_ORANGE',
+      'GRAY',
+      'BLUE_GRAY',
+    ]);
+  });
+
+  it.each([
+    [IndicatorTheme.DEEP_PURPLE, 'Deep purple'],
+    [IndicatorTheme.RED, 'Red'],
+    [IndicatorTheme.BLUE_GRAY, 'Blue gray'],
+  ])('names %s for screen readers as "%s"', (theme, name) => {
+    expect(themeDisplayName(theme)).toBe(name);
+  });
+});
+
+describe('IndicatorColorOption', () => {
+  let container: ProviderContainer;
+  let onSelected: jest.Mock;
+
+  beforeEach(() => {
+    new RecordingHost().answer('getMaterialColor', '#6750A4').install();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    container = new ProviderContainer();
+    onSelected = jest.fn();
+  });
+
+  afterEach(() => {
+    setChannelTransportForTesting(null);
+    jest.restoreAllMocks();
+  });
+
+  function renderRow() {
+    return renderInScope(
+      <View>
+        {swatchOrder.map((theme) => (
+          <IndicatorColorOption key={theme.name} theme={theme} onSelected={onSelected} />
+        ))}
+      </View>,
+      { container },
+    );
+  }
+
+  const swatch = (name: string) => screen.getByRole('button', { name });
+  const triangles = (node: ReactTestInstance) =>
+    ['upper-left-triangle', 'lower-right-triangle'].map(
+      (id) => node.findAll((n) => n.props.testID === id)[0].props.fill,
+    );
+  const ringOf = (node: ReactTestInstance) => {
+    let ring: ReactTestInstance | null = node;
+    while (ring && ring.props.testID !== 'swatch-ring') ring = ring.parent;
+    return StyleSheet.flatten(ring?.props.style).borderColor;
+  };
+
+  it('rings exactly the chosen swatch, and the ring follows the service', () => {
+    renderRow();
+    const ringed = () =>
+      screen
+        .getAllByRole('button')
+        .filter((node) => ringOf(node) !== 'transparent')
+        .map((node) => node.props.accessibilityLabel);
+    expect(ringed()).toEqual(['Black']);
+    expect(swatch('Black')).toHaveProp('accessibilityState', { selected: true });
+
+    act(() => {
+      container.read(preferencesPod).indicatorTheme = IndicatorTheme.NONE;
+    });
+    expect(ringed()).toEqual(['None']);
+    expect(ringOf(swatch('None'))).toBe('rgba(204, 204, 204, 1)');
+  });
+
+  it('splits a swatch into its light and dark colours, whatever the mode', () => {
+    renderInScope(<IndicatorColorOption theme={IndicatorTheme.BLACK} onSelected={onSelected} />, {
+      container,
+      dark: true,
+    });
+    expect(triangles(swatch('Black'))).toEqual(['rgba(26, 27, 31, 1)', 'rgba(242, 240, 244, 1)']);
+  });
+
+  it('shows the device colour in both halves of the themed swatch once the host reported it', async () => {
+    renderRow();
+    expect(triangles(swatch('Themed'))).toEqual(Array(2).fill('rgba(0, 145, 234, 1)'));
+
+    await act(() => container.read(preferencesPod).initialize());
+    expect(triangles(swatch('Themed'))).toEqual(Array(2).fill('rgba(103, 80, 164, 1)'));
+  });
+
+  it('draws the empty swatch as a grey outline', () => {
+    renderRow();
+    expect(StyleSheet.flatten(swatch('None').props.style)).toMatchObject({
+      width: 48,
+      height: 36,
+      borderRadius: 4,
+      borderWidth: 2,
+      borderColor: 'rgba(204, 204, 204, 1)',
+    });
+    expect(StyleSheet.flatten(swatch('Red').props.style).borderWidth).toBeUndefined();
+  });
+
+  it('hands its own theme to the callback on every tap, also when already chosen', () => {
+    renderRow();
+    expect(onSelected).not.toHaveBeenCalled();
+    fireEvent.press(swatch('Teal'));
+    fireEvent.press(swatch('Black'));
+    expect(onSelected.mock.calls).toEqual([[IndicatorTheme.TEAL], [IndicatorTheme.BLACK]]);
+  });
+});

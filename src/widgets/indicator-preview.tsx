@@ -1,0 +1,91 @@
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { IndicatorShape, IndicatorStyle, IndicatorTheme } from '../platform/indicator-enums';
+import { IndicatorThemeColors, type MaterialColorSource } from '../pods/indicator-color-option';
+import { preferencesPod } from '../pods/preferences-pod';
+import { useWatch } from '../pods/provider-container';
+import { cssColor, type Argb } from '../theme/color';
+import { Colors } from '../theme/palettes';
+import { medium, TextStyleHelper } from '../theme/text-styles';
+import { AppTheme, useThemeContext, type ThemeContext } from '../theme/theme';
+
+/** The indicator settings the preview is drawn from. */
+export interface IndicatorSettings extends MaterialColorSource {
+  readonly indicatorTheme: IndicatorTheme;
+  readonly indicatorStyle: IndicatorStyle;
+  readonly indicatorShape: IndicatorShape;
+}
+
+export type PreviewMargin = Pick<
+  ViewStyle,
+  'marginTop' | 'marginBottom' | 'marginStart' | 'marginEnd'
+>;
+
+/** The mark's colour; black reads as pure black or white against the notification. */
+function indicatorColor(context: ThemeContext, settings: IndicatorSettings): Argb {
+  switch (settings.indicatorTheme) {
+    case IndicatorTheme.BLACK:
+      return AppTheme.isDarkMode(context) ? Colors.white : Colors.black;
+    case IndicatorTheme.THEMED:
+      return settings.materialColor;
+    default:
+      return IndicatorThemeColors.color(settings.indicatorTheme, context, settings);
+  }
+}
+
+export function getBackgroundColor(context: ThemeContext, settings: IndicatorSettings): string {
+  if (settings.indicatorStyle === IndicatorStyle.OUTLINE) return cssColor(Colors.transparent);
+  return cssColor(indicatorColor(context, settings));
+}
+
+export function getBorderColor(context: ThemeContext, settings: IndicatorSettings): string {
+  if (settings.indicatorStyle === IndicatorStyle.SOLID) return cssColor(Colors.transparent);
+  return cssColor(indicatorColor(context, settings));
+}
+
+export function getTextColor(context: ThemeContext, settings: IndicatorSettings): string {
+  const noMark = settings.indicatorTheme === IndicatorTheme.NONE && AppTheme.isDarkMode(context);
+  if (noMark || settings.indicatorStyle === IndicatorStyle.OUTLINE) {
+    return AppTheme.primaryTextColor(context);
+  }
+  return AppTheme.primaryTextColorInverse(context);
+}
+
+export interface IndicatorPreviewProps {
+  margin: PreviewMargin;
+}
+
+/** A sample current date, "13", drawn with the chosen colour, fill and shape. */
+export function IndicatorPreview({ margin }: IndicatorPreviewProps) {
+  const context = useThemeContext();
+  const settings = useWatch(preferencesPod);
+  const shapeStyle =
+    settings.indicatorShape === IndicatorShape.CIRCLE ? styles.circle : styles.square;
+  const digits = TextStyleHelper.withColor(
+    TextStyleHelper.bold(medium(context)),
+    getTextColor(context, settings),
+  );
+  return (
+    <View
+      testID="indicator-preview"
+      aria-hidden
+      style={[
+        styles.box,
+        shapeStyle,
+        margin,
+        {
+          backgroundColor: getBackgroundColor(context, settings),
+          borderColor: getBorderColor(context, settings),
+        },
+      ]}
+    >
+      <Text style={digits}>13</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+  circle: { width: 32, height: 32, borderRadius: 100 },
+  square: { width: 42, height: 32, borderRadius: 4 },
+});
