@@ -1,5 +1,8 @@
 import { DefaultFirebaseOptions } from '../firebase-options';
+import { CrashReporter } from '../platform/crash-reporter';
 import { debugPrint } from '../platform/debug-print';
+
+import { loadFirebaseSdk } from './firebase-sdk';
 
 type EventParameters = Readonly<Record<string, string>>;
 type EventSink = (name: string, parameters: EventParameters) => void;
@@ -8,9 +11,8 @@ type EventSink = (name: string, parameters: EventParameters) => void;
 let sink: EventSink | undefined;
 
 /**
- * Starts Firebase core and, where the browser or device supports it, Firebase Analytics. The SDK
- * is loaded on demand so it stays out of the first screen's code. A failure leaves analytics off
- * and never stops the application from starting.
+ * Starts Firebase core and, where the browser or device supports it, Firebase Analytics. A failure
+ * leaves analytics off and never stops the application from starting.
  */
 export async function initializeFirebase(): Promise<void> {
   const options = DefaultFirebaseOptions.currentPlatform;
@@ -19,17 +21,14 @@ export async function initializeFirebase(): Promise<void> {
     return;
   }
   try {
-    const [{ initializeApp }, analytics] = await Promise.all([
-      import('firebase/app'),
-      import('firebase/analytics'),
-    ]);
-    const app = initializeApp(options);
-    if (!(await analytics.isSupported())) {
+    const sdk = await loadFirebaseSdk();
+    const app = sdk.initializeApp(options);
+    if (!(await sdk.isSupported())) {
       debugPrint('Firebase Analytics is not supported here; analytics is off');
       return;
     }
-    const instance = analytics.getAnalytics(app);
-    sink = (name, parameters) => analytics.logEvent(instance, name, parameters);
+    const analytics = sdk.getAnalytics(app);
+    sink = (name, parameters) => sdk.logEvent(analytics, name, parameters);
   } catch (error) {
     debugPrint(`Firebase failed to start; analytics is off: ${String(error)}`);
   }
@@ -37,5 +36,9 @@ export async function initializeFirebase(): Promise<void> {
 
 /** Hands one event to Firebase Analytics without waiting; does nothing while analytics is off. */
 export function sendAnalyticsEvent(name: string, parameters: EventParameters): void {
-  sink?.(name, parameters);
+  try {
+    sink?.(name, parameters);
+  } catch (error) {
+    CrashReporter.captureException(error);
+  }
 }

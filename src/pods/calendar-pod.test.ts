@@ -208,6 +208,10 @@ describe('toggleCalendar', () => {
       'removeCalendar',
       { id: 'b' },
       [],
+      [
+        ['a', false],
+        ['b', false],
+      ],
     ],
     [
       'an unchecked calendar is added with its whole text',
@@ -215,8 +219,12 @@ describe('toggleCalendar', () => {
       'addCalendar',
       { calendar: a.toCalendarText() },
       texts(a, b),
+      [
+        ['a', true],
+        ['b', true],
+      ],
     ],
-  ])('%s', async (_, item, method, args, answer) => {
+  ])('%s', async (_, item, method, args, answer, shown) => {
     host.answer(method, answer);
     const kinds = recordNotifications(service);
     await service.toggleCalendar(item);
@@ -226,9 +234,7 @@ describe('toggleCalendar', () => {
       ['getAvailableCalendars', null],
     ]);
     expect(kinds).toEqual(['IsReady', 'IsReady']);
-    expect(rows(service).map(([id, , checked]) => [id, checked])).toEqual(
-      [a, b].map((c) => [c.id, answer.includes(c.toCalendarText())]),
-    );
+    expect(rows(service).map(([id, , checked]) => [id, checked])).toEqual(shown);
   });
 
   it('does nothing without the permission', async () => {

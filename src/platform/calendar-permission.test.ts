@@ -1,0 +1,62 @@
+import {
+  getCalendarPermissionsAsync,
+  requestCalendarPermissionsAsync,
+  type PermissionResponse,
+} from 'expo-calendar/legacy';
+
+import { CalendarPermission as NativePermission } from './calendar-permission.native';
+import { CalendarPermission as WebPermission } from './calendar-permission.web';
+import type { CodecValue } from './channel-codec';
+import { setChannelTransportForTesting } from './method-channel';
+
+jest.mock('expo-calendar/legacy', () => ({
+  getCalendarPermissionsAsync: jest.fn(),
+  requestCalendarPermissionsAsync: jest.fn(),
+}));
+
+const answers: [string, unknown, string][] = [
+  ['granted', 'granted', 'granted'],
+  ['denied', 'denied', 'denied'],
+  ['undetermined', 'undetermined', 'undetermined'],
+  ['an unknown status', 'restricted', 'denied'],
+  ['no answer', undefined, 'denied'],
+];
+
+describe('on the phone', () => {
+  it.each(answers)('reads %s', async (_, status, expected) => {
+    const response = (status === undefined ? undefined : { status }) as PermissionResponse;
+    jest.mocked(getCalendarPermissionsAsync).mockResolvedValue(response);
+    jest.mocked(requestCalendarPermissionsAsync).mockResolvedValue(response);
+
+    expect(await NativePermission.getStatus()).toBe(expected);
+    expect(await NativePermission.request()).toBe(expected);
+  });
+});
+
+describe('on the web', () => {
+  const calls: [string, string, CodecValue][] = [];
+  let answer: CodecValue = null;
+
+  beforeEach(() => {
+    calls.length = 0;
+    setChannelTransportForTesting({
+      async invoke(channel, method, args) {
+        calls.push([channel, method, args]);
+        return answer;
+      },
+    });
+  });
+
+  afterEach(() => setChannelTransportForTesting(null));
+
+  it.each(answers)('reads %s from the device', async (_, status, expected) => {
+    answer = (status ?? null) as CodecValue;
+
+    expect(await WebPermission.getStatus()).toBe(expected);
+    expect(await WebPermission.request()).toBe(expected);
+    expect(calls).toEqual([
+      ['quillday.web/calendarPermission', 'getPermissionStatus', null],
+      ['quillday.web/calendarPermission', 'requestPermission', null],
+    ]);
+  });
+});
