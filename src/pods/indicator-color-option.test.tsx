@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import { renderInScope, type TestNode } from '../widgets/test-scope';
 
 import { IndicatorTheme } from '../platform/indicator-enums';
 import { setChannelTransportForTesting } from '../platform/method-channel';
-import { renderInScope } from '../widgets/test-scope';
+
 import {
   IndicatorColorOption,
   IndicatorThemeColors,
@@ -107,12 +107,12 @@ describe('IndicatorColorOption', () => {
   }
 
   const swatch = (name: string) => screen.getByRole('button', { name });
-  const triangles = (node: ReactTestInstance) =>
+  const triangles = (node: TestNode) =>
     ['upper-left-triangle', 'lower-right-triangle'].map(
       (id) => node.findAll((n) => n.props.testID === id)[0].props.fill,
     );
-  const ringOf = (node: ReactTestInstance) => {
-    let ring: ReactTestInstance | null = node;
+  const ringOf = (node: TestNode) => {
+    let ring: TestNode | null = node;
     while (ring && ring.props.testID !== 'swatch-ring') ring = ring.parent;
     return StyleSheet.flatten(ring?.props.style).borderColor;
   };

@@ -3,13 +3,14 @@ import { StyleSheet, Text } from 'react-native';
 
 import { CheckedListTileItem } from './checked-list-tile-item';
 import { LabelText } from './label-text';
-import { renderInScope } from './test-scope';
+import { renderInScope, type TestNode } from './test-scope';
 
 const orange = 'rgba(255, 140, 0, 1)';
 const grey = 'rgba(204, 204, 204, 1)';
 
 function markOf(name: string) {
-  const icon = screen.UNSAFE_root.findAll(
+  const root: TestNode = screen.UNSAFE_root;
+  const icon = root.findAll(
     (node) => typeof node.type !== 'string' && node.props.name === name && node.props.size === 24,
   );
   return icon[0]?.props;

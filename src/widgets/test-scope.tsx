@@ -26,3 +26,12 @@ export function renderInScope(ui: ReactElement, { dark = false, container }: Sco
     rerender: (next: ReactElement) => rendered.rerender(wrap(next)),
   };
 }
+
+/** The parts of a rendered test node that tests walk. */
+export interface TestNode {
+  type: unknown;
+  props: Record<string, any>;
+  parent: TestNode | null;
+  children: (TestNode | string)[];
+  findAll(predicate: (node: TestNode) => boolean): TestNode[];
+}

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import type { TestNode } from '../test-scope';
 
 import { IndicatorAgenda } from './indicator-agenda';
 import { IndicatorHybrid } from './indicator-hybrid';
@@ -12,12 +12,12 @@ import type { PictogramProps } from './pictogram-props';
 const grey = 0xffababab;
 const fill = 'rgba(171, 171, 171, 1)';
 
-function style(node: ReactTestInstance): ViewStyle {
+function style(node: TestNode): ViewStyle {
   return StyleSheet.flatten(node.props.style) ?? {};
 }
 
 /** The filled rectangles of a pictogram, as [width, height, margin]. */
-function parts(root: ReactTestInstance): [number | undefined, number, number][] {
+function parts(root: TestNode): [number | undefined, number, number][] {
   return root
     .findAll((node) => typeof node.type === 'string' && style(node).backgroundColor === fill)
     .map((node) => {
@@ -27,9 +27,9 @@ function parts(root: ReactTestInstance): [number | undefined, number, number][] 
 }
 
 /** The widest extent a row of parts needs: widths plus the margins on both sides. */
-function rowExtent(row: ReactTestInstance): number {
+function rowExtent(row: TestNode): number {
   return row.children
-    .filter((child): child is ReactTestInstance => typeof child !== 'string')
+    .filter((child): child is TestNode => typeof child !== 'string')
     .reduce((sum, child) => {
       const { width, margin } = style(child);
       return sum + Number(width) + 2 * Number(margin);
@@ -48,7 +48,7 @@ describe('calendar-style pictograms', () => {
     '%s occupies exactly %i x 18 and clips nothing it draws',
     (_, Pictogram, width, id) => {
       render(<Pictogram color={grey} width={width} height={18} />);
-      const box = screen.getByTestId(id);
+      const box: TestNode = screen.getByTestId(id);
       expect(style(box)).toMatchObject({ width, height: 18 });
 
       const rows = box.findAll(

@@ -1,0 +1,94 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Analytics, CalendarStyleAnalytics } from '../analytics/analytics';
+import { useStrings, type Strings } from '../i18n';
+import { NotificationType } from '../platform/notification-type';
+import type { PreferencesService } from '../pods/preferences-pod';
+import { greyPalette } from '../theme/palettes';
+import { CheckedListTileItem } from '../widgets/checked-list-tile-item';
+import { LabelText } from '../widgets/label-text';
+import { SectionCard } from '../widgets/section-card';
+import { IndicatorAgenda } from '../widgets/style-indicators/indicator-agenda';
+import { IndicatorHybrid } from '../widgets/style-indicators/indicator-hybrid';
+import { IndicatorMonth } from '../widgets/style-indicators/indicator-month';
+import { IndicatorSide } from '../widgets/style-indicators/indicator-side';
+
+const pictogramColor = greyPalette[200];
+
+interface StyleRow {
+  type: NotificationType;
+  title: (strings: Strings) => string;
+  pictogram: () => ReactNode;
+  analytics: CalendarStyleAnalytics;
+}
+
+const rows: readonly StyleRow[] = [
+  {
+    type: NotificationType.NONE,
+    title: (strings) => strings.none,
+    pictogram: () => <View testID="indicator-none" style={{ width: 24 }} />,
+    analytics: CalendarStyleAnalytics.none,
+  },
+  {
+    type: NotificationType.MONTH,
+    title: (strings) => strings.month,
+    pictogram: () => <IndicatorMonth color={pictogramColor} width={34} height={18} />,
+    analytics: CalendarStyleAnalytics.month,
+  },
+  {
+    type: NotificationType.AGENDA,
+    title: (strings) => strings.agenda,
+    pictogram: () => <IndicatorAgenda color={pictogramColor} width={28} height={18} />,
+    analytics: CalendarStyleAnalytics.agenda,
+  },
+  {
+    type: NotificationType.HYBRID,
+    title: (strings) => strings.hybrid,
+    pictogram: () => <IndicatorHybrid color={pictogramColor} width={28} height={18} />,
+    analytics: CalendarStyleAnalytics.weekAgenda,
+  },
+  {
+    type: NotificationType.SIDE_BY_SIDE,
+    title: (strings) => strings.sideBySide,
+    pictogram: () => <IndicatorSide color={pictogramColor} width={28} height={18} />,
+    analytics: CalendarStyleAnalytics.monthAgenda,
+  },
+];
+
+/** The service decides whether the style is applied; the choice is reported either way. */
+function chooseStyle(prefs: PreferencesService, row: StyleRow): void {
+  prefs.notificationType = row.type;
+  Analytics.instance.calendarStyleChanged(row.analytics);
+}
+
+export interface CalendarStylePickerProps {
+  prefs: PreferencesService;
+}
+
+/** The card choosing what the notification draws, each style with a sketch of its layout. */
+export function CalendarStylePicker({ prefs }: CalendarStylePickerProps) {
+  const strings = useStrings();
+  return (
+    <SectionCard>
+      <LabelText text={strings.calendarStyle} />
+      {rows.map((row) => (
+        <CheckedListTileItem
+          key={row.type.name}
+          role="radio"
+          isChecked={prefs.notificationType === row.type}
+          title={row.title(strings)}
+          leading={<View style={styles.leading}>{row.pictogram()}</View>}
+          onChanged={() => chooseStyle(prefs, row)}
+        />
+      ))}
+      <View style={styles.gap} />
+    </SectionCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Every sketch sits in the same slot, so the titles line up.
+  leading: { width: 34, alignItems: 'center' },
+  gap: { height: 12 },
+});

@@ -1,0 +1,269 @@
+import { useEffect, type ReactNode } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { useLocale, useStrings, type Strings } from '../i18n';
+import { useOnResumed } from '../platform/app-lifecycle';
+import { CrashReporter } from '../platform/crash-reporter';
+import { IconStyle } from '../platform/icon-style';
+import { NotificationImportance } from '../platform/notification-importance';
+import { PlatformHandler } from '../platform/platform-handler';
+import { ReviewPrompt } from '../platform/review-prompt';
+import { WeekStart } from '../platform/week-start';
+import { preferencesPod, type PreferencesService } from '../pods/preferences-pod';
+import { useListen, useRead, useWatch } from '../pods/provider-container';
+import { cssColor } from '../theme/color';
+import { greyPalette } from '../theme/palettes';
+import { large, TextStyleHelper } from '../theme/text-styles';
+import { AppTheme, useAppThemeData, useThemeContext, type ThemeContext } from '../theme/theme';
+import { BackgroundPermissionBanner } from '../widgets/background-permission-banner';
+import { BatteryCard } from '../widgets/battery-card';
+import { ErrorPlaceholderBoundary } from '../widgets/error-boundary';
+import { IndicatorCard } from '../widgets/indicator-card';
+import { OptionCard, type CardOption } from '../widgets/option-card';
+import { RatingCard } from '../widgets/rating-card';
+import { CalendarStylePicker } from './calendar-style-picker';
+
+const sampleGrey = greyPalette[300];
+
+function report(work: Promise<unknown>): void {
+  work.catch(CrashReporter.captureException);
+}
+
+function IconImage({ source }: { source: ImageSourcePropType }) {
+  return (
+    <View style={styles.sample}>
+      <Image source={source} style={styles.sampleImage} tintColor={cssColor(sampleGrey)} />
+    </View>
+  );
+}
+
+function IconText({ text }: { text: string }) {
+  const context = useThemeContext();
+  const style = TextStyleHelper.withColor(
+    TextStyleHelper.bold(large(context)),
+    cssColor(sampleGrey),
+  );
+  return (
+    <View style={styles.sample}>
+      <Text style={style}>{text}</Text>
+    </View>
+  );
+}
+
+function importanceOptions(strings: Strings): CardOption<NotificationImportance>[] {
+  return [
+    {
+      value: NotificationImportance.MAX,
+      title: strings.notificationStyleMax,
+      subtitle: strings.notificationStyleMaxSubtitle,
+    },
+    {
+      value: NotificationImportance.DEFAULT,
+      title: strings.notificationStyleDefault,
+      subtitle: strings.notificationStyleDefaultSubtitle,
+    },
+    {
+      value: NotificationImportance.LOW,
+      title: strings.notificationStyleLow,
+      subtitle: strings.notificationStyleLowSubtitle,
+    },
+    {
+      value: NotificationImportance.MIN,
+      title: strings.notificationStyleMin,
+      subtitle: strings.notificationStyleMinSubtitle,
+    },
+  ];
+}
+
+function iconStyleOptions(strings: Strings, weekNumber: number): CardOption<IconStyle>[] {
+  return [
+    {
+      value: IconStyle.FULL_DATE,
+      title: strings.iconFullDate,
+      leading: <IconImage source={require('../../assets/fri_13.png')} />,
+    },
+    {
+      value: IconStyle.DAY,
+      title: strings.iconDate,
+      leading: <IconImage source={require('../../assets/nic_13.png')} />,
+    },
+    {
+      value: IconStyle.WEEKDAY,
+      title: strings.iconWeekday,
+      leading: <IconImage source={require('../../assets/nic_fri.png')} />,
+    },
+    { value: IconStyle.EVENT_COUNT, title: strings.iconEventCount, leading: <IconText text="4" /> },
+    {
+      value: IconStyle.WEEK_NUMBER,
+      title: strings.weekNumber,
+      leading: <IconText text={String(weekNumber)} />,
+    },
+  ];
+}
+
+function weekStartOptions(strings: Strings): CardOption<WeekStart>[] {
+  return [
+    { value: WeekStart.SATURDAY, title: strings.saturday },
+    { value: WeekStart.SUNDAY, title: strings.sunday },
+    { value: WeekStart.MONDAY, title: strings.monday },
+  ];
+}
+
+function lockScreenOptions(strings: Strings): CardOption<boolean>[] {
+  return [
+    { value: true, title: strings.showOnLockscreen },
+    { value: false, title: strings.hideOnLockscreen },
+  ];
+}
+
+/** Tablet landscape leaves 12 on the side facing the calendars tab; tablets 24, phones 12. */
+function listPadding(context: ThemeContext) {
+  const theme = AppTheme.instance;
+  if (theme.isTablet(context) && theme.isLandscape(context)) {
+    return { paddingStart: 24, paddingTop: 24, paddingEnd: 12, paddingBottom: 24 };
+  }
+  const padding = theme.isTablet(context) ? 24 : 12;
+  return {
+    paddingStart: padding,
+    paddingTop: padding,
+    paddingEnd: padding,
+    paddingBottom: padding,
+  };
+}
+
+function leaveReview(prefs: PreferencesService): void {
+  prefs.ratingCardVisibility = false;
+  report(
+    ReviewPrompt.isAvailable().then((available) => {
+      if (available) report(ReviewPrompt.requestReview());
+    }),
+  );
+}
+
+/** Every card of the list, each shown only when it applies. */
+function preferenceItems(prefs: PreferencesService, strings: Strings, rtl: boolean): ReactNode[] {
+  const items: ReactNode[] = [];
+  const add = (key: string, item: ReactNode) =>
+    items.push(<ErrorPlaceholderBoundary key={key}>{item}</ErrorPlaceholderBoundary>);
+
+  if (!prefs.canScheduleAlarms) {
+    add(
+      'background-permission',
+      <BackgroundPermissionBanner
+        text={strings.backgroundPermission}
+        rtl={rtl}
+        onPress={() => report(prefs.requestCanScheduleAlarms())}
+      />,
+    );
+  }
+  add('calendar-style', <CalendarStylePicker prefs={prefs} />);
+  if (prefs.ratingCardVisibility) {
+    add(
+      'rating',
+      <RatingCard
+        title={strings.ratingTitle}
+        noThanks={strings.noThanks}
+        leaveReview={strings.leaveReview}
+        onNoThanks={() => (prefs.ratingCardVisibility = false)}
+        onLeaveReview={() => leaveReview(prefs)}
+      />,
+    );
+  }
+  add(
+    'importance',
+    <OptionCard
+      title={strings.notificationStyle}
+      options={importanceOptions(strings)}
+      selected={prefs.importance}
+      onSelected={(value) => (prefs.importance = value)}
+    />,
+  );
+  add(
+    'icon-style',
+    <OptionCard
+      title={strings.iconStyle}
+      options={iconStyleOptions(strings, prefs.weekNumber)}
+      selected={prefs.iconStyle}
+      onSelected={(value) => (prefs.iconStyle = value)}
+    />,
+  );
+  add(
+    'week-start',
+    <OptionCard
+      title={strings.startingDay}
+      options={weekStartOptions(strings)}
+      selected={prefs.weekStart}
+      onSelected={(value) => (prefs.weekStart = value)}
+    />,
+  );
+  add('indicator', <IndicatorCard title={strings.currentDayIndicator} prefs={prefs} />);
+  if (prefs.canControlNotificationVisibility) {
+    add(
+      'lock-screen',
+      <OptionCard
+        title={strings.lockScreenStyle}
+        options={lockScreenOptions(strings)}
+        selected={prefs.showOnLockScreen}
+        onSelected={(value) => (prefs.showOnLockScreen = value)}
+      />,
+    );
+  }
+  if (!prefs.isIgnoringBatteryOptimizations) {
+    add(
+      'battery',
+      <BatteryCard
+        title={strings.ignoreBatteryRestrictions}
+        description={strings.ignoreBatteryRestrictionsDescription}
+        action={strings.ignoreBatteryRestrictionsCTA}
+        onPress={() => report(prefs.requestIgnoreBatteryOptimizations())}
+      />,
+    );
+  }
+  return items;
+}
+
+/** The notification tab: how the notification looks and behaves. */
+export function PreferencesPage() {
+  const read = useRead();
+  const prefs = useWatch(preferencesPod);
+  const strings = useStrings();
+  const { localeName } = useLocale();
+  const context = useThemeContext();
+  const theme = useAppThemeData();
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => report(read(preferencesPod).initialize()));
+    return () => cancelAnimationFrame(frame);
+  }, [read]);
+
+  useListen(preferencesPod, (service) => {
+    if (service.cannotPostNotificationsEvent) {
+      report(PlatformHandler.instance.requestShowNotificationsPermission());
+    }
+  });
+
+  useOnResumed(() => {
+    requestAnimationFrame(() => report(read(preferencesPod).checkCanScheduleAlarms()));
+  });
+
+  if (prefs.isLoading) {
+    return (
+      <View style={styles.loading}>
+        <ActivityIndicator color={theme.app.progress} accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+
+  return (
+    <ScrollView contentContainerStyle={listPadding(context)}>
+      {preferenceItems(prefs, strings, localeName === 'ar')}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  sample: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
+  sampleImage: { width: 22, height: 22 },
+});

@@ -1,0 +1,62 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { cssColor } from '../theme/color';
+import { Colors } from '../theme/palettes';
+import { small, TextStyleHelper } from '../theme/text-styles';
+import { AppTheme, useThemeContext } from '../theme/theme';
+
+export interface BackgroundPermissionBannerProps {
+  text: string;
+  /** Right to left: the chevron points the other way. */
+  rtl: boolean;
+  onPress: () => void;
+}
+
+const white = cssColor(Colors.white);
+
+/** The orange banner asking for the permission to refresh the notification every day. */
+export function BackgroundPermissionBanner({
+  text,
+  rtl,
+  onPress,
+}: BackgroundPermissionBannerProps) {
+  const context = useThemeContext();
+  return (
+    <View style={styles.banner}>
+      <TouchableRipple
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={text}
+        rippleColor="rgba(255, 255, 255, 0.24)"
+      >
+        <View style={styles.row}>
+          <MaterialIcons name="info-outline" size={24} color={white} />
+          <Text style={[TextStyleHelper.asWhite(small(context)), styles.text]}>{text}</Text>
+          <MaterialIcons name={rtl ? 'chevron-left' : 'chevron-right'} size={24} color={white} />
+        </View>
+      </TouchableRipple>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    marginLeft: 8,
+    marginTop: 0,
+    marginRight: 8,
+    marginBottom: 6,
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: AppTheme.accent,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    gap: 12,
+  },
+  text: { flex: 1 },
+});

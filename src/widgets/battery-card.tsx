@@ -1,0 +1,55 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { regular, small, TextStyleHelper } from '../theme/text-styles';
+import { AppTheme, useAppThemeData, useThemeContext } from '../theme/theme';
+import { LabelText } from './label-text';
+import { SectionCard } from './section-card';
+
+export interface BatteryCardProps {
+  title: string;
+  description: string;
+  action: string;
+  onPress: () => void;
+}
+
+/** Offers to lift the battery restrictions that can stop the daily refresh. */
+export function BatteryCard({ title, description, action, onPress }: BatteryCardProps) {
+  const context = useThemeContext();
+  const theme = useAppThemeData();
+  const label = TextStyleHelper.withColor(
+    TextStyleHelper.bold(small(context)),
+    AppTheme.primaryTextColor(context),
+  );
+  return (
+    <SectionCard>
+      <LabelText text={title} />
+      <Text style={[regular(context), styles.description]}>{description}</Text>
+      <View style={styles.action}>
+        <Button
+          mode="outlined"
+          onPress={onPress}
+          style={{
+            borderColor: theme.app.outlinedButton.outline,
+            borderWidth: theme.app.outlinedButton.width,
+          }}
+          labelStyle={label}
+        >
+          {action}
+        </Button>
+      </View>
+    </SectionCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  description: { paddingHorizontal: 16, paddingVertical: 12 },
+  action: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'flex-start',
+    paddingHorizontal: 24,
+    marginTop: 12,
+    marginBottom: 12,
+  },
+});

@@ -1,0 +1,81 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { IndicatorShape, IndicatorStyle, IndicatorTheme } from '../platform/indicator-enums';
+import { IndicatorColorOption, swatchOrder } from '../pods/indicator-color-option';
+import type { PreferencesService } from '../pods/preferences-pod';
+import { useAppThemeData } from '../theme/theme';
+import { IndicatorPreview } from './indicator-preview';
+import { IndicatorShapeListTile } from './indicator-shape-list-tile';
+import { IndicatorStyleListTile } from './indicator-style-list-tile';
+import { LabelText } from './label-text';
+import { SectionCard } from './section-card';
+
+export interface IndicatorCardProps {
+  title: string;
+  prefs: PreferencesService;
+}
+
+const previewMargin = { marginStart: 6, marginTop: 16, marginEnd: 12, marginBottom: 0 };
+
+// Each choice goes to the service, which sends it to the host and redraws at once.
+const chooseTheme = (prefs: PreferencesService, theme: IndicatorTheme) => {
+  prefs.indicatorTheme = theme;
+};
+const chooseStyle = (prefs: PreferencesService, style: IndicatorStyle) => {
+  prefs.indicatorStyle = style;
+};
+const chooseShape = (prefs: PreferencesService, shape: IndicatorShape) => {
+  prefs.indicatorShape = shape;
+};
+
+/** The colour, fill and shape of the marks on the current date and on days with events. */
+export function IndicatorCard({ title, prefs }: IndicatorCardProps) {
+  const theme = useAppThemeData();
+  const divider = [styles.divider, { backgroundColor: theme.app.divider }];
+  return (
+    <SectionCard>
+      <View style={styles.header}>
+        <View style={styles.label}>
+          <LabelText text={title} />
+        </View>
+        <IndicatorPreview margin={previewMargin} />
+      </View>
+      <View style={styles.swatches}>
+        {swatchOrder.map((option) => (
+          <IndicatorColorOption
+            key={option.name}
+            theme={option}
+            onSelected={(chosen) => chooseTheme(prefs, chosen)}
+          />
+        ))}
+      </View>
+      <View style={[divider, styles.firstDivider]} />
+      <IndicatorStyleListTile
+        style={prefs.indicatorStyle}
+        shape={prefs.indicatorShape}
+        onChanged={(style) => chooseStyle(prefs, style)}
+      />
+      <View style={divider} />
+      <IndicatorShapeListTile
+        shape={prefs.indicatorShape}
+        onChanged={(shape) => chooseShape(prefs, shape)}
+      />
+    </SectionCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'flex-start' },
+  label: { flex: 1 },
+  swatches: {
+    marginTop: 12,
+    paddingHorizontal: 4,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 8,
+  },
+  divider: { height: 1 },
+  firstDivider: { marginTop: 12 },
+});
