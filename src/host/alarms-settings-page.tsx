@@ -1,0 +1,80 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { DeviceSwitch } from './device-switch';
+import { useEscapeKey } from './escape-key';
+import type { HostPalette } from './host-palette';
+
+interface Props {
+  readonly allowed: boolean;
+  readonly themeColor: string;
+  readonly palette: HostPalette;
+  readonly onChange: (allowed: boolean) => void;
+  readonly onBack: () => void;
+}
+
+/** The system settings page where the user lets Quillday set exact alarms. */
+export function AlarmsSettingsPage({ allowed, themeColor, palette, onChange, onBack }: Props) {
+  useEscapeKey(true, onBack);
+  return (
+    <View
+      role="dialog"
+      aria-label="Alarms & reminders"
+      accessibilityLabel="Alarms & reminders"
+      style={[styles.page, { backgroundColor: palette.page }]}
+    >
+      <View style={styles.appBar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={onBack}
+          hitSlop={8}
+        >
+          <MaterialCommunityIcons name="arrow-left" size={24} color={palette.dialogText} />
+        </Pressable>
+      </View>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text role="heading" style={[styles.heading, { color: palette.dialogText }]}>
+          Alarms & reminders
+        </Text>
+        <View style={styles.app}>
+          <View style={[styles.appIcon, { backgroundColor: themeColor }]}>
+            <MaterialCommunityIcons name="calendar-month" size={18} color="#FFFFFF" />
+          </View>
+          <Text style={[styles.appName, { color: palette.dialogText }]}>Quillday</Text>
+        </View>
+        <View style={[styles.switchBox, { backgroundColor: palette.card }]}>
+          <DeviceSwitch
+            label="Allow setting alarms and reminders"
+            value={allowed}
+            onChange={onChange}
+            palette={palette}
+          />
+        </View>
+        <Text style={[styles.body, { color: palette.cardSubtle }]}>
+          Allow this app to set alarms and schedule time-sensitive actions. This lets the app run in
+          the background, which may use more battery.{'\n\n'}If this permission is off, existing
+          alarms and time-based events scheduled by this app won’t work.
+        </Text>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { ...StyleSheet.absoluteFill, zIndex: 30 },
+  appBar: { height: 56, paddingHorizontal: 16, justifyContent: 'center' },
+  content: { paddingHorizontal: 24, paddingBottom: 24 },
+  heading: { fontSize: 32, marginTop: 24, marginBottom: 32 },
+  app: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 24 },
+  appIcon: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  appName: { fontSize: 16 },
+  switchBox: { borderRadius: 24, paddingHorizontal: 20, paddingVertical: 6, marginBottom: 24 },
+  body: { fontSize: 14, lineHeight: 20 },
+});

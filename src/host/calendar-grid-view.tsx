@@ -1,0 +1,59 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { DayCellView } from './day-cell-view';
+import type { CalendarGrid, Indicator } from './notification-model';
+
+interface Props {
+  readonly grid: CalendarGrid;
+  readonly indicator: Indicator;
+  readonly textColor: string;
+  readonly subtleColor: string;
+  readonly label: string;
+}
+
+/** Weekday header and week rows (a whole month, or the single row of the week strip). */
+export function CalendarGridView({ grid, indicator, textColor, subtleColor, label }: Props) {
+  const withNumbers = grid.weeks.some((week) => week.weekNumber !== null);
+  const compact = grid.weeks.length > 5;
+  return (
+    <View role="table" aria-label={label} accessibilityLabel={label} style={styles.grid}>
+      <View style={styles.row}>
+        {withNumbers ? <View style={styles.weekNumber} /> : null}
+        {grid.weekdayLabels.map((weekday, i) => (
+          <Text key={i} style={[styles.weekday, { color: subtleColor }]}>
+            {weekday}
+          </Text>
+        ))}
+      </View>
+      {grid.weeks.map((week) => (
+        <View key={week.key} style={styles.row} role="row">
+          {withNumbers ? (
+            <Text
+              style={[styles.weekNumber, { color: subtleColor }]}
+              accessibilityLabel={`Week ${week.weekNumber}`}
+            >
+              {week.weekNumber}
+            </Text>
+          ) : null}
+          {week.days.map((cell) => (
+            <DayCellView
+              key={cell.key}
+              cell={cell}
+              indicator={indicator}
+              textColor={textColor}
+              subtleColor={subtleColor}
+              compact={compact}
+            />
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { alignSelf: 'stretch' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  weekday: { flex: 1, textAlign: 'center', fontSize: 11, fontWeight: '500', marginBottom: 2 },
+  weekNumber: { width: 22, fontSize: 10, textAlign: 'center', opacity: 0.8 },
+});

@@ -1,0 +1,97 @@
+import { type ReactNode, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AlarmsSettingsPage } from './alarms-settings-page';
+import { DevicePanel } from './device-panel';
+import { DeviceStatusBar } from './device-status-bar';
+import type { HostDevice } from './host-device';
+import { LockScreen } from './lock-screen';
+import { NotificationShade } from './notification-shade';
+import { pageVisibility } from './page-visibility';
+import { SystemDialog } from './system-dialog';
+import { useDevice, useSystemLook } from './use-device';
+import { useMinute } from './use-minute';
+import { useNotificationModel } from './use-notification-model';
+
+interface Props {
+  readonly device: HostDevice;
+  readonly children: ReactNode;
+}
+
+/** The phone around the app: status bar on top, the app below, system surfaces over it. */
+export function DeviceFrame({ device, children }: Props) {
+  useDevice(device);
+  const now = useMinute(device.clock);
+  const { dark, palette } = useSystemLook();
+  const model = useNotificationModel(device, now, dark);
+  const { screen, state } = device;
+  const covered = screen.alarmsPageOpen || screen.lockScreen;
+
+  useEffect(() => device.checkDay(), [device, now]);
+  useEffect(() => pageVisibility.setCovered(covered), [covered]);
+
+  const reset = () => {
+    device.reset();
+    pageVisibility.reload();
+  };
+
+  return (
+    <View style={styles.phone}>
+      <DeviceStatusBar
+        now={now}
+        statusIcon={model.statusIcon}
+        palette={palette}
+        onOpenShade={() => device.updateScreen({ shadeOpen: true })}
+        onOpenDevice={() => device.updateScreen({ devicePanelOpen: true })}
+      />
+      <View style={styles.app}>{children}</View>
+      {screen.shadeOpen ? (
+        <NotificationShade
+          model={model}
+          now={now}
+          palette={palette}
+          themeColor={state.themeColor}
+          browsed={screen.monthOffset !== 0}
+          onBrowse={(delta) =>
+            device.updateScreen({ monthOffset: delta === null ? 0 : screen.monthOffset + delta })
+          }
+          onLock={() => device.updateScreen({ shadeOpen: false, lockScreen: true })}
+          onClose={() => device.updateScreen({ shadeOpen: false, monthOffset: 0 })}
+        />
+      ) : null}
+      {screen.lockScreen ? (
+        <LockScreen
+          model={model}
+          now={now}
+          palette={palette}
+          themeColor={state.themeColor}
+          onUnlock={() => device.updateScreen({ lockScreen: false })}
+        />
+      ) : null}
+      {screen.alarmsPageOpen ? (
+        <AlarmsSettingsPage
+          allowed={state.exactAlarms}
+          themeColor={state.themeColor}
+          palette={palette}
+          onChange={(on) => device.setPermission('exactAlarms', on)}
+          onBack={() => device.updateScreen({ alarmsPageOpen: false })}
+        />
+      ) : null}
+      {screen.devicePanelOpen ? (
+        <DevicePanel device={device} palette={palette} onReset={reset} />
+      ) : null}
+      {device.dialog ? (
+        <SystemDialog
+          kind={device.dialog}
+          palette={palette}
+          onAnswer={(choice) => device.answerDialog(choice)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  phone: { flex: 1, overflow: 'hidden' },
+  app: { flex: 1 },
+});

@@ -1,0 +1,95 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useRef } from 'react';
+import { type GestureResponderEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { formatTime } from './calendar-dates';
+import type { HostPalette } from './host-palette';
+
+interface Props {
+  readonly now: number;
+  readonly statusIcon: string | null;
+  readonly palette: HostPalette;
+  readonly onOpenShade: () => void;
+  readonly onOpenDevice: () => void;
+}
+
+export const statusBarHeight = 24;
+const dragDistance = 6;
+
+function pageY(event: GestureResponderEvent): number | null {
+  const y = event.nativeEvent?.pageY;
+  return typeof y === 'number' ? y : null;
+}
+
+/** The phone's status bar: clock, Quillday's icon, signal and battery, and the device button. */
+export function DeviceStatusBar({ now, statusIcon, palette, onOpenShade, onOpenDevice }: Props) {
+  const pressedAt = useRef<number | null>(null);
+  const color = palette.statusText;
+  const onPressOut = (event: GestureResponderEvent) => {
+    const start = pressedAt.current;
+    const end = pageY(event);
+    if (start !== null && end !== null && end - start > dragDistance) onOpenShade();
+    pressedAt.current = null;
+  };
+  return (
+    <View style={[styles.bar, { backgroundColor: palette.statusBar }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Open notification shade"
+        onPress={onOpenShade}
+        onPressIn={(event) => (pressedAt.current = pageY(event))}
+        onPressOut={onPressOut}
+        style={styles.pull}
+      >
+        <Text style={[styles.time, { color }]}>{formatTime(now).replace(/ [AP]M$/, '')}</Text>
+        {statusIcon !== null ? (
+          <View
+            accessible
+            accessibilityLabel={`Quillday: ${statusIcon}`}
+            style={[styles.icon, { borderColor: color }]}
+          >
+            <Text style={[styles.iconText, { color }]}>{statusIcon}</Text>
+          </View>
+        ) : null}
+        <View style={styles.spacer} />
+        <MaterialCommunityIcons name="wifi" size={14} color={color} />
+        <MaterialCommunityIcons name="signal-cellular-3" size={14} color={color} />
+        <MaterialCommunityIcons name="battery-80" size={14} color={color} />
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Device"
+        onPress={onOpenDevice}
+        hitSlop={4}
+        style={styles.device}
+      >
+        <MaterialCommunityIcons name="cellphone-cog" size={15} color={color} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: statusBarHeight, flexDirection: 'row', alignItems: 'center', zIndex: 2 },
+  pull: {
+    flex: 1,
+    height: statusBarHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 14,
+    gap: 4,
+  },
+  time: { fontSize: 12, fontWeight: '600', marginRight: 6 },
+  icon: {
+    height: 15,
+    minWidth: 15,
+    paddingHorizontal: 3,
+    borderRadius: 4,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  iconText: { fontSize: 9, fontWeight: '700' },
+  spacer: { flex: 1 },
+  device: { paddingHorizontal: 10, height: statusBarHeight, justifyContent: 'center' },
+});

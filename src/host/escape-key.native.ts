@@ -1,0 +1,4 @@
+import type { UseEscapeKey } from './escape-key.types';
+
+/** Phones have no Escape key; the back gesture is not simulated outside the browser. */
+export const useEscapeKey = (() => undefined) satisfies UseEscapeKey;

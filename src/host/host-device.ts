@@ -1,0 +1,348 @@
+import { msUntilNextMidnight, startOfDay } from './calendar-dates';
+import { deviceCalendars, deviceEventsAround, type DeviceEvent } from './calendar-provider';
+import { type CalendarRecord, parseCalendarText, toCalendarText } from './calendar-text';
+import {
+  type DeviceState,
+  freshDevice,
+  isHexColor,
+  readDeviceState,
+  writeDeviceState,
+} from './device-state';
+import { FaultInjector } from './fault-injector';
+import type { HostClock } from './host-clock';
+import {
+  type ResolvedSettings,
+  type SettingDescriptor,
+  type SettingId,
+  type SettingValue,
+  type StoredSettings,
+  isValidSettingValue,
+  resolveSettings,
+  settingDescriptors,
+} from './host-settings';
+import { type HostStorage, hostStorageNamespace, readJson, writeJson } from './host-storage';
+
+export type PermissionName =
+  'calendar' | 'notifications' | 'exactAlarms' | 'batteryExempt' | 'lockScreenControl';
+
+export type CalendarPermissionStatus = 'granted' | 'denied' | 'undetermined';
+
+export type SystemDialogKind = 'calendar' | 'notifications' | 'battery';
+
+/** How the user left a system dialog. */
+export type DialogChoice = 'allow' | 'deny' | 'dismiss';
+
+interface PendingDialog {
+  readonly kind: SystemDialogKind;
+  readonly resolve: (choice: DialogChoice) => void;
+}
+
+/** The parts of the device's screen outside the app. */
+export interface DeviceScreen {
+  readonly shadeOpen: boolean;
+  readonly devicePanelOpen: boolean;
+  readonly lockScreen: boolean;
+  readonly alarmsPageOpen: boolean;
+  /** Months browsed away from the current one in the notification. */
+  readonly monthOffset: number;
+}
+
+const addedKey = `${hostStorageNamespace}addedCalendars`;
+const settingKey = (id: SettingId) => `${hostStorageNamespace}setting.${id}`;
+const permanentRefusals = 2;
+const closedScreen: DeviceScreen = {
+  shadeOpen: false,
+  devicePanelOpen: false,
+  lockScreen: false,
+  alarmsPageOpen: false,
+  monthOffset: 0,
+};
+
+function readSettings(storage: HostStorage): StoredSettings {
+  const stored: StoredSettings = {};
+  for (const descriptor of settingDescriptors) {
+    const value = readJson(storage, settingKey(descriptor.id));
+    if (isValidSettingValue(descriptor, value)) stored[descriptor.id] = value as SettingValue;
+  }
+  return stored;
+}
+
+function readAddedCalendars(storage: HostStorage): CalendarRecord[] {
+  const raw = readJson(storage, addedKey);
+  if (!Array.isArray(raw)) return [];
+  const records = raw
+    .map(parseCalendarText)
+    .filter((r): r is CalendarRecord => typeof r !== 'string');
+  return records.filter((record, i) => records.findIndex((r) => r.id === record.id) === i);
+}
+
+/**
+ * The simulated phone: what it stores for Quillday, its permissions, its calendars, the system
+ * dialogs it shows and the state of its screen. Views subscribe to it; every change notifies.
+ */
+export class HostDevice {
+  readonly faults: FaultInjector;
+  private _stored: StoredSettings;
+  private _state: DeviceState;
+  private _added: CalendarRecord[];
+  private _screen: DeviceScreen = closedScreen;
+  private _dialogs: PendingDialog[] = [];
+  private _version = 0;
+  private _day: number;
+  private _observingCalendars = false;
+  private _cancelMidnight: (() => void) | null = null;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    readonly storage: HostStorage,
+    readonly clock: HostClock,
+  ) {
+    this._stored = readSettings(storage);
+    this._state = readDeviceState(storage);
+    this._added = readAddedCalendars(storage);
+    this.faults = new FaultInjector(storage);
+    this._day = startOfDay(clock.now()).getTime();
+  }
+
+  // Observation ---------------------------------------------------------------------------------
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Grows at every change (a snapshot token for views). */
+  get version(): number {
+    return this._version;
+  }
+
+  /** Redraws everything that shows the device's state. */
+  notify(): void {
+    this._version += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Keeps the notification's date right: a timer to each next local midnight. */
+  startDayTimer(): void {
+    this.stopDayTimer();
+    this._cancelMidnight = this.clock.schedule(
+      () => this.onMidnight(),
+      msUntilNextMidnight(this.clock.now()) + 50,
+    );
+  }
+
+  stopDayTimer(): void {
+    this._cancelMidnight?.();
+    this._cancelMidnight = null;
+  }
+
+  private onMidnight(): void {
+    this.checkDay();
+    this.startDayTimer();
+  }
+
+  /** Redraws when the date has changed since the last drawing (timers can run late). */
+  checkDay(): void {
+    const day = startOfDay(this.clock.now()).getTime();
+    if (day === this._day) return;
+    this._day = day;
+    this._screen = { ...this._screen, monthOffset: 0 };
+    this.notify();
+  }
+
+  // Settings ------------------------------------------------------------------------------------
+
+  storedSetting(id: SettingId): SettingValue | null {
+    return this._stored[id] ?? null;
+  }
+
+  get storedSettings(): StoredSettings {
+    return { ...this._stored };
+  }
+
+  get settings(): ResolvedSettings {
+    return resolveSettings(this._stored);
+  }
+
+  storeSetting(descriptor: SettingDescriptor, value: SettingValue): void {
+    this._stored = { ...this._stored, [descriptor.id]: value };
+    writeJson(this.storage, settingKey(descriptor.id), value);
+    this.notify();
+  }
+
+  // Calendars -----------------------------------------------------------------------------------
+
+  get deviceCalendars(): readonly CalendarRecord[] {
+    return deviceCalendars;
+  }
+
+  get addedCalendars(): readonly CalendarRecord[] {
+    return this._added;
+  }
+
+  get observingCalendars(): boolean {
+    return this._observingCalendars;
+  }
+
+  observeCalendars(): void {
+    this._observingCalendars = true;
+  }
+
+  /** The calendar list after adding `record` (a calendar already shown keeps its place). */
+  listWith(record: CalendarRecord): CalendarRecord[] {
+    const index = this._added.findIndex((r) => r.id === record.id);
+    if (index < 0) return [...this._added, record];
+    return this._added.map((r, i) => (i === index ? record : r));
+  }
+
+  listWithout(id: string): CalendarRecord[] {
+    return this._added.filter((r) => r.id !== id);
+  }
+
+  storeAddedCalendars(records: CalendarRecord[]): void {
+    this._added = records;
+    writeJson(this.storage, addedKey, records.map(toCalendarText));
+    this.notify();
+  }
+
+  /** Event occurrences around today. */
+  events(): DeviceEvent[] {
+    return deviceEventsAround(this.clock.now());
+  }
+
+  // Permissions ---------------------------------------------------------------------------------
+
+  get state(): DeviceState {
+    return this._state;
+  }
+
+  private updateState(change: Partial<DeviceState>): void {
+    this._state = { ...this._state, ...change };
+    writeDeviceState(this.storage, this._state);
+    this.notify();
+  }
+
+  calendarStatus(): CalendarPermissionStatus {
+    if (this._state.calendarGranted) return 'granted';
+    return this._state.calendarRefusals > 0 ? 'denied' : 'undetermined';
+  }
+
+  /**
+   * Grants or revokes from the device's settings. For the calendar, false revokes (the app may ask
+   * once more), 'denied' refuses for good and 'undetermined' forgets the choice.
+   */
+  setPermission(name: PermissionName, value: boolean | CalendarPermissionStatus): void {
+    const on = value === true || value === 'granted';
+    switch (name) {
+      case 'calendar':
+        this.updateState({
+          calendarGranted: on,
+          calendarRefusals: on || value === 'undetermined' ? 0 : value === 'denied' ? 2 : 1,
+        });
+        break;
+      case 'notifications':
+        this.updateState({ notificationsGranted: on, notificationRefusals: 0 });
+        break;
+      case 'exactAlarms':
+        this.updateState({ exactAlarms: on });
+        break;
+      case 'batteryExempt':
+        this.updateState({ batteryExempt: on });
+        break;
+      case 'lockScreenControl':
+        this.updateState({ lockScreenControl: on });
+        break;
+    }
+  }
+
+  setThemeColor(color: string): void {
+    if (!isHexColor(color)) throw new TypeError(`"${color}" is not a colour like #4F6BED`);
+    this.updateState({ themeColor: color.toUpperCase() });
+  }
+
+  /** The calendar access request: asks while the user has not refused twice. */
+  async requestCalendarAccess(): Promise<CalendarPermissionStatus> {
+    if (this._state.calendarGranted || this._state.calendarRefusals >= permanentRefusals) {
+      return this.calendarStatus();
+    }
+    const choice = await this.showDialog('calendar');
+    if (choice === 'allow') this.updateState({ calendarGranted: true, calendarRefusals: 0 });
+    if (choice === 'deny') this.updateState({ calendarRefusals: this._state.calendarRefusals + 1 });
+    return this.calendarStatus();
+  }
+
+  /** The notifications request: true or false after the dialog, null when it was dismissed. */
+  async requestNotifications(): Promise<boolean | null> {
+    if (this._state.notificationsGranted) return true;
+    if (this._state.notificationRefusals >= permanentRefusals) return false;
+    const choice = await this.showDialog('notifications');
+    if (choice === 'allow')
+      this.updateState({ notificationsGranted: true, notificationRefusals: 0 });
+    if (choice === 'deny') {
+      this.updateState({ notificationRefusals: this._state.notificationRefusals + 1 });
+    }
+    return choice === 'dismiss' ? null : choice === 'allow';
+  }
+
+  /** The battery exemption request: whether the app is exempt after the dialog. */
+  async requestBatteryExemption(): Promise<boolean> {
+    if (this._state.batteryExempt) return true;
+    const choice = await this.showDialog('battery');
+    if (choice === 'allow') this.updateState({ batteryExempt: true });
+    return this._state.batteryExempt;
+  }
+
+  // System dialogs ------------------------------------------------------------------------------
+
+  /** The dialog on screen; later requests wait behind it. */
+  get dialog(): SystemDialogKind | null {
+    return this._dialogs[0]?.kind ?? null;
+  }
+
+  private showDialog(kind: SystemDialogKind): Promise<DialogChoice> {
+    return new Promise((resolve) => {
+      this._dialogs = [...this._dialogs, { kind, resolve }];
+      this.notify();
+    });
+  }
+
+  answerDialog(choice: DialogChoice): void {
+    const [current, ...rest] = this._dialogs;
+    if (!current) return;
+    this._dialogs = rest;
+    current.resolve(choice);
+    this.notify();
+  }
+
+  // Screen --------------------------------------------------------------------------------------
+
+  get screen(): DeviceScreen {
+    return this._screen;
+  }
+
+  updateScreen(change: Partial<DeviceScreen>): void {
+    this._screen = { ...this._screen, ...change };
+    this.notify();
+  }
+
+  /** The system's "Alarms & reminders" page for Quillday. */
+  openAlarmsPage(): void {
+    this.updateScreen({ alarmsPageOpen: true, shadeOpen: false, devicePanelOpen: false });
+  }
+
+  /** Forgets everything stored: a phone fresh from the box (the screen closes as well). */
+  reset(): void {
+    this.faults.configure(null);
+    for (const key of this.storage.keys()) {
+      if (key.startsWith(hostStorageNamespace)) this.storage.removeItem(key);
+    }
+    this._stored = {};
+    this._state = freshDevice;
+    this._added = [];
+    this._observingCalendars = false;
+    for (const pending of this._dialogs) pending.resolve('dismiss');
+    this._dialogs = [];
+    this._screen = closedScreen;
+    this.notify();
+  }
+}

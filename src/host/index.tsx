@@ -1,0 +1,41 @@
+import type { ComponentType, ReactNode } from 'react';
+
+import { WebMessenger } from '../platform/web-messenger';
+
+import { CallLog } from './call-log';
+import { DeviceFrame } from './device-frame';
+import { type HostClock, systemClock } from './host-clock';
+import { createHostControl, installHostControl } from './host-control';
+import { HostDevice } from './host-device';
+import { type HostStorage, createBrowserStorage } from './host-storage';
+import { createNotificationHandler, notificationChannel } from './notification-channel';
+import { calendarPermissionChannel, createCalendarPermissionHandler } from './permission-channel';
+
+export interface WebHost {
+  readonly device: HostDevice;
+  /** Put around the app's root: the phone's status bar, shade and system surfaces. */
+  readonly Frame: ComponentType<{ children: ReactNode }>;
+}
+
+/**
+ * Starts the simulated phone: answers the notification and calendar-permission channels and
+ * installs the test control `window.__quilldayHost`.
+ */
+export function startWebHost(
+  storage: HostStorage = createBrowserStorage(),
+  clock: HostClock = systemClock,
+): WebHost {
+  const device = new HostDevice(storage, clock);
+  const log = new CallLog();
+  WebMessenger.setMethodCallHandler(notificationChannel, createNotificationHandler(device, log));
+  WebMessenger.setMethodCallHandler(
+    calendarPermissionChannel,
+    createCalendarPermissionHandler(device, log),
+  );
+  installHostControl(createHostControl(device, log));
+  device.startDayTimer();
+  function Frame({ children }: { children: ReactNode }) {
+    return <DeviceFrame device={device}>{children}</DeviceFrame>;
+  }
+  return { device, Frame };
+}

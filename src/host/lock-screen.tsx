@@ -1,0 +1,55 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { formatLongDay, formatTime } from './calendar-dates';
+import { useEscapeKey } from './escape-key';
+import type { HostPalette } from './host-palette';
+import { NotificationCard } from './notification-card';
+import type { NotificationModel } from './notification-model';
+
+interface Props {
+  readonly model: NotificationModel;
+  readonly now: number;
+  readonly palette: HostPalette;
+  readonly themeColor: string;
+  readonly onUnlock: () => void;
+}
+
+/** The locked phone: the clock and, when the user allows it there, Quillday's notification. */
+export function LockScreen({ model, now, palette, themeColor, onUnlock }: Props) {
+  useEscapeKey(true, onUnlock);
+  return (
+    <View role="dialog" aria-label="Lock screen" style={styles.screen}>
+      <Text style={styles.clock}>{formatTime(now).replace(/ [AP]M$/, '')}</Text>
+      <Text style={styles.date}>{formatLongDay(new Date(now))}</Text>
+      <View style={styles.notifications}>
+        {model.onLockScreen ? (
+          <NotificationCard
+            model={model}
+            palette={palette}
+            themeColor={themeColor}
+            browsed={false}
+          />
+        ) : null}
+      </View>
+      <Pressable accessibilityRole="button" onPress={onUnlock} style={styles.unlock}>
+        <Text style={styles.unlockText}>Unlock</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 25,
+    backgroundColor: '#0B0D12',
+    alignItems: 'center',
+    paddingTop: 56,
+    paddingHorizontal: 12,
+  },
+  clock: { color: '#FFFFFF', fontSize: 72, fontWeight: '200' },
+  date: { color: '#E3E2E9', fontSize: 15, marginBottom: 24 },
+  notifications: { width: '100%', maxWidth: 560, flex: 1 },
+  unlock: { paddingHorizontal: 24, paddingVertical: 12, marginBottom: 24 },
+  unlockText: { color: '#E3E2E9', fontSize: 14 },
+});

@@ -1,0 +1,89 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { formatLongDay, formatTime } from './calendar-dates';
+import { useEscapeKey } from './escape-key';
+import type { HostPalette } from './host-palette';
+import { NotificationCard } from './notification-card';
+import type { NotificationModel } from './notification-model';
+
+interface Props {
+  readonly model: NotificationModel;
+  readonly now: number;
+  readonly palette: HostPalette;
+  readonly themeColor: string;
+  readonly browsed: boolean;
+  readonly onBrowse: (delta: number | null) => void;
+  readonly onLock: () => void;
+  readonly onClose: () => void;
+}
+
+/** The pulled-down notification shade over the app. */
+export function NotificationShade(props: Props) {
+  const { model, now, palette, themeColor, browsed, onBrowse, onLock, onClose } = props;
+  useEscapeKey(true, onClose);
+  return (
+    <View style={styles.overlay}>
+      <Pressable
+        accessibilityLabel="Close notification shade"
+        onPress={onClose}
+        style={[StyleSheet.absoluteFill, { backgroundColor: palette.shadeScrim }]}
+      />
+      <View role="dialog" aria-label="Notification shade" style={styles.panel}>
+        <ScrollView contentContainerStyle={styles.content}>
+          <View style={styles.top}>
+            <Text style={styles.clock}>{formatTime(now)}</Text>
+            <Text style={styles.date}>{formatLongDay(new Date(now))}</Text>
+          </View>
+          {model.posted ? (
+            <>
+              {model.silent ? <Text style={styles.section}>Silent</Text> : null}
+              <NotificationCard
+                model={model}
+                palette={palette}
+                themeColor={themeColor}
+                browsed={browsed}
+                onBrowse={onBrowse}
+              />
+            </>
+          ) : (
+            <Text style={styles.empty}>No notifications</Text>
+          )}
+          <View style={styles.actions}>
+            <Pressable accessibilityRole="button" onPress={onLock} style={styles.action}>
+              <Text style={styles.actionText}>Lock screen</Text>
+            </Pressable>
+          </View>
+        </ScrollView>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close shade"
+          onPress={onClose}
+          style={styles.handleArea}
+        >
+          <View style={styles.handle} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { ...StyleSheet.absoluteFill, zIndex: 20 },
+  panel: { maxHeight: '100%', width: '100%', maxWidth: 560, alignSelf: 'center' },
+  content: { padding: 12, gap: 8 },
+  top: { paddingHorizontal: 8, paddingTop: 8, paddingBottom: 4 },
+  clock: { color: '#FFFFFF', fontSize: 34, fontWeight: '300' },
+  date: { color: '#E3E2E9', fontSize: 13 },
+  section: { color: '#E3E2E9', fontSize: 13, fontWeight: '600', marginTop: 4, marginLeft: 8 },
+  empty: { color: '#E3E2E9', fontSize: 14, textAlign: 'center', paddingVertical: 24 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end' },
+  action: {
+    borderRadius: 16,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    backgroundColor: 'rgba(255, 255, 255, 0.14)',
+  },
+  actionText: { color: '#FFFFFF', fontSize: 13, fontWeight: '500' },
+  handleArea: { alignItems: 'center', paddingVertical: 10 },
+  handle: { width: 36, height: 4, borderRadius: 2, backgroundColor: 'rgba(255, 255, 255, 0.6)' },
+});

@@ -1,0 +1,120 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useEscapeKey } from './escape-key';
+import type { DialogChoice, SystemDialogKind } from './host-device';
+import type { HostPalette } from './host-palette';
+
+interface DialogText {
+  readonly icon: 'calendar-month-outline' | 'bell-outline' | 'battery-heart-variant';
+  readonly title: string;
+  readonly body?: string;
+  readonly allow: string;
+  readonly deny: string;
+  /** Permission prompts stack their buttons; the battery prompt is a classic alert. */
+  readonly stacked: boolean;
+}
+
+const dialogTexts: Readonly<Record<SystemDialogKind, DialogText>> = {
+  calendar: {
+    icon: 'calendar-month-outline',
+    title: 'Allow Quillday to access your calendar?',
+    allow: 'Allow',
+    deny: "Don't allow",
+    stacked: true,
+  },
+  notifications: {
+    icon: 'bell-outline',
+    title: 'Allow Quillday to send you notifications?',
+    allow: 'Allow',
+    deny: "Don't allow",
+    stacked: true,
+  },
+  battery: {
+    icon: 'battery-heart-variant',
+    title: 'Let app always run in background?',
+    body:
+      'Allowing Quillday to always run in the background may reduce battery life.\n\n' +
+      'You can change this later from Settings > Apps.',
+    allow: 'Allow',
+    deny: 'Deny',
+    stacked: false,
+  },
+};
+
+interface Props {
+  readonly kind: SystemDialogKind;
+  readonly palette: HostPalette;
+  readonly onAnswer: (choice: DialogChoice) => void;
+}
+
+/** A system prompt over everything: the app waits until the user answers. */
+export function SystemDialog({ kind, palette, onAnswer }: Props) {
+  const text = dialogTexts[kind];
+  useEscapeKey(true, () => onAnswer('dismiss'));
+  const button = (label: string, choice: DialogChoice) => (
+    <Pressable
+      key={choice}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => onAnswer(choice)}
+      style={({ pressed }) => [
+        text.stacked ? styles.stackedButton : styles.textButton,
+        text.stacked && { backgroundColor: palette.card },
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text style={[styles.buttonText, { color: palette.accent }]}>{label}</Text>
+    </Pressable>
+  );
+  return (
+    <View style={styles.scrim}>
+      <View
+        role="alertdialog"
+        aria-modal
+        aria-label={text.title}
+        accessibilityLabel={text.title}
+        style={[styles.card, { backgroundColor: palette.dialog }]}
+      >
+        <MaterialCommunityIcons
+          name={text.icon}
+          size={26}
+          color={palette.accent}
+          style={styles.icon}
+        />
+        <Text role="heading" style={[styles.title, { color: palette.dialogText }]}>
+          {text.title}
+        </Text>
+        {text.body ? (
+          <Text style={[styles.body, { color: palette.cardSubtle }]}>{text.body}</Text>
+        ) : null}
+        <View style={text.stacked ? styles.stack : styles.actions}>
+          {text.stacked
+            ? [button(text.allow, 'allow'), button(text.deny, 'deny')]
+            : [button(text.deny, 'deny'), button(text.allow, 'allow')]}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    zIndex: 40,
+  },
+  card: { width: '100%', maxWidth: 340, borderRadius: 28, padding: 24 },
+  icon: { alignSelf: 'center', marginBottom: 16 },
+  title: { fontSize: 22, lineHeight: 28, textAlign: 'center', marginBottom: 16 },
+  body: { fontSize: 14, lineHeight: 20, marginBottom: 16 },
+  stack: { gap: 4 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  stackedButton: { borderRadius: 4, paddingVertical: 14, alignItems: 'center' },
+  textButton: { borderRadius: 20, paddingVertical: 10, paddingHorizontal: 14 },
+  pressed: { opacity: 0.7 },
+  buttonText: { fontSize: 14, fontWeight: '600' },
+});
