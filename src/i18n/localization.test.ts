@@ -1,0 +1,107 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { getLocales } from 'expo-localization';
+import { I18nManager } from 'react-native';
+
+import { CrashReporter } from '../platform/crash-reporter';
+
+import { changeLocale, initLocalization } from './localization';
+import { Strings } from './strings';
+import { currentLocaleName } from './translator';
+
+jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
+
+function deviceIn(languageTag: string | null) {
+  const [languageCode, regionCode] = (languageTag ?? '').split('-');
+  jest
+    .mocked(getLocales)
+    .mockReturnValue(
+      languageTag === null
+        ? []
+        : [{ languageTag, languageCode, regionCode } as ReturnType<typeof getLocales>[number]],
+    );
+}
+
+let forceRTL: jest.SpyInstance;
+let captureException: jest.SpyInstance;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  forceRTL = jest.spyOn(I18nManager, 'forceRTL');
+  captureException = jest.spyOn(CrashReporter, 'captureException');
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('initLocalization', () => {
+  it.each<[string | null, string | null, string, string]>([
+    [null, 'es-MX', 'es', 'Calendarios'],
+    [null, 'en-GB', 'en_US', 'Calendars'],
+    [null, 'in-ID', 'id', 'Kalender'],
+    [null, null, 'en_US', 'Calendars'],
+    ['ja', 'es-MX', 'ja', 'カレンダー'],
+    ['ru_RU', 'en-US', 'ru_RU', 'Календари'],
+    ['fr', 'es-MX', 'en_US', 'Calendars'],
+  ])('with %p saved on a %p device resolves in %s', async (saved, device, locale, tab2) => {
+    if (saved) await AsyncStorage.setItem('locale', saved);
+    deviceIn(device);
+
+    await initLocalization();
+
+    expect(currentLocaleName()).toBe(locale);
+    expect(Strings.instance.tab2).toBe(tab2);
+  });
+
+  it('starts from the device language when the preferences cannot be read', async () => {
+    const failure = new Error('storage unavailable');
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(failure);
+    deviceIn('it-IT');
+
+    await initLocalization();
+
+    expect(currentLocaleName()).toBe('it');
+    expect(captureException).toHaveBeenCalledWith(failure);
+  });
+
+  it('does not save the locale it chose from the device', async () => {
+    deviceIn('ko-KR');
+    await initLocalization();
+    expect(await AsyncStorage.getItem('locale')).toBeNull();
+  });
+
+  it.each([
+    ['ar-EG', true],
+    ['ja-JP', false],
+  ])('on a %s device lays the interface out right to left: %s', async (device, rtl) => {
+    deviceIn(device);
+    await initLocalization();
+    expect(forceRTL).toHaveBeenLastCalledWith(rtl);
+  });
+});
+
+describe('changeLocale', () => {
+  it('switches the texts and direction, and the saved choice wins at the next start', async () => {
+    deviceIn('es-MX');
+    await initLocalization();
+
+    await changeLocale('ar');
+
+    expect(Strings.instance.tab1).toBe('الإشعار');
+    expect(forceRTL).toHaveBeenLastCalledWith(true);
+    expect(await AsyncStorage.getItem('locale')).toBe('ar');
+
+    await changeLocale('ja');
+    await initLocalization();
+    expect(currentLocaleName()).toBe('ja');
+    expect(forceRTL).toHaveBeenLastCalledWith(false);
+  });
+
+  it('keeps the new language for this run when it cannot be saved', async () => {
+    const failure = new Error('disk full');
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(failure);
+
+    await changeLocale('ko');
+
+    expect(Strings.instance.tab1).toBe('알림');
+    expect(captureException).toHaveBeenCalledWith(failure);
+  });
+});

@@ -1,0 +1,120 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { List, Menu, TouchableRipple } from 'react-native-paper';
+
+import { useLocale, useStrings, type LocaleName } from '../i18n';
+import { regular, TextStyleHelper } from '../theme/text-styles';
+import { AppTheme, useThemeContext, type ThemeContext } from '../theme/theme';
+
+interface LanguageChoice {
+  /** Written in its own language, the same in every interface language. */
+  label: string;
+  language: string;
+}
+
+const choices: readonly LanguageChoice[] = [
+  { label: 'English', language: 'en' },
+  { label: 'Española', language: 'es' },
+  { label: 'عربي', language: 'ar' },
+  { label: '한국인', language: 'ko' },
+  { label: 'Italiano', language: 'it' },
+  { label: '日本', language: 'ja' },
+  { label: 'bahasa Indonesia', language: 'id' },
+  { label: 'Русский', language: 'ru' },
+];
+
+/** The locale a chosen language sets: Russian as spoken in Russia, English as in the US. */
+function localeOfLanguage(language: string): LocaleName {
+  switch (language) {
+    case 'es':
+    case 'ar':
+    case 'ko':
+    case 'it':
+    case 'ja':
+    case 'id':
+      return language;
+    case 'ru':
+      return 'ru_RU';
+    default:
+      return 'en_US';
+  }
+}
+
+function languageOfLocale(localeName: LocaleName): string {
+  return localeName.split('_')[0];
+}
+
+function highlight(context: ThemeContext): string {
+  return AppTheme.isDarkMode(context) ? 'rgba(255, 255, 255, 0.12)' : 'rgba(0, 0, 0, 0.08)';
+}
+
+/** The settings row that switches the language of every screen; the notification is untouched. */
+export function LanguagePicker() {
+  const strings = useStrings();
+  const { localeName, setLocale } = useLocale();
+  const context = useThemeContext();
+  const [open, setOpen] = useState(false);
+
+  const currentLanguage = languageOfLocale(localeName);
+  const current = choices.find((choice) => choice.language === currentLanguage) ?? choices[0];
+
+  const select = (choice: LanguageChoice) => {
+    setOpen(false);
+    void setLocale(localeOfLanguage(choice.language));
+  };
+
+  const anchor = (
+    <TouchableRipple
+      onPress={() => setOpen(true)}
+      accessibilityRole="button"
+      accessibilityLabel={`${strings.language}: ${current.label}`}
+      accessibilityState={{ expanded: open }}
+      style={styles.anchor}
+    >
+      <View style={styles.anchorRow}>
+        <Text style={TextStyleHelper.light(regular(context), context)}>{current.label}</Text>
+        <MaterialIcons
+          name="arrow-drop-down"
+          size={24}
+          color={AppTheme.secondaryTextColor(context)}
+        />
+      </View>
+    </TouchableRipple>
+  );
+
+  return (
+    <List.Item
+      title={strings.language}
+      titleStyle={TextStyleHelper.bold(regular(context))}
+      right={() => (
+        <Menu
+          visible={open}
+          onDismiss={() => setOpen(false)}
+          anchor={anchor}
+          contentStyle={[styles.menu, { backgroundColor: AppTheme.popupBackground(context) }]}
+        >
+          {choices.map((choice) => {
+            const selected = choice === current;
+            return (
+              <Menu.Item
+                key={choice.language}
+                title={choice.label}
+                titleStyle={regular(context)}
+                style={selected ? { backgroundColor: highlight(context) } : undefined}
+                accessibilityState={{ selected }}
+                onPress={() => select(choice)}
+              />
+            );
+          })}
+        </Menu>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  anchor: { borderRadius: 4, paddingStart: 8, paddingVertical: 4 },
+  anchorRow: { flexDirection: 'row', alignItems: 'center' },
+  menu: { borderRadius: 10 },
+});
