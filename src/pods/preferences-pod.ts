@@ -1,3 +1,4 @@
+import { CrashReporter } from '../platform/crash-reporter';
 import { IconStyle } from '../platform/icon-style';
 import { IndicatorShape, IndicatorStyle, IndicatorTheme } from '../platform/indicator-enums';
 import { KeyValueStore } from '../platform/key-value-store';
@@ -238,10 +239,11 @@ export class PreferencesService extends BaseService {
    * `checkCanScheduleAlarms`, when the application returns to the foreground.
    */
   async requestCanScheduleAlarms(): Promise<void> {
-    await readInto(
-      () => this._host.requestCanScheduleAlarms(),
-      () => undefined,
-    );
+    try {
+      await this._host.requestCanScheduleAlarms();
+    } catch (error) {
+      CrashReporter.captureException(error);
+    }
   }
 
   async checkCanScheduleAlarms(): Promise<void> {
