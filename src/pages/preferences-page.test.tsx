@@ -1,0 +1,339 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { AppState, Dimensions, StyleSheet, type AppStateStatus } from 'react-native';
+
+import { setChannelTransportForTesting } from '../platform/method-channel';
+import { ReviewPrompt } from '../platform/review-prompt';
+import { IsReady } from '../pods/base-pod';
+import { preferencesPod } from '../pods/preferences-pod';
+import { ProviderContainer } from '../pods/provider-container';
+import { nextState, RecordingHost } from '../pods/recording-host';
+import { renderInScope, type TestNode } from '../widgets/test-scope';
+import { PreferencesPage } from './preferences-page';
+
+const banner = 'Enable background permission to refresh the calendar each day.';
+const rating = 'Help others discover Quillday';
+const itemMarkers = [
+  banner,
+  'Calendar Style',
+  rating,
+  'Notification Prominence',
+  'Icon Style',
+  'Week Starting Day',
+  'Current Date & Event Indicators',
+  'Lock Screen Visibility',
+  'Ignore Battery Restrictions',
+];
+
+let host: RecordingHost;
+let container: ProviderContainer;
+let log: jest.SpyInstance;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  host = new RecordingHost().install();
+  container = new ProviderContainer();
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  setChannelTransportForTesting(null);
+  jest.restoreAllMocks();
+});
+
+/** Renders the page and lets its first-frame load finish. */
+async function showPage(options: { dark?: boolean } = {}) {
+  const prefs = container.read(preferencesPod);
+  const ready = nextState(prefs, IsReady);
+  const view = renderInScope(<PreferencesPage />, { container, ...options });
+  await act(() => ready);
+  return { prefs, view };
+}
+
+/** The page's items, by their heading or leading text, in screen order. */
+function shownItems(): string[] {
+  const root: TestNode = screen.UNSAFE_root;
+  return root
+    .findAll((node) => node.type === 'Text' && itemMarkers.includes(node.props.children))
+    .map((node) => node.props.children);
+}
+
+function radio(name: string) {
+  return screen.getByRole('radio', { name });
+}
+
+const checked = (name: string) => radio(name).props.accessibilityState.checked;
+
+/** Lets the work started by a tap reach the host and come back. */
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+describe('first display', () => {
+  it('shows only a progress indicator until the first load has finished', async () => {
+    const prefs = container.read(preferencesPod);
+    const ready = nextState(prefs, IsReady);
+    renderInScope(<PreferencesPage />, { container });
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(shownItems()).toEqual([]);
+
+    await act(() => ready);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(host.methods[0]).toBe('getShowOnLockScreen');
+    expect(shownItems()).toContain('Calendar Style');
+  });
+});
+
+describe('the list of items', () => {
+  it.each<[string, Record<string, boolean>, boolean, string[]]>([
+    [
+      'a fully capable host with the rating dismissed',
+      {
+        canScheduleAlarms: true,
+        canControlNotificationVisibility: false,
+        isIgnoringBatteryOptimizations: true,
+      },
+      false,
+      [
+        'Calendar Style',
+        'Notification Prominence',
+        'Icon Style',
+        'Week Starting Day',
+        'Current Date & Event Indicators',
+      ],
+    ],
+    [
+      'a host that needs every permission, on a fresh install',
+      {
+        canScheduleAlarms: false,
+        canControlNotificationVisibility: true,
+        isIgnoringBatteryOptimizations: false,
+      },
+      true,
+      itemMarkers,
+    ],
+    [
+      'a host without lock-screen control, alarms missing',
+      {
+        canScheduleAlarms: false,
+        canControlNotificationVisibility: false,
+        isIgnoringBatteryOptimizations: true,
+      },
+      true,
+      [
+        banner,
+        'Calendar Style',
+        rating,
+        'Notification Prominence',
+        'Icon Style',
+        'Week Starting Day',
+        'Current Date & Event Indicators',
+      ],
+    ],
+  ])('for %s', async (_, answers, freshInstall, expected) => {
+    for (const [method, answer] of Object.entries(answers)) host.answer(method, answer);
+    if (!freshInstall) await AsyncStorage.setItem('ratingCard', 'false');
+    await showPage();
+    expect(shownItems()).toEqual(expected);
+  });
+
+  it('hides the lock-screen card from a host that cannot control it, whatever the setting', async () => {
+    host.answer('canControlNotificationVisibility', false).answer('getShowOnLockScreen', false);
+    await showPage();
+    expect(screen.queryByRole('radio', { name: 'Hide from lock screen' })).toBeNull();
+  });
+});
+
+describe('option rows', () => {
+  it('checks the rows of the values the host reported', async () => {
+    host
+      .answer('getImportance', 2)
+      .answer('getIconStyle', 4)
+      .answer('getWeekStart', 1)
+      .answer('getNotificationType', 3)
+      .answer('getShowOnLockScreen', false);
+    await showPage();
+    const checkedRows = screen
+      .getAllByRole('radio')
+      .filter((row) => row.props.accessibilityState.checked)
+      .map((row) => row.props.accessibilityLabel);
+    expect(checkedRows).toEqual([
+      'Week & Agenda',
+      'Low',
+      'Week number',
+      'Monday',
+      'Hide from lock screen',
+    ]);
+  });
+
+  it.each<[string, string, Record<string, unknown>]>([
+    ['Maximum', 'setImportance', { importance: 5 }],
+    ['Number of events', 'setIconStyle', { iconStyle: 3 }],
+    ['Saturday', 'setWeekStart', { value: 2 }],
+    ['Hide from lock screen', 'setShowOnLockScreen', { onLockScreen: false }],
+  ])('tapping "%s" sends %s at once and checks the row', async (title, method, args) => {
+    await showPage();
+    fireEvent.press(radio(title));
+    expect(host.callsOf(method).map((call) => call.args)).toEqual([args]);
+    expect(checked(title)).toBe(true);
+  });
+
+  it('sends the value again when the checked row is tapped again', async () => {
+    host.answer('getImportance', 5);
+    await showPage();
+    expect(checked('Maximum')).toBe(true);
+    fireEvent.press(radio('Maximum'));
+    fireEvent.press(radio('Maximum'));
+    expect(host.callsOf('setImportance')).toHaveLength(2);
+  });
+
+  it.each([
+    [17, '17'],
+    [null, '0'],
+  ])('shows the reported week number %p as "%s"', async (weekNumber, text) => {
+    host.answer('weekNumber', weekNumber);
+    await showPage();
+    expect(within(radio('Week number')).getByText(text)).toBeOnTheScreen();
+    expect(within(radio('Number of events')).getByText('4')).toBeOnTheScreen();
+  });
+});
+
+describe('the calendar style card', () => {
+  const styleEvents = () =>
+    log.mock.calls.map(([line]) => String(line)).filter((line) => line.includes('{style:'));
+
+  it('applies an allowed style, reports it and checks its row', async () => {
+    await showPage();
+    fireEvent.press(radio('Agenda'));
+    expect(styleEvents()).toEqual(['Analytics event: notification_tab_navigate, {style: agenda}']);
+    await settle();
+    expect(host.callsOf('setNotificationType').map((call) => call.args)).toEqual([{ type: 2 }]);
+    expect(checked('Agenda')).toBe(true);
+    expect(checked('Month')).toBe(false);
+  });
+
+  it('asks once for the permission and keeps the previous style when posting is refused', async () => {
+    host.answer('canPostNotifications', false);
+    await showPage();
+    fireEvent.press(radio('Month & Agenda'));
+    await settle();
+    expect(styleEvents()).toEqual([
+      'Analytics event: notification_tab_navigate, {style: month_agenda}',
+    ]);
+    expect(host.callsOf('requestShowNotificationsPermission')).toHaveLength(1);
+    expect(host.callsOf('setNotificationType')).toHaveLength(0);
+    expect(checked('Month')).toBe(true);
+    expect(checked('Month & Agenda')).toBe(false);
+  });
+
+  it('leaves every row unchecked for the week style, which it does not offer', async () => {
+    host.answer('getNotificationType', 1);
+    await showPage();
+    const styleRows = ['None', 'Month', 'Agenda', 'Week & Agenda', 'Month & Agenda'];
+    expect(styleRows.filter(checked)).toEqual([]);
+  });
+
+  it('gives the "None" row an empty 24-wide space for a sketch', async () => {
+    await showPage();
+    const space = within(radio('None')).getByTestId('indicator-none');
+    expect(StyleSheet.flatten(space.props.style)).toEqual({ width: 24 });
+  });
+});
+
+describe('the indicator card', () => {
+  it('sends a tapped swatch, fill and shape to the host', async () => {
+    await showPage();
+    fireEvent.press(screen.getByRole('button', { name: 'Teal' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Outlined' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Circle' }));
+    expect(host.callsOf('setIndicatorTheme').map((call) => call.args)).toEqual([{ theme: 10 }]);
+    expect(host.callsOf('setIndicatorStyle').map((call) => call.args)).toEqual([{ style: 1 }]);
+    expect(host.callsOf('setIndicatorShape').map((call) => call.args)).toEqual([{ shape: 0 }]);
+    expect(screen.getByRole('button', { name: 'Teal', selected: true })).toBeOnTheScreen();
+  });
+});
+
+describe('the rating card', () => {
+  it('"No thanks" hides the card for good', async () => {
+    await showPage();
+    fireEvent.press(screen.getByText('No thanks'));
+    expect(shownItems()).not.toContain(rating);
+    await settle();
+    expect(await AsyncStorage.getItem('ratingCard')).toBe('false');
+  });
+
+  it.each([
+    [false, 0],
+    [true, 1],
+  ])(
+    '"Leave review" hides the card; with the review flow available=%s it is requested %i times',
+    async (available, requests) => {
+      jest.spyOn(ReviewPrompt, 'isAvailable').mockResolvedValue(available);
+      const request = jest.spyOn(ReviewPrompt, 'requestReview').mockResolvedValue();
+      await showPage();
+      fireEvent.press(screen.getByText('Leave review'));
+      expect(shownItems()).not.toContain(rating);
+      await settle();
+      expect(request).toHaveBeenCalledTimes(requests);
+    },
+  );
+});
+
+describe('permission items', () => {
+  it('the banner asks for the alarm permission and stays until the app comes back with it', async () => {
+    host.answer('canScheduleAlarms', false);
+    await showPage();
+    fireEvent.press(screen.getByRole('button', { name: banner }));
+    await settle();
+    expect(host.callsOf('requestCanScheduleAlarms')).toHaveLength(1);
+    expect(shownItems()).toContain(banner);
+
+    host.answer('canScheduleAlarms', true);
+    const onChange = jest
+      .mocked(AppState.addEventListener)
+      .mock.calls.filter(([type]) => type === 'change')
+      .map(([, handler]) => handler as (state: AppStateStatus) => void)
+      .at(-1);
+    act(() => onChange?.('background'));
+    act(() => onChange?.('active'));
+    await settle();
+    expect(shownItems()).not.toContain(banner);
+  });
+
+  it('the battery card asks for the exemption and goes once it is granted', async () => {
+    await showPage();
+    host.answer('requestIgnoreBatteryOptimizations', true);
+    fireEvent.press(screen.getByText('Turn off battery restrictions'));
+    await settle();
+    expect(host.methods.slice(-2)).toEqual([
+      'isIgnoringBatteryOptimizations',
+      'requestIgnoreBatteryOptimizations',
+    ]);
+    expect(shownItems()).not.toContain('Ignore Battery Restrictions');
+  });
+});
+
+describe('outer padding', () => {
+  const window = Dimensions.get('window');
+  afterEach(() => Dimensions.set({ window, screen: window }));
+
+  it.each([
+    ['a phone', 412, 915, [12, 12, 12, 12]],
+    ['an upright tablet', 800, 1280, [24, 24, 24, 24]],
+    ['a tablet held sideways', 1280, 800, [24, 24, 12, 24]],
+  ])('on %s follows the device form', async (_, width, height, [start, top, end, bottom]) => {
+    const size = { width, height, scale: 1, fontScale: 1 };
+    Dimensions.set({ window: size, screen: size });
+    await showPage();
+    const root: TestNode = screen.UNSAFE_root;
+    const list = root.findAll((node) => node.props.contentContainerStyle !== undefined)[0];
+    expect(StyleSheet.flatten(list.props.contentContainerStyle)).toEqual({
+      paddingStart: start,
+      paddingTop: top,
+      paddingEnd: end,
+      paddingBottom: bottom,
+    });
+  });
+});
