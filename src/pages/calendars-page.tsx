@@ -1,0 +1,134 @@
+import { useEffect } from 'react';
+import {
+  FlatList,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ListRenderItemInfo,
+  type ViewStyle,
+} from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { CrashReporter } from '../platform/crash-reporter';
+import { calendarPod } from '../pods/calendar-pod';
+import { useRead, useWatch } from '../pods/provider-container';
+import { versionPod } from '../pods/version-pod';
+import { AppTheme, useAppThemeData, useThemeContext, type ThemeContext } from '../theme/theme';
+import { CalendarEventsSection } from '../widgets/calendar-events-section';
+import {
+  CalendarListItemView,
+  CalendarListSection,
+  calendarListItems,
+  type CalendarListItem,
+} from '../widgets/calendar-list-section';
+import { CalendarOptionsSection } from '../widgets/calendar-options-section';
+import { ErrorPlaceholderBoundary } from '../widgets/error-boundary';
+import { TutorialSection } from '../widgets/tutorial-section';
+import { VersionCard } from '../widgets/version-card';
+
+type SectionItem = { readonly kind: 'events' | 'options' | 'tutorial' | 'version'; key: string };
+type PageItem = CalendarListItem | SectionItem;
+
+/** The sections after the calendar list, in their order. */
+const sectionItems: readonly SectionItem[] = [
+  { kind: 'events', key: 'events' },
+  { kind: 'options', key: 'options' },
+  { kind: 'tutorial', key: 'tutorial' },
+  { kind: 'version', key: 'version' },
+];
+
+function PageItemView({ item }: { item: PageItem }) {
+  switch (item.kind) {
+    case 'events':
+      return <CalendarEventsSection />;
+    case 'options':
+      return <CalendarOptionsSection />;
+    case 'tutorial':
+      return <TutorialSection />;
+    case 'version':
+      return <VersionCard />;
+    default:
+      return <CalendarListItemView item={item} />;
+  }
+}
+
+function renderPageItem({ item }: ListRenderItemInfo<PageItem>) {
+  return (
+    <ErrorPlaceholderBoundary>
+      <PageItemView item={item} />
+    </ErrorPlaceholderBoundary>
+  );
+}
+
+const keyOf = (item: PageItem) => item.key;
+
+/** Room around the page: 24 on a tablet, 12 on the side facing the other pane in landscape. */
+function pagePadding(context: ThemeContext): ViewStyle {
+  const theme = AppTheme.instance;
+  if (theme.isTablet(context) && theme.isLandscape(context)) {
+    return { paddingStart: 12, paddingTop: 24, paddingEnd: 24, paddingBottom: 24 };
+  }
+  return { padding: theme.isTablet(context) ? 24 : 12 };
+}
+
+/**
+ * The calendars tab: calendar access or the calendar list, the event filters, the tutorial and the
+ * settings card. With calendar access the sections and calendar rows are a virtualised list, so
+ * hundreds of calendars scroll smoothly.
+ */
+export function CalendarsPage() {
+  const read = useRead();
+  const service = useWatch(calendarPod);
+  const context = useThemeContext();
+  const theme = useAppThemeData();
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      read(calendarPod).initialize().catch(CrashReporter.captureException);
+      read(versionPod).initialize().catch(CrashReporter.captureException);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [read]);
+
+  if (service.isLoading) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator color={theme.app.progress} />
+      </View>
+    );
+  }
+
+  const padding = pagePadding(context);
+
+  if (service.calendarPermissionGranted) {
+    return (
+      <FlatList
+        style={styles.page}
+        contentContainerStyle={padding}
+        data={[...calendarListItems(service), ...sectionItems]}
+        renderItem={renderPageItem}
+        keyExtractor={keyOf}
+        initialNumToRender={16}
+        windowSize={11}
+      />
+    );
+  }
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={padding}>
+      <ErrorPlaceholderBoundary>
+        <CalendarListSection />
+      </ErrorPlaceholderBoundary>
+      {sectionItems.map((item) => (
+        <ErrorPlaceholderBoundary key={item.key}>
+          <PageItemView item={item} />
+        </ErrorPlaceholderBoundary>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,226 @@
+import { memo, type ReactNode } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { Button, Surface } from 'react-native-paper';
+
+import { useStrings } from '../i18n';
+import type { CheckedCalendar } from '../models/checked-calendar';
+import { CrashReporter } from '../platform/crash-reporter';
+import { calendarPod, type CalendarService } from '../pods/calendar-pod';
+import { useRead, useWatch } from '../pods/provider-container';
+import { cssColor } from '../theme/color';
+import { regular, small, TextStyleHelper } from '../theme/text-styles';
+import { AppTheme, useAppThemeData, useThemeContext } from '../theme/theme';
+
+import { CheckedListTileItem } from './checked-list-tile-item';
+import { LabelText } from './label-text';
+import { SectionCard } from './section-card';
+
+const calendarEventPicture = require('../../assets/calendar_event.png');
+
+/** The picture's size at 1x; it is drawn at this size unless the card is narrower. */
+const pictureSize = { width: 240, height: 160 };
+
+/**
+ * One piece of the calendar list section. Without the permission the section is one card; with it,
+ * a heading, one row per calendar and a closing gap, so a long list can be virtualised row by row.
+ */
+export type CalendarListItem =
+  | { readonly kind: 'permission'; readonly key: string }
+  | { readonly kind: 'heading'; readonly key: string }
+  | { readonly kind: 'calendar'; readonly key: string; readonly calendar: CheckedCalendar }
+  | { readonly kind: 'closing'; readonly key: string };
+
+/** The section's pieces from top to bottom, for the service's current state. */
+export function calendarListItems(service: CalendarService): CalendarListItem[] {
+  if (!service.calendarPermissionGranted) return [{ kind: 'permission', key: 'permission' }];
+  const items: CalendarListItem[] = [{ kind: 'heading', key: 'calendars-heading' }];
+  for (const calendar of service.calendars) {
+    items.push({ kind: 'calendar', key: `calendar:${calendar.calendar.id}`, calendar });
+  }
+  items.push({ kind: 'closing', key: 'calendars-closing' });
+  return items;
+}
+
+/** Draws one piece of the section; the heading, rows and closing gap join into one card. */
+export function CalendarListItemView({ item }: { item: CalendarListItem }) {
+  switch (item.kind) {
+    case 'permission':
+      return <PermissionCard />;
+    case 'heading':
+      return <CalendarListHeading />;
+    case 'calendar':
+      return <CalendarRow calendar={item.calendar} />;
+    case 'closing':
+      return <CalendarListClosing />;
+  }
+}
+
+/** The permission card, or the list of the device's calendars when access has been granted. */
+export function CalendarListSection() {
+  const service = useWatch(calendarPod);
+  return (
+    <View>
+      {calendarListItems(service).map((item) => (
+        <CalendarListItemView key={item.key} item={item} />
+      ))}
+    </View>
+  );
+}
+
+function PermissionCard() {
+  const strings = useStrings();
+  const context = useThemeContext();
+  const read = useRead();
+  const buttonLabel = TextStyleHelper.withColor(
+    TextStyleHelper.bold(small(context)),
+    AppTheme.primaryTextColorInverse(context),
+  );
+  const requestPermission = () => {
+    read(calendarPod).requestCalendarPermission().catch(CrashReporter.captureException);
+  };
+  return (
+    <SectionCard>
+      <LabelText text={strings.permissionTitle} />
+      <View style={styles.permissionBody}>
+        <Text style={regular(context)}>{strings.permissionJustification}</Text>
+        <Image
+          source={calendarEventPicture}
+          style={styles.picture}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+          accessible={false}
+        />
+        <View style={styles.buttonRow}>
+          <Button
+            mode="contained"
+            onPress={requestPermission}
+            labelStyle={buttonLabel}
+            style={useElevatedButtonStyle()}
+          >
+            {strings.permissionButton}
+          </Button>
+        </View>
+      </View>
+    </SectionCard>
+  );
+}
+
+function useElevatedButtonStyle() {
+  const theme = useAppThemeData();
+  return {
+    backgroundColor: theme.app.elevatedButton.background,
+    borderRadius: theme.app.elevatedButton.radius,
+  };
+}
+
+type SegmentEdge = 'top' | 'middle' | 'bottom';
+
+/**
+ * A horizontal slice of one card. Each slice draws the card's shadow but clips it at the edges it
+ * shares with its neighbours, so stacked slices read as one card without seams.
+ */
+function CardSegment({ edge, children }: { edge: SegmentEdge; children: ReactNode }) {
+  const theme = useAppThemeData();
+  return (
+    <View style={[styles.segmentClip, edgeClip[edge]]}>
+      <Surface
+        elevation={theme.app.card.elevation}
+        style={[edgeShape[edge], { backgroundColor: theme.app.card.background }]}
+      >
+        {children}
+      </Surface>
+    </View>
+  );
+}
+
+function CalendarListHeading() {
+  const strings = useStrings();
+  return (
+    <CardSegment edge="top">
+      <LabelText text={strings.tab2} />
+    </CardSegment>
+  );
+}
+
+interface CalendarRowProps {
+  calendar: CheckedCalendar;
+}
+
+function CalendarRowView({ calendar: item }: CalendarRowProps) {
+  const read = useRead();
+  const { calendar } = item;
+  const toggle = () => {
+    read(calendarPod).toggleCalendar(item).catch(CrashReporter.captureException);
+  };
+  return (
+    <CardSegment edge="middle">
+      <CheckedListTileItem
+        role="checkbox"
+        isChecked={item.isChecked}
+        title={calendar.name ?? ''}
+        subtitle={calendar.accountName ?? undefined}
+        leading={<View style={[styles.swatch, { backgroundColor: cssColor(calendar.argb) }]} />}
+        onChanged={toggle}
+      />
+    </CardSegment>
+  );
+}
+
+/** A row is drawn again only when what it shows changes. */
+const CalendarRow = memo(CalendarRowView, (before, after) => {
+  const a = before.calendar;
+  const b = after.calendar;
+  return (
+    a.isChecked === b.isChecked &&
+    a.calendar.id === b.calendar.id &&
+    a.calendar.name === b.calendar.name &&
+    a.calendar.accountName === b.calendar.accountName &&
+    a.calendar.argb === b.calendar.argb
+  );
+});
+
+function CalendarListClosing() {
+  return (
+    <CardSegment edge="bottom">
+      <View style={styles.closingGap} />
+    </CardSegment>
+  );
+}
+
+/** The clipping frame reaches past the card so the shadow shows on its free sides. */
+const shadowRoom = 8;
+const cardMargin = 4;
+
+const edgeClip = StyleSheet.create({
+  top: { marginTop: -shadowRoom, paddingTop: shadowRoom + cardMargin },
+  middle: {},
+  bottom: { marginBottom: -shadowRoom, paddingBottom: shadowRoom + cardMargin },
+});
+
+const edgeShape = StyleSheet.create({
+  top: { borderTopLeftRadius: 24, borderTopRightRadius: 24 },
+  middle: { borderRadius: 0 },
+  bottom: { borderBottomLeftRadius: 24, borderBottomRightRadius: 24 },
+});
+
+const styles = StyleSheet.create({
+  permissionBody: { marginTop: 8, paddingLeft: 16, paddingRight: 16, paddingBottom: 16 },
+  picture: {
+    alignSelf: 'center',
+    width: pictureSize.width,
+    maxWidth: '100%',
+    height: undefined,
+    aspectRatio: pictureSize.width / pictureSize.height,
+    borderRadius: 12,
+    overflow: 'hidden',
+    marginVertical: 8,
+  },
+  buttonRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+  segmentClip: {
+    overflow: 'hidden',
+    marginHorizontal: -shadowRoom,
+    paddingHorizontal: shadowRoom + cardMargin,
+  },
+  swatch: { width: 16, height: 16, borderRadius: 4 },
+  closingGap: { height: 12 },
+});

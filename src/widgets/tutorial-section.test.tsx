@@ -1,0 +1,73 @@
+import { act, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { changeLocale, type LocaleName } from '../i18n';
+
+import { renderInScope } from './test-scope';
+import { TutorialSection } from './tutorial-section';
+
+type ReactTestInstance = ReturnType<typeof screen.getByText>;
+
+const black = 'rgba(0, 0, 0, 1)';
+const white = 'rgba(255, 255, 255, 1)';
+
+const style = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style) ?? {};
+
+/** The host view holding a text node, one level up. */
+const hostParent = (node: ReactTestInstance): ReactTestInstance => {
+  let parent = node.parent;
+  while (parent && typeof parent.type !== 'string') parent = parent.parent;
+  if (!parent) throw new Error('no host parent');
+  return parent;
+};
+
+/** The texts of the day cell showing `day` in the sample month: the number and its mark line. */
+function dayCell(day: number): { number: ReactTestInstance; mark: ReactTestInstance } {
+  const matches = screen.getAllByText(String(day), { exact: true });
+  const inMonth = matches[matches.length - 1];
+  const texts = hostParent(inMonth).findAll((node: ReactTestInstance) => node.type === 'Text');
+  return { number: texts[0], mark: texts[1] };
+}
+
+afterAll(() => act(() => changeLocale('en_US')));
+
+describe('TutorialSection', () => {
+  it.each<[LocaleName, string[], string]>([
+    ['en_US', ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'], 'Tips & Tricks'],
+    ['ru_RU', ['вс', 'пн', 'вт', 'ср', 'чт', 'пт', 'сб'], 'Советы и подсказки'],
+  ])('in %s draws the weekday row from Sunday to Saturday', async (locale, weekdays, heading) => {
+    await act(() => changeLocale(locale));
+    renderInScope(<TutorialSection />);
+
+    const row = screen.getAllByText(new RegExp(`^(${weekdays.join('|')})$`));
+    expect(row.map((text) => text.props.children)).toEqual(weekdays);
+    expect(screen.getByText(heading)).toBeOnTheScreen();
+  });
+
+  it('marks exactly the sample days with events, keeping an empty line for the others', async () => {
+    await act(() => changeLocale('en_US'));
+    renderInScope(<TutorialSection />);
+    const marked = [2, 3, 6, 9, 12, 14];
+
+    const marks = Array.from({ length: 14 }, (_, i) => dayCell(i + 1).mark);
+
+    expect(marks.map((mark) => mark.props.children)).toEqual(
+      marks.map((_, i) => (marked.includes(i + 1) ? '•' : '')),
+    );
+    const lineHeights = new Set(marks.map((mark) => style(mark).minHeight));
+    expect([...lineHeights]).toEqual([style(marks[0]).lineHeight]);
+  });
+
+  it.each<[string, boolean, string, string]>([
+    ['light', false, black, white],
+    ['dark', true, white, black],
+  ])('in %s mode draws today as an ink box with the inverse digit', (_mode, dark, ink, inverse) => {
+    renderInScope(<TutorialSection />, { dark });
+
+    const today = dayCell(9);
+    const column = hostParent(hostParent(today.number));
+    expect(style(column).backgroundColor).toBe(ink);
+    expect([style(today.number).color, style(today.mark).color]).toEqual([inverse, inverse]);
+    expect([style(dayCell(8).number).color, style(dayCell(10).number).color]).toEqual([ink, ink]);
+  });
+});

@@ -1,0 +1,236 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Divider } from 'react-native-paper';
+
+import { useLocale, useStrings, type Strings } from '../i18n';
+import { cssColor } from '../theme/color';
+import { Colors } from '../theme/palettes';
+import { large, regular, small, TextStyleHelper } from '../theme/text-styles';
+import { AppTheme, useAppThemeData, useThemeContext, type ThemeContext } from '../theme/theme';
+
+import { LabelText } from './label-text';
+import { SectionCard } from './section-card';
+
+/** Black ink on a light screen, white on a dark one, and the other one of the two. */
+function inks(context: ThemeContext): { ink: string; inverse: string } {
+  const dark = AppTheme.isDarkMode(context);
+  return {
+    ink: cssColor(dark ? Colors.white : Colors.black),
+    inverse: cssColor(dark ? Colors.black : Colors.white),
+  };
+}
+
+/** The weekday abbreviations from Sunday to Saturday, whatever the notification's week start. */
+const weekdays: readonly ((strings: Strings, localeName: string) => string)[] = [
+  (strings, locale) => strings.sun(locale),
+  (strings, locale) => strings.mon(locale),
+  (strings, locale) => strings.tue(locale),
+  (strings, locale) => strings.wed(locale),
+  (strings, locale) => strings.thu(locale),
+  (strings, locale) => strings.fri(locale),
+  (strings, locale) => strings.sat(locale),
+];
+
+/** The sample month: two weeks from Sunday the 1st, the 9th is today. */
+const firstWeek = [1, 2, 3, 4, 5, 6, 7];
+const secondWeek = [8, 9, 10, 11, 12, 13, 14];
+const daysWithEvents = new Set([2, 3, 6, 9, 12, 14]);
+const today = 9;
+
+/** A card explaining the notification's controls, with a drawn sample month. */
+export function TutorialSection() {
+  const strings = useStrings();
+  return (
+    <SectionCard>
+      <LabelText text={strings.helpInfo} />
+      <Legend strings={strings} />
+      <MockNotification strings={strings} />
+      <View style={styles.closingGap} />
+    </SectionCard>
+  );
+}
+
+function Legend({ strings }: { strings: Strings }) {
+  const context = useThemeContext();
+  const theme = useAppThemeData();
+  const { ink, inverse } = inks(context);
+  const boldRegular = TextStyleHelper.bold(regular(context));
+  const rows: { leading: ReactNode; title: string }[] = [
+    {
+      leading: <MaterialIcons name="calendar-today" size={24} color={ink} />,
+      title: strings.info1,
+    },
+    {
+      leading: (
+        <Text
+          style={[
+            TextStyleHelper.withColor(TextStyleHelper.bold(small(context)), ink),
+            styles.centred,
+          ]}
+        >
+          {strings.info2}
+        </Text>
+      ),
+      title: strings.info3,
+    },
+    { leading: <MaterialIcons name="chevron-left" size={24} color={ink} />, title: strings.info4 },
+    { leading: <MaterialIcons name="chevron-right" size={24} color={ink} />, title: strings.info5 },
+    {
+      leading: (
+        <View style={[styles.todaySample, { backgroundColor: ink }]}>
+          <Text style={[boldRegular, styles.todaySampleText, { color: inverse }]}>9</Text>
+        </View>
+      ),
+      title: strings.info6,
+    },
+    {
+      leading: (
+        <Text
+          style={[
+            TextStyleHelper.xl(regular(context), context),
+            styles.eventSample,
+            { color: ink },
+          ]}
+        >
+          {strings.info8}
+        </Text>
+      ),
+      title: strings.info7,
+    },
+  ];
+  return (
+    <View style={styles.legend}>
+      {rows.map(({ leading, title }, index) => (
+        <View key={index} style={styles.legendRow}>
+          <View style={styles.legendLeading} {...symbolOnly}>
+            {leading}
+          </View>
+          <Text style={[regular(context), styles.legendTitle]}>{title}</Text>
+        </View>
+      ))}
+      <Divider style={{ height: 1, backgroundColor: theme.app.divider }} />
+    </View>
+  );
+}
+
+function MockNotification({ strings }: { strings: Strings }) {
+  const context = useThemeContext();
+  const { localeName } = useLocale();
+  const { ink, inverse } = inks(context);
+  const weekdayStyle = [TextStyleHelper.bold(regular(context)), styles.weekday];
+  return (
+    <View
+      style={styles.mock}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={strings.info9}
+    >
+      <View style={styles.mockHeader}>
+        <View style={styles.mockTitle}>
+          <MaterialIcons name="calendar-today" size={24} color={ink} />
+          <Text style={[TextStyleHelper.bold(large(context)), styles.monthLabel]} numberOfLines={1}>
+            {strings.info9}
+          </Text>
+        </View>
+        <MaterialIcons name="chevron-left" size={24} color={ink} />
+        <View style={styles.chevronGap} />
+        <MaterialIcons name="chevron-right" size={24} color={ink} />
+        <View style={styles.headerEndGap} />
+      </View>
+      <View style={styles.weekdayRow}>
+        {weekdays.map((weekday, index) => (
+          <Text key={index} style={[weekdayStyle, styles.column]} numberOfLines={1}>
+            {weekday(strings, localeName)}
+          </Text>
+        ))}
+      </View>
+      <View style={styles.firstWeek}>
+        {firstWeek.map((day) => (
+          <View key={day} style={styles.column}>
+            <DayCell day={day} color={ink} showIndicator={daysWithEvents.has(day)} />
+          </View>
+        ))}
+      </View>
+      <View style={styles.secondWeek}>
+        {secondWeek.map((day) =>
+          day === today ? (
+            <View key={day} style={[styles.column, styles.todayColumn, { backgroundColor: ink }]}>
+              <DayCell day={day} color={inverse} showIndicator />
+            </View>
+          ) : (
+            <View key={day} style={styles.column}>
+              <DayCell day={day} color={ink} showIndicator={daysWithEvents.has(day)} />
+            </View>
+          ),
+        )}
+      </View>
+    </View>
+  );
+}
+
+interface DayCellProps {
+  day: number;
+  color: string;
+  showIndicator?: boolean;
+}
+
+/** A day number over its event mark; a day without events keeps the mark's line empty. */
+function DayCell({ day, color, showIndicator = false }: DayCellProps) {
+  const context = useThemeContext();
+  const strings = useStrings();
+  const style: TextStyle[] = [TextStyleHelper.bold(regular(context)), styles.dayText, { color }];
+  return (
+    <View style={styles.dayCell}>
+      <Text style={style}>{String(day)}</Text>
+      <Text style={style}>{showIndicator ? strings.info8 : ''}</Text>
+    </View>
+  );
+}
+
+/** Symbols that picture the notification; a screen reader reads the sentence beside them. */
+const symbolOnly = {
+  'aria-hidden': true,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
+
+/** Line heights given as multiples of the 16-size text. */
+const dayLineHeight = 16 * 0.8;
+
+const styles = StyleSheet.create({
+  closingGap: { height: 12 },
+  centred: { textAlign: 'center' },
+  legend: { marginHorizontal: 10 },
+  legendRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  legendLeading: { minWidth: 40, alignItems: 'center', justifyContent: 'center', marginEnd: 16 },
+  legendTitle: { flex: 1 },
+  todaySample: { width: 38, borderRadius: 6, paddingVertical: 4 },
+  todaySampleText: { letterSpacing: 1.1, lineHeight: 16, textAlign: 'center' },
+  eventSample: { marginHorizontal: 12, textAlign: 'center' },
+  mock: { marginHorizontal: 24, marginVertical: 10 },
+  mockHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
+  mockTitle: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  monthLabel: { marginStart: 16, letterSpacing: 1.2, flexShrink: 1 },
+  chevronGap: { width: 24 },
+  headerEndGap: { width: 2 },
+  weekdayRow: { flexDirection: 'row', marginBottom: 8 },
+  weekday: { letterSpacing: 1.1, textAlign: 'center' },
+  column: { flex: 1 },
+  firstWeek: { flexDirection: 'row', marginBottom: 6 },
+  secondWeek: { flexDirection: 'row' },
+  todayColumn: { borderRadius: 6 },
+  dayCell: { alignItems: 'center', paddingTop: 8 },
+  dayText: {
+    letterSpacing: 1,
+    lineHeight: dayLineHeight,
+    minHeight: dayLineHeight,
+    textAlign: 'center',
+  },
+});

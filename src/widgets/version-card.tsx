@@ -1,0 +1,31 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { useStrings } from '../i18n';
+import { useWatch } from '../pods/provider-container';
+import { versionPod } from '../pods/version-pod';
+import { small, TextStyleHelper } from '../theme/text-styles';
+import { useThemeContext } from '../theme/theme';
+
+import { LanguagePicker } from './language-card';
+import { OptionsButtonSection } from './options-buttons-section';
+import { SectionCard } from './section-card';
+
+/** The settings card closing the calendars tab: language, feedback, more apps and the version. */
+export function VersionCard() {
+  const strings = useStrings();
+  const context = useThemeContext();
+  const { versionText } = useWatch(versionPod);
+  return (
+    <SectionCard>
+      <LanguagePicker />
+      <OptionsButtonSection />
+      <Text style={[TextStyleHelper.light(small(context), context), styles.version]}>
+        {`${strings.version} ${versionText}`}
+      </Text>
+    </SectionCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  version: { marginTop: 8, marginBottom: 12, alignSelf: 'center', textAlign: 'center' },
+});
