@@ -27,12 +27,13 @@ describe('parseLocale', () => {
   });
 
   describe('on an engine without Intl.Locale', () => {
-    const intlLocale = Intl.Locale;
+    const intl = Intl as { Locale?: unknown };
+    const intlLocale = intl.Locale;
     beforeAll(() => {
-      (Intl as { Locale?: unknown }).Locale = undefined;
+      intl.Locale = undefined;
     });
     afterAll(() => {
-      Intl.Locale = intlLocale;
+      intl.Locale = intlLocale;
     });
 
     it.each(cases)('still reads %p in canonical form', (text, expected) => {

@@ -10,15 +10,13 @@ import { currentLocaleName } from './translator';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
 
+type DeviceLocale = ReturnType<typeof getLocales>[number];
+
+/** The device's preferred locale; null stands for a device that names no language. */
 function deviceIn(languageTag: string | null) {
-  const [languageCode, regionCode] = (languageTag ?? '').split('-');
-  jest
-    .mocked(getLocales)
-    .mockReturnValue(
-      languageTag === null
-        ? []
-        : [{ languageTag, languageCode, regionCode } as ReturnType<typeof getLocales>[number]],
-    );
+  const [languageCode = null, regionCode = null] = languageTag?.split('-') ?? [];
+  const locale = { languageTag: languageTag ?? '', languageCode, regionCode };
+  jest.mocked(getLocales).mockReturnValue([locale as DeviceLocale]);
 }
 
 let forceRTL: jest.SpyInstance;

@@ -59,6 +59,7 @@ export function LanguagePicker() {
   const currentLanguage = languageOfLocale(localeName);
   const current = choices.find((choice) => choice.language === currentLanguage) ?? choices[0];
 
+  const openMenu = () => setOpen(true);
   const select = (choice: LanguageChoice) => {
     setOpen(false);
     void setLocale(localeOfLanguage(choice.language));
@@ -66,7 +67,7 @@ export function LanguagePicker() {
 
   const anchor = (
     <TouchableRipple
-      onPress={() => setOpen(true)}
+      onPress={openMenu}
       accessibilityRole="button"
       accessibilityLabel={`${strings.language}: ${current.label}`}
       accessibilityState={{ expanded: open }}
@@ -84,7 +85,10 @@ export function LanguagePicker() {
   );
 
   return (
+    // The whole row opens the menu; the drop-down button is its one accessible control.
     <List.Item
+      onPress={openMenu}
+      accessible={false}
       title={strings.language}
       titleStyle={TextStyleHelper.bold(regular(context))}
       right={() => (
