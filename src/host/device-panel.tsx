@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DeviceSwitch } from './device-switch';
 import { useEscapeKey } from './escape-key';
+import { FaultPanel } from './fault-panel';
 import type { HostDevice } from './host-device';
 import type { HostPalette } from './host-palette';
 
@@ -127,6 +128,8 @@ export function DevicePanel({ device, palette, onReset }: Props) {
           >
             <Text style={[styles.buttonText, { color: palette.dialogText }]}>Lock phone</Text>
           </Pressable>
+          <Section title="Fault mode" palette={palette} />
+          <FaultPanel device={device} palette={palette} />
           <Section title="Reset" palette={palette} />
           <Pressable
             accessibilityRole="button"

@@ -178,13 +178,16 @@ export class FaultInjector {
     if (kind === null && (config.rate ?? 0) > 0 && this.random() < (config.rate ?? 0)) {
       const candidates = faultKinds.filter(applies);
       const picked = candidates[Math.floor(this.random() * candidates.length)];
-      if (picked === 'delay') delayMs = Math.max(delayMs, 1);
-      else kind = picked;
-      delayMs = Math.max(delayMs, Math.round(this.random() * (config.maxDelayMs ?? 0)));
-      if (picked !== 'delay' && this.random() < 0.5) delayMs = 0;
+      const randomDelay = Math.round(this.random() * (config.maxDelayMs ?? 0));
+      if (picked === 'delay') {
+        delayMs = Math.max(delayMs, randomDelay, 1);
+      } else {
+        kind = picked;
+        if (this.random() < 0.5) delayMs = Math.max(delayMs, randomDelay);
+      }
     }
     if (kind === null && delayMs === 0) {
-      this.saveState();
+      if ((config.rate ?? 0) > 0) this.saveState();
       return null;
     }
     this.count(method, kind ?? 'delay');

@@ -87,7 +87,7 @@ export function createHostControl(device: HostDevice, log: CallLog): HostControl
     },
     setPermission: (name, value) => device.setPermission(name, value),
     setThemeColor: (color) => device.setThemeColor(color),
-    setFaults: (config) => device.faults.configure(config),
+    setFaults: (config) => device.configureFaults(config),
     faultStats: () => device.faults.stats(),
     calls: () => log.list(),
     openShade: () => device.updateScreen({ shadeOpen: true }),

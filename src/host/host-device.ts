@@ -314,6 +314,12 @@ export class HostDevice {
     this.notify();
   }
 
+  /** Turns the fault mode on with `config` or off with null (see `FaultInjector`). */
+  configureFaults(config: unknown): void {
+    this.faults.configure(config);
+    this.notify();
+  }
+
   // Screen --------------------------------------------------------------------------------------
 
   get screen(): DeviceScreen {

@@ -17,7 +17,7 @@ export interface HostPalette {
 const lightPalette: HostPalette = {
   statusBar: '#E9EBF2',
   statusText: '#1A1B1F',
-  shadeScrim: 'rgba(16, 18, 24, 0.72)',
+  shadeScrim: 'rgba(14, 16, 22, 0.88)',
   card: '#F4F5FA',
   cardText: '#1A1B1F',
   cardSubtle: '#5D5F66',
@@ -32,7 +32,7 @@ const lightPalette: HostPalette = {
 const darkPalette: HostPalette = {
   statusBar: '#111318',
   statusText: '#E3E2E9',
-  shadeScrim: 'rgba(0, 0, 0, 0.78)',
+  shadeScrim: 'rgba(0, 0, 0, 0.9)',
   card: '#23252B',
   cardText: '#E3E2E9',
   cardSubtle: '#A9ABB4',

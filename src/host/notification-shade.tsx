@@ -22,11 +22,11 @@ export function NotificationShade(props: Props) {
   const { model, now, palette, themeColor, browsed, onBrowse, onLock, onClose } = props;
   useEscapeKey(true, onClose);
   return (
-    <View style={styles.overlay}>
+    <View style={[styles.overlay, { backgroundColor: palette.shadeScrim }]}>
       <Pressable
         accessibilityLabel="Close notification shade"
         onPress={onClose}
-        style={[StyleSheet.absoluteFill, { backgroundColor: palette.shadeScrim }]}
+        style={StyleSheet.absoluteFill}
       />
       <View role="dialog" aria-label="Notification shade" style={styles.panel}>
         <ScrollView contentContainerStyle={styles.content}>

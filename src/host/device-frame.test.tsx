@@ -1,0 +1,108 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { WebMessenger } from '../platform/web-messenger';
+
+import { deviceCalendars } from './calendar-provider';
+import { toCalendarText } from './calendar-text';
+import { createMemoryStorage } from './host-storage';
+import { startWebHost } from './index';
+import { ManualClock } from './manual-clock';
+import { notificationChannel } from './notification-channel';
+
+const friday = new Date(2026, 11, 18, 10, 0).getTime();
+
+function boot() {
+  const host = startWebHost(createMemoryStorage(), new ManualClock(friday));
+  const call = async (method: string, args: Record<string, unknown> | null = null) => {
+    let answer: unknown;
+    await act(async () => {
+      answer = await WebMessenger.send(notificationChannel, method, args as never);
+    });
+    return answer;
+  };
+  render(
+    <host.Frame>
+      <Text>The app</Text>
+    </host.Frame>,
+  );
+  return { ...host, call };
+}
+
+afterEach(() => act(() => globalThis.__quilldayHost?.reset()));
+
+describe('device frame', () => {
+  it('shows the app below a status bar whose icon follows the settings', async () => {
+    const { device, call } = boot();
+    expect(screen.getByText('The app')).toBeTruthy();
+    expect(screen.queryByLabelText(/^Quillday: /)).toBeNull();
+
+    act(() => device.setPermission('notifications', true));
+    expect(screen.getByLabelText('Quillday: Fri 18')).toBeTruthy();
+    await call('setIconStyle', { iconStyle: 4 });
+    expect(screen.getByLabelText('Quillday: 51')).toBeTruthy();
+    await call('setImportance', { importance: 1 });
+    expect(screen.queryByLabelText(/^Quillday: /)).toBeNull();
+  });
+
+  it('draws the notification in the shade and closes it again', async () => {
+    const { device, call } = boot();
+    act(() => {
+      device.setPermission('notifications', true);
+      device.setPermission('calendar', true);
+    });
+    await call('addCalendar', { calendar: toCalendarText(deviceCalendars[1]) });
+    fireEvent.press(screen.getByRole('button', { name: 'Open notification shade' }));
+    expect(screen.getByText('December 2026')).toBeTruthy();
+    expect(screen.getByLabelText('Friday 18 December, today, 3 events')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
+    expect(screen.getByText('January 2027')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'January 2027, back to this month' }));
+    expect(screen.getByText('December 2026')).toBeTruthy();
+
+    await call('setNotificationType', { type: 2 });
+    expect(screen.getByText('Friday, 18 December')).toBeTruthy();
+    expect(screen.getByText('Design sprint')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Close shade' }));
+    expect(screen.queryByText('Design sprint')).toBeNull();
+  });
+
+  it('shows the system dialog for a request and answers with the choice', async () => {
+    const { call } = boot();
+    let answer: unknown = 'pending';
+    await act(async () => {
+      void WebMessenger.send(notificationChannel, 'requestShowNotificationsPermission', null).then(
+        (value) => (answer = value),
+      );
+    });
+    expect(screen.getByLabelText('Allow Quillday to send you notifications?')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Allow' }));
+    await act(async () => {});
+    expect(answer).toBe(true);
+    expect(screen.queryByLabelText('Allow Quillday to send you notifications?')).toBeNull();
+    await expect(call('canPostNotifications')).resolves.toBe(true);
+  });
+
+  it('lets the device panel revoke a permission and pick the theme colour', async () => {
+    const { device, call } = boot();
+    act(() => device.setPermission('batteryExempt', true));
+    fireEvent.press(screen.getByRole('button', { name: 'Device' }));
+    const battery = screen.getByRole('switch', { name: 'Unrestricted battery use' });
+    expect(battery.props.accessibilityState).toMatchObject({ checked: true });
+    fireEvent.press(battery);
+    await expect(call('isIgnoringBatteryOptimizations')).resolves.toBe(false);
+    fireEvent.press(screen.getByRole('radio', { name: 'Teal #00897B' }));
+    await expect(call('getMaterialColor')).resolves.toBe('#00897B');
+  });
+
+  it('opens the alarms page, where the switch grants exact alarms', async () => {
+    const { call } = boot();
+    await call('requestCanScheduleAlarms');
+    fireEvent.press(screen.getByRole('switch', { name: 'Allow setting alarms and reminders' }));
+    await expect(call('canScheduleAlarms')).resolves.toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.queryByRole('switch', { name: 'Allow setting alarms and reminders' })).toBeNull();
+  });
+});

@@ -1,0 +1,157 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { DeviceSwitch } from './device-switch';
+import { type FaultKind, type FaultRule, faultKinds } from './fault-injector';
+import type { HostDevice } from './host-device';
+import type { HostPalette } from './host-palette';
+
+interface Props {
+  readonly device: HostDevice;
+  readonly palette: HostPalette;
+}
+
+function numberOr(text: string, fallback: number): number {
+  const value = Number(text);
+  return text.trim() !== '' && Number.isFinite(value) ? value : fallback;
+}
+
+/** The fault mode's controls: random faults by seed and rate, and rules per method. */
+export function FaultPanel({ device, palette }: Props) {
+  const config = device.faults.config;
+  const [seed, setSeed] = useState(String(config?.seed ?? 1));
+  const [rate, setRate] = useState(String(config?.rate ?? 0.2));
+  const [maxDelay, setMaxDelay] = useState(String(config?.maxDelayMs ?? 1500));
+  const [rules, setRules] = useState<readonly FaultRule[]>(config?.rules ?? []);
+  const [method, setMethod] = useState('*');
+  const [kind, setKind] = useState<FaultKind>('error');
+  const [delay, setDelay] = useState('0');
+
+  const apply = (nextRules: readonly FaultRule[] = rules) =>
+    device.configureFaults({
+      seed: numberOr(seed, 1),
+      rate: numberOr(rate, 0),
+      maxDelayMs: numberOr(maxDelay, 1500),
+      rules: nextRules,
+    });
+  const changeRules = (nextRules: readonly FaultRule[]) => {
+    setRules(nextRules);
+    if (config) apply(nextRules);
+  };
+  const field = (label: string, value: string, onChange: (text: string) => void) => (
+    <View style={styles.field}>
+      <Text style={[styles.fieldLabel, { color: palette.cardSubtle }]}>{label}</Text>
+      <TextInput
+        accessibilityLabel={label}
+        value={value}
+        onChangeText={onChange}
+        style={[styles.input, { color: palette.dialogText, borderColor: palette.outline }]}
+      />
+    </View>
+  );
+  const stats = device.faults.stats();
+  const kindCounts = Object.entries(stats.byKind)
+    .map(([name, count]) => `${name} ${count}`)
+    .join(', ');
+
+  return (
+    <View>
+      <DeviceSwitch
+        label="Fault mode"
+        detail="Answers some calls wrongly, late or not at all"
+        value={config !== null}
+        onChange={(on) => (on ? apply() : device.configureFaults(null))}
+        palette={palette}
+      />
+      <View style={styles.row}>
+        {field('Seed', seed, setSeed)}
+        {field('Fault rate', rate, setRate)}
+        {field('Longest delay (ms)', maxDelay, setMaxDelay)}
+      </View>
+      {rules.map((rule, index) => (
+        <View key={`${rule.method}-${rule.kind}-${index}`} style={styles.rule}>
+          <Text style={[styles.ruleText, { color: palette.dialogText }]}>
+            {rule.method} · {rule.kind}
+            {rule.delayMs ? ` · ${rule.delayMs} ms` : ''}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Remove rule ${rule.method} ${rule.kind}`}
+            onPress={() => changeRules(rules.filter((_, i) => i !== index))}
+          >
+            <Text style={[styles.link, { color: palette.accent }]}>Remove</Text>
+          </Pressable>
+        </View>
+      ))}
+      <View style={styles.row}>
+        {field('Method', method, setMethod)}
+        {field('Delay (ms)', delay, setDelay)}
+      </View>
+      <View style={styles.kinds} role="radiogroup" aria-label="Fault kind">
+        {faultKinds.map((option) => (
+          <Pressable
+            key={option}
+            accessibilityRole="radio"
+            accessibilityLabel={option}
+            accessibilityState={{ checked: option === kind }}
+            aria-checked={option === kind}
+            onPress={() => setKind(option)}
+            style={[
+              styles.chip,
+              { borderColor: palette.outline },
+              option === kind && { backgroundColor: palette.accent, borderColor: palette.accent },
+            ]}
+          >
+            <Text style={{ color: option === kind ? palette.accentText : palette.dialogText }}>
+              {option}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+      <View style={styles.actions}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() =>
+            method.trim() &&
+            changeRules([...rules, { method: method.trim(), kind, delayMs: numberOr(delay, 0) }])
+          }
+          style={[styles.button, { borderColor: palette.outline }]}
+        >
+          <Text style={{ color: palette.dialogText }}>Add rule</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => apply()}
+          style={[styles.button, { borderColor: palette.outline }]}
+        >
+          <Text style={{ color: palette.dialogText }}>Apply</Text>
+        </Pressable>
+      </View>
+      <Text style={[styles.stats, { color: palette.cardSubtle }]}>
+        Faults injected: {stats.injected}
+        {kindCounts ? ` (${kindCounts})` : ''}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 8, marginTop: 4 },
+  field: { flex: 1 },
+  fieldLabel: { fontSize: 11, marginBottom: 2 },
+  input: {
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+    fontSize: 13,
+  },
+  rule: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4, gap: 8 },
+  ruleText: { flex: 1, fontSize: 13 },
+  link: { fontSize: 13, fontWeight: '600' },
+  kinds: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 8 },
+  chip: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 4 },
+  actions: { flexDirection: 'row', gap: 8, marginTop: 8 },
+  button: { borderWidth: 1, borderRadius: 20, paddingHorizontal: 16, paddingVertical: 8 },
+  stats: { fontSize: 12, marginTop: 8 },
+});
