@@ -45,6 +45,26 @@ export async function waitForSettings(page) {
   await page.getByRole('radio', { name: 'Month', exact: true }).first().waitFor();
 }
 
+/**
+ * Waits until the tab named `name` is the selected one and its page has slid into view (a tap
+ * during the slide is taken as the start of a swipe).
+ */
+export async function waitForSelectedTab(page, name) {
+  await page.waitForFunction(
+    (label) =>
+      document.querySelector('[role="tab"][aria-selected="true"]')?.getAttribute('aria-label') ===
+      label,
+    name,
+  );
+  await page.waitForFunction((label) => {
+    const index = [...document.querySelectorAll('[role="tab"]')].findIndex(
+      (tab) => tab.getAttribute('aria-label') === label,
+    );
+    const pane = document.querySelector(`[data-testid="tab-page-${index}"]`);
+    return pane !== null && Math.abs(pane.getBoundingClientRect().left) < 1;
+  }, name);
+}
+
 /** Calls the web host's test control API inside the page. */
 export function host(page, method, ...args) {
   return page.evaluate(([name, params]) => window.__quilldayHost[name](...params), [method, args]);

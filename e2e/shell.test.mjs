@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { closeBrowser, openApp } from './harness.mjs';
+import { closeBrowser, openApp, waitForSelectedTab } from './harness.mjs';
 
 after(closeBrowser);
 
@@ -12,9 +12,7 @@ test('a phone-sized window shows the two tabs and switches between them', async 
   await notification.waitFor();
   assert.equal(await notification.getAttribute('aria-selected'), 'true');
   await calendars.click();
-  await page.waitForFunction(
-    () => document.querySelector('[role="tab"][aria-selected="true"]')?.textContent === 'Calendars',
-  );
+  await waitForSelectedTab(page, 'Calendars');
   await notification.click();
   await page.waitForFunction(
     () =>

@@ -31,9 +31,11 @@ function logTabNavigation(index: number): void {
 
 function renderScene({ route }: { route: Route }) {
   return (
-    <ErrorPlaceholderBoundary>
-      {route.key === 'notification' ? <PreferencesPage /> : <CalendarsPage />}
-    </ErrorPlaceholderBoundary>
+    <View testID={`tab-page-${routes.indexOf(route)}`} style={styles.half}>
+      <ErrorPlaceholderBoundary>
+        {route.key === 'notification' ? <PreferencesPage /> : <CalendarsPage />}
+      </ErrorPlaceholderBoundary>
+    </View>
   );
 }
 
@@ -79,13 +81,13 @@ export function DashboardPage() {
       <View style={styles.page}>
         {appBar}
         <View style={styles.row}>
-          <View style={styles.half}>{renderScene({ route: routes[0] })}</View>
+          {renderScene({ route: routes[0] })}
           <View
             accessibilityRole="none"
             testID="dashboard-divider"
             style={[styles.divider, { backgroundColor: dividerColor(context) }]}
           />
-          <View style={styles.half}>{renderScene({ route: routes[1] })}</View>
+          {renderScene({ route: routes[1] })}
         </View>
       </View>
     );

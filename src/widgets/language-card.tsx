@@ -91,28 +91,34 @@ export function LanguagePicker() {
       accessible={false}
       title={strings.language}
       titleStyle={TextStyleHelper.bold(regular(context))}
-      right={() => (
-        <Menu
-          visible={open}
-          onDismiss={() => setOpen(false)}
-          anchor={anchor}
-          contentStyle={[styles.menu, { backgroundColor: AppTheme.popupBackground(context) }]}
-        >
-          {choices.map((choice) => {
-            const selected = choice === current;
-            return (
-              <Menu.Item
-                key={choice.language}
-                title={choice.label}
-                titleStyle={regular(context)}
-                style={selected ? { backgroundColor: highlight(context) } : undefined}
-                accessibilityState={{ selected }}
-                onPress={() => select(choice)}
-              />
-            );
-          })}
-        </Menu>
-      )}
+      // Paper's menu hands focus back to its anchor whenever it is hidden, also on its first
+      // render, and the focus scrolls the page to the picker; so it is mounted only while open.
+      right={() =>
+        open ? (
+          <Menu
+            visible
+            onDismiss={() => setOpen(false)}
+            anchor={anchor}
+            contentStyle={[styles.menu, { backgroundColor: AppTheme.popupBackground(context) }]}
+          >
+            {choices.map((choice) => {
+              const selected = choice === current;
+              return (
+                <Menu.Item
+                  key={choice.language}
+                  title={choice.label}
+                  titleStyle={regular(context)}
+                  style={selected ? { backgroundColor: highlight(context) } : undefined}
+                  accessibilityState={{ selected }}
+                  onPress={() => select(choice)}
+                />
+              );
+            })}
+          </Menu>
+        ) : (
+          anchor
+        )
+      }
     />
   );
 }
