@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { List } from 'react-native-paper';
 
 import { cssColor } from '../theme/color';
@@ -49,11 +49,15 @@ export function CheckedListTileItem({
   const subtitleStyle = TextStyleHelper.light(medium(context), context);
   return (
     <List.Item
-      title={title}
-      description={subtitle}
-      titleStyle={titleStyle}
-      descriptionStyle={subtitleStyle}
-      titleNumberOfLines={2}
+      // Plain texts follow the layout direction; Paper's own would always align left.
+      title={() => (
+        <Text numberOfLines={2} style={titleStyle}>
+          {title}
+        </Text>
+      )}
+      description={
+        subtitle === undefined ? undefined : () => <Text style={subtitleStyle}>{subtitle}</Text>
+      }
       onPress={() => onChanged(!isChecked)}
       accessibilityRole={role}
       accessibilityLabel={title}
