@@ -228,6 +228,20 @@ describe('the calendar style card', () => {
     expect(checked('Month & Agenda')).toBe(false);
   });
 
+  it('repeats the question, the host call and the report when the checked style is tapped again', async () => {
+    await showPage();
+    fireEvent.press(radio('Month'));
+    await settle();
+    fireEvent.press(radio('Month'));
+    await settle();
+    expect(styleEvents()).toHaveLength(2);
+    expect(host.callsOf('canPostNotifications')).toHaveLength(2);
+    expect(host.callsOf('setNotificationType').map((call) => call.args)).toEqual([
+      { type: 0 },
+      { type: 0 },
+    ]);
+  });
+
   it('leaves every row unchecked for the week style, which it does not offer', async () => {
     host.answer('getNotificationType', 1);
     await showPage();
