@@ -14,10 +14,7 @@ test('a phone-sized window shows the two tabs and switches between them', async 
   await calendars.click();
   await waitForSelectedTab(page, 'Calendars');
   await notification.click();
-  await page.waitForFunction(
-    () =>
-      document.querySelector('[role="tab"][aria-selected="true"]')?.textContent === 'Notification',
-  );
+  await waitForSelectedTab(page, 'Notification');
   assert.deepEqual(errors, []);
 });
 
