@@ -17,7 +17,7 @@ export interface HostPalette {
 const lightPalette: HostPalette = {
   statusBar: '#E9EBF2',
   statusText: '#1A1B1F',
-  shadeScrim: 'rgba(14, 16, 22, 0.88)',
+  shadeScrim: 'rgba(24, 26, 32, 0.95)',
   card: '#F4F5FA',
   cardText: '#1A1B1F',
   cardSubtle: '#5D5F66',
@@ -32,7 +32,7 @@ const lightPalette: HostPalette = {
 const darkPalette: HostPalette = {
   statusBar: '#111318',
   statusText: '#E3E2E9',
-  shadeScrim: 'rgba(0, 0, 0, 0.9)',
+  shadeScrim: 'rgba(6, 7, 10, 0.95)',
   card: '#23252B',
   cardText: '#E3E2E9',
   cardSubtle: '#A9ABB4',

@@ -1,0 +1,126 @@
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import { closeBrowser, host, openApp, waitForSettings } from './harness.mjs';
+
+after(closeBrowser);
+
+const radio = (page, name) => page.getByRole('radio', { name, exact: true });
+const shade = (page) => page.getByRole('dialog', { name: 'Notification shade' });
+const notificationsDialog = (page) =>
+  page.getByRole('alertdialog', { name: 'Allow Quillday to send you notifications?' });
+
+async function waitChecked(locator, checked = true) {
+  const handle = await locator.elementHandle();
+  await locator
+    .page()
+    .waitForFunction(
+      ([element, expected]) => element.getAttribute('aria-checked') === String(expected),
+      [handle, checked],
+    );
+}
+
+async function openShadeFromStatusBar(page) {
+  await page.getByRole('button', { name: 'Open notification shade' }).click();
+  await shade(page).waitFor();
+}
+
+/** What the device's status-bar icon shows, or null when it is hidden. */
+async function statusIcon(page) {
+  const icon = page.getByLabel(/^Quillday: /);
+  if ((await icon.count()) === 0) return null;
+  return (await icon.getAttribute('aria-label')).replace('Quillday: ', '');
+}
+
+test('a style chosen in the app is drawn in the shade and both survive a reload', async (t) => {
+  const { page, errors } = await openApp(t);
+  await host(page, 'setPermission', 'notifications', true);
+  await waitForSettings(page);
+
+  await radio(page, 'Agenda').click();
+  await waitChecked(radio(page, 'Agenda'));
+  await openShadeFromStatusBar(page);
+  await shade(page).getByRole('list', { name: 'Agenda' }).waitFor();
+  assert.equal(await shade(page).getByRole('table').count(), 0);
+  await page.keyboard.press('Escape');
+  await shade(page).waitFor({ state: 'detached' });
+
+  await radio(page, 'Month & Agenda').click();
+  await waitChecked(radio(page, 'Month & Agenda'));
+  await page.reload();
+  await waitForSettings(page);
+  await waitChecked(radio(page, 'Month & Agenda'));
+  assert.equal((await host(page, 'snapshot')).settings.getNotificationType, 4);
+  await openShadeFromStatusBar(page);
+  await shade(page).getByRole('list', { name: 'Agenda' }).waitFor();
+  const today = await page.evaluate(() => new Date().getDate());
+  await shade(page)
+    .getByRole('cell', { name: new RegExp(`^\\w+ ${today} \\w+, today`) })
+    .waitFor();
+  assert.deepEqual(errors, []);
+});
+
+test('dragging the status bar down opens the shade; a click outside closes it', async (t) => {
+  const { page, errors } = await openApp(t);
+  await waitForSettings(page);
+  const bar = await page.getByRole('button', { name: 'Open notification shade' }).boundingBox();
+  await page.mouse.move(bar.x + bar.width / 2, bar.y + bar.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(bar.x + bar.width / 2, bar.y + 240, { steps: 6 });
+  await page.mouse.up();
+  await shade(page).waitFor();
+  // A fresh device has not allowed notifications yet: nothing is posted.
+  await shade(page).getByText('No notifications').waitFor();
+  await page.mouse.click(bar.x + bar.width / 2, 880);
+  await shade(page).waitFor({ state: 'detached' });
+  assert.deepEqual(errors, []);
+});
+
+test('revoking notifications in the device panel makes the next style choice ask', async (t) => {
+  const { page, errors } = await openApp(t);
+  await host(page, 'setPermission', 'notifications', true);
+  await waitForSettings(page);
+
+  await page.getByRole('button', { name: 'Device' }).click();
+  const panel = page.getByRole('dialog', { name: 'Device' });
+  const notifications = panel.getByRole('switch', { name: 'Notifications' });
+  await waitChecked(notifications, true);
+  await notifications.click();
+  await waitChecked(notifications, false);
+  await panel.getByRole('button', { name: 'Done' }).click();
+  await panel.waitFor({ state: 'detached' });
+
+  await radio(page, 'Week & Agenda').click();
+  await notificationsDialog(page).waitFor();
+  await notificationsDialog(page).getByRole('button', { name: "Don't allow" }).click();
+  await notificationsDialog(page).waitFor({ state: 'detached' });
+  assert.equal((await host(page, 'snapshot')).settings.getNotificationType, undefined);
+  await waitChecked(radio(page, 'Week & Agenda'), false);
+
+  await radio(page, 'Week & Agenda').click();
+  await notificationsDialog(page).getByRole('button', { name: 'Allow', exact: true }).click();
+  assert.equal((await host(page, 'snapshot')).permissions.notifications, true);
+  await radio(page, 'Week & Agenda').click();
+  await waitChecked(radio(page, 'Week & Agenda'));
+  assert.equal((await host(page, 'snapshot')).settings.getNotificationType, 3);
+  assert.deepEqual(errors, []);
+});
+
+test('the status-bar icon follows the icon style and hides at minimum prominence', async (t) => {
+  const { page, errors } = await openApp(t);
+  await waitForSettings(page);
+  assert.equal(await statusIcon(page), null);
+  await host(page, 'setPermission', 'notifications', true);
+  const { weekday, date } = await page.evaluate(() => ({
+    weekday: new Date().toLocaleDateString('en-US', { weekday: 'short' }),
+    date: new Date().getDate(),
+  }));
+  assert.equal(await statusIcon(page), `${weekday} ${date}`);
+
+  await radio(page, 'Current date').click();
+  await page.getByLabel(`Quillday: ${date}`, { exact: true }).waitFor();
+  await radio(page, 'Minimum').click();
+  await page.getByLabel(/^Quillday: /).waitFor({ state: 'detached' });
+  assert.equal((await host(page, 'snapshot')).settings.getImportance, 1);
+  assert.deepEqual(errors, []);
+});
