@@ -106,7 +106,7 @@ export function DashboardPage() {
           {
             accessibilityLabel: tabTitles[i],
             label: ({ focused }: { focused: boolean }) => (
-              <Text style={tabLabelStyle(context, focused)}>{tabTitles[i]}</Text>
+              <TabLabel title={tabTitles[i]} focused={focused} context={context} />
             ),
           },
         ]),
@@ -130,6 +130,31 @@ export function DashboardPage() {
   );
 }
 
+/**
+ * The tab bar draws the selected and the unselected label on top of each other; both reserve the
+ * width of the bold text, so the selected label never wraps.
+ */
+function TabLabel({
+  title,
+  focused,
+  context,
+}: {
+  title: string;
+  focused: boolean;
+  context: ThemeContext;
+}) {
+  return (
+    <View>
+      <Text style={[tabLabelStyle(context, true), styles.reserve]} aria-hidden>
+        {title}
+      </Text>
+      <Text style={[tabLabelStyle(context, focused), StyleSheet.absoluteFill, styles.centred]}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
 function tabLabelStyle(context: ThemeContext, focused: boolean) {
   const base = regular(context);
   return focused
@@ -146,5 +171,7 @@ const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row' },
   half: { flex: 1 },
   divider: { width: 8 },
+  reserve: { opacity: 0 },
+  centred: { textAlign: 'center' },
   indicator: { height: 4, marginHorizontal: 12, backgroundColor: AppTheme.accent },
 });
