@@ -124,3 +124,69 @@ test('the status-bar icon follows the icon style and hides at minimum prominence
   assert.equal((await host(page, 'snapshot')).settings.getImportance, 1);
   assert.deepEqual(errors, []);
 });
+
+test('calendar access is asked in a system dialog and a chosen calendar feeds the notification', async (t) => {
+  const { page, errors } = await openApp(t);
+  await host(page, 'setPermission', 'notifications', true);
+  await waitForSettings(page);
+  await page.getByRole('tab', { name: 'Calendars' }).click();
+  await page.getByRole('button', { name: 'Grant Access' }).click();
+  const dialog = page.getByRole('alertdialog', { name: 'Allow Quillday to access your calendar?' });
+  await dialog.getByRole('button', { name: 'Allow', exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
+
+  const work = page.getByRole('checkbox', { name: 'Work' });
+  await work.click();
+  await waitChecked(work);
+  assert.deepEqual((await host(page, 'snapshot')).addedCalendarIds, ['2']);
+  await openShadeFromStatusBar(page);
+  // The work calendar's sprint runs over today, so today's cell counts it.
+  await shade(page)
+    .getByRole('cell', { name: /, today, \d+ events?$/ })
+    .waitFor();
+  assert.deepEqual(errors, []);
+});
+
+test('the alarms page grants exact alarms and the app notices on its return', async (t) => {
+  const { page, errors } = await openApp(t);
+  await waitForSettings(page);
+  const banner = page.getByRole('button', {
+    name: 'Enable background permission to refresh the calendar each day.',
+  });
+  await banner.click();
+  const settingsPage = page.getByRole('dialog', { name: 'Alarms & reminders' });
+  const allow = settingsPage.getByRole('switch', { name: 'Allow setting alarms and reminders' });
+  await waitChecked(allow, false);
+  await allow.click();
+  await waitChecked(allow, true);
+  await settingsPage.getByRole('button', { name: 'Back' }).click();
+  await settingsPage.waitFor({ state: 'detached' });
+  await banner.waitFor({ state: 'detached' });
+  assert.equal((await host(page, 'snapshot')).permissions.exactAlarms, true);
+  assert.deepEqual(errors, []);
+});
+
+test('the lock screen shows the notification unless the app hides it there', async (t) => {
+  const { page, errors } = await openApp(t);
+  await host(page, 'setPermission', 'notifications', true);
+  await waitForSettings(page);
+  const lockScreen = page.getByRole('dialog', { name: 'Lock screen' });
+  const notification = lockScreen.getByRole('region', { name: 'Quillday notification' });
+
+  await openShadeFromStatusBar(page);
+  await shade(page).getByRole('button', { name: 'Lock screen' }).click();
+  await notification.waitFor();
+  await lockScreen.getByRole('button', { name: 'Unlock' }).click();
+  await lockScreen.waitFor({ state: 'detached' });
+
+  await radio(page, 'Hide from lock screen').click();
+  await waitChecked(radio(page, 'Hide from lock screen'));
+  await page.getByRole('button', { name: 'Device' }).click();
+  await page.getByRole('button', { name: 'Lock phone' }).click();
+  await lockScreen.waitFor();
+  assert.equal(await notification.count(), 0);
+  assert.equal((await host(page, 'snapshot')).settings.getShowOnLockScreen, false);
+  await lockScreen.getByRole('button', { name: 'Unlock' }).click();
+  await lockScreen.waitFor({ state: 'detached' });
+  assert.deepEqual(errors, []);
+});
