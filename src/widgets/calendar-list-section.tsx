@@ -22,36 +22,46 @@ const pictureSize = { width: 240, height: 160 };
 
 /**
  * One piece of the calendar list section. Without the permission the section is one card; with it,
- * a heading, one row per calendar and a closing gap, so a long list can be virtualised row by row.
+ * a heading and one row per calendar, so a long list can be virtualised row by row. The last piece
+ * closes the card.
  */
 export type CalendarListItem =
   | { readonly kind: 'permission'; readonly key: string }
-  | { readonly kind: 'heading'; readonly key: string }
-  | { readonly kind: 'calendar'; readonly key: string; readonly calendar: CheckedCalendar }
-  | { readonly kind: 'closing'; readonly key: string };
+  | { readonly kind: 'heading'; readonly key: string; readonly closesCard: boolean }
+  | {
+      readonly kind: 'calendar';
+      readonly key: string;
+      readonly calendar: CheckedCalendar;
+      readonly closesCard: boolean;
+    };
 
 /** The section's pieces from top to bottom, for the service's current state. */
 export function calendarListItems(service: CalendarService): CalendarListItem[] {
   if (!service.calendarPermissionGranted) return [{ kind: 'permission', key: 'permission' }];
-  const items: CalendarListItem[] = [{ kind: 'heading', key: 'calendars-heading' }];
-  for (const calendar of service.calendars) {
-    items.push({ kind: 'calendar', key: `calendar:${calendar.calendar.id}`, calendar });
-  }
-  items.push({ kind: 'closing', key: 'calendars-closing' });
+  const calendars = service.calendars.toArray();
+  const items: CalendarListItem[] = [
+    { kind: 'heading', key: 'calendars-heading', closesCard: calendars.length === 0 },
+  ];
+  calendars.forEach((calendar, index) => {
+    items.push({
+      kind: 'calendar',
+      key: `calendar:${calendar.calendar.id}`,
+      calendar,
+      closesCard: index === calendars.length - 1,
+    });
+  });
   return items;
 }
 
-/** Draws one piece of the section; the heading, rows and closing gap join into one card. */
+/** Draws one piece of the section; the heading and the rows join into one card. */
 export function CalendarListItemView({ item }: { item: CalendarListItem }) {
   switch (item.kind) {
     case 'permission':
       return <PermissionCard />;
     case 'heading':
-      return <CalendarListHeading />;
+      return <CalendarListHeading closesCard={item.closesCard} />;
     case 'calendar':
-      return <CalendarRow calendar={item.calendar} />;
-    case 'closing':
-      return <CalendarListClosing />;
+      return <CalendarRow calendar={item.calendar} closesCard={item.closesCard} />;
   }
 }
 
@@ -113,14 +123,16 @@ function useElevatedButtonStyle() {
   };
 }
 
-type SegmentEdge = 'top' | 'middle' | 'bottom';
+type SegmentEdge = 'top' | 'middle' | 'bottom' | 'whole';
 
 /**
  * A horizontal slice of one card. Each slice draws the card's shadow but clips it at the edges it
- * shares with its neighbours, so stacked slices read as one card without seams.
+ * shares with its neighbours, so stacked slices read as one card without seams. The slice that
+ * closes the card ends with the card's closing gap.
  */
 function CardSegment({ edge, children }: { edge: SegmentEdge; children: ReactNode }) {
   const theme = useAppThemeData();
+  const closes = edge === 'bottom' || edge === 'whole';
   return (
     <View style={[styles.segmentClip, edgeClip[edge]]}>
       <Surface
@@ -128,15 +140,16 @@ function CardSegment({ edge, children }: { edge: SegmentEdge; children: ReactNod
         style={[edgeShape[edge], { backgroundColor: theme.app.card.background }]}
       >
         {children}
+        {closes ? <View style={styles.closingGap} /> : null}
       </Surface>
     </View>
   );
 }
 
-function CalendarListHeading() {
+function CalendarListHeading({ closesCard }: { closesCard: boolean }) {
   const strings = useStrings();
   return (
-    <CardSegment edge="top">
+    <CardSegment edge={closesCard ? 'whole' : 'top'}>
       <LabelText text={strings.tab2} />
     </CardSegment>
   );
@@ -144,16 +157,17 @@ function CalendarListHeading() {
 
 interface CalendarRowProps {
   calendar: CheckedCalendar;
+  closesCard: boolean;
 }
 
-function CalendarRowView({ calendar: item }: CalendarRowProps) {
+function CalendarRowView({ calendar: item, closesCard }: CalendarRowProps) {
   const read = useRead();
   const { calendar } = item;
   const toggle = () => {
     read(calendarPod).toggleCalendar(item).catch(CrashReporter.captureException);
   };
   return (
-    <CardSegment edge="middle">
+    <CardSegment edge={closesCard ? 'bottom' : 'middle'}>
       <CheckedListTileItem
         role="checkbox"
         isChecked={item.isChecked}
@@ -171,6 +185,7 @@ const CalendarRow = memo(CalendarRowView, (before, after) => {
   const a = before.calendar;
   const b = after.calendar;
   return (
+    before.closesCard === after.closesCard &&
     a.isChecked === b.isChecked &&
     a.calendar.id === b.calendar.id &&
     a.calendar.name === b.calendar.name &&
@@ -178,14 +193,6 @@ const CalendarRow = memo(CalendarRowView, (before, after) => {
     a.calendar.argb === b.calendar.argb
   );
 });
-
-function CalendarListClosing() {
-  return (
-    <CardSegment edge="bottom">
-      <View style={styles.closingGap} />
-    </CardSegment>
-  );
-}
 
 /** The clipping frame reaches past the card so the shadow shows on its free sides. */
 const shadowRoom = 8;
@@ -195,12 +202,32 @@ const edgeClip = StyleSheet.create({
   top: { marginTop: -shadowRoom, paddingTop: shadowRoom + cardMargin },
   middle: {},
   bottom: { marginBottom: -shadowRoom, paddingBottom: shadowRoom + cardMargin },
+  whole: {
+    marginVertical: -shadowRoom,
+    paddingTop: shadowRoom + cardMargin,
+    paddingBottom: shadowRoom + cardMargin,
+  },
 });
 
+/** Each slice runs on under its shared edges, so its shadow is cut straight, not faded. */
 const edgeShape = StyleSheet.create({
-  top: { borderTopLeftRadius: 24, borderTopRightRadius: 24 },
-  middle: { borderRadius: 0 },
-  bottom: { borderBottomLeftRadius: 24, borderBottomRightRadius: 24 },
+  top: {
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    marginBottom: -shadowRoom,
+    paddingBottom: shadowRoom,
+  },
+  middle: {
+    marginVertical: -shadowRoom,
+    paddingVertical: shadowRoom,
+  },
+  bottom: {
+    borderBottomLeftRadius: 24,
+    borderBottomRightRadius: 24,
+    marginTop: -shadowRoom,
+    paddingTop: shadowRoom,
+  },
+  whole: { borderRadius: 24 },
 });
 
 const styles = StyleSheet.create({

@@ -1,0 +1,167 @@
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import { closeBrowser, host, openApp, waitForSettings } from './harness.mjs';
+
+after(closeBrowser);
+
+const deviceCalendarNames = ['Personal', 'Work', 'Birthdays', 'Family', '', 'Holidays'];
+
+const checkbox = (page, name) => page.getByRole('checkbox', { name, exact: true });
+const calendarDialog = (page) =>
+  page.getByRole('alertdialog', { name: 'Allow Quillday to access your calendar?' });
+const shade = (page) => page.getByRole('dialog', { name: 'Notification shade' });
+const permissionCard = (page) => page.getByRole('heading', { name: 'Calendar Permission' });
+
+async function waitChecked(locator, checked = true) {
+  await locator
+    .page()
+    .waitForFunction(
+      ([element, expected]) => element.getAttribute('aria-checked') === String(expected),
+      [await locator.elementHandle(), checked],
+    );
+}
+
+async function openCalendarsTab(page) {
+  await page.getByRole('tab', { name: 'Calendars' }).click();
+  await page.getByRole('heading', { name: 'Calendar Events' }).waitFor();
+}
+
+/** The calendar rows at the top of the list, as [name, checked], in the order shown. */
+async function calendarRows(page) {
+  const rows = await page.getByRole('checkbox').all();
+  const drawn = [];
+  for (const row of rows.slice(0, deviceCalendarNames.length)) {
+    drawn.push([await row.getAttribute('aria-label'), await row.getAttribute('aria-checked')]);
+  }
+  return drawn;
+}
+
+/** The titles the notification's agenda lists, read from the shade. */
+async function agendaTitles(page) {
+  await host(page, 'openShade');
+  const agenda = shade(page).getByRole('list', { name: 'Agenda' });
+  await agenda.waitFor();
+  const titles = await agenda
+    .getByRole('listitem')
+    .evaluateAll((items) => items.map((item) => item.getAttribute('aria-label').split(',')[0]));
+  await host(page, 'closeShade');
+  await shade(page).waitFor({ state: 'detached' });
+  return titles;
+}
+
+test('granting access through the system dialog lists the device calendars', async (t) => {
+  const { page, errors } = await openApp(t);
+  await openCalendarsTab(page);
+  await permissionCard(page).waitFor();
+
+  await page.getByRole('button', { name: 'Grant Access' }).click();
+  await calendarDialog(page).getByRole('button', { name: 'Allow', exact: true }).click();
+
+  await page.getByRole('heading', { name: 'Calendars', exact: true }).waitFor();
+  assert.equal(await permissionCard(page).count(), 0);
+  assert.deepEqual(
+    await calendarRows(page),
+    deviceCalendarNames.map((name) => [name, 'false']),
+  );
+  assert.equal((await host(page, 'snapshot')).permissions.calendar, 'granted');
+  assert.deepEqual(errors, []);
+});
+
+test('a checked calendar feeds the notification, and the choice survives a reload', async (t) => {
+  const { page, errors } = await openApp(t);
+  await host(page, 'setPermission', 'calendar', true);
+  await host(page, 'setPermission', 'notifications', true);
+  await page.reload();
+  await waitForSettings(page);
+  const agenda = page.getByRole('radio', { name: 'Agenda', exact: true });
+  await agenda.click();
+  await waitChecked(agenda);
+  // "Design sprint" is an all-day event of the Work calendar running through today.
+  assert.equal((await agendaTitles(page)).includes('Design sprint'), false);
+
+  await openCalendarsTab(page);
+  await checkbox(page, 'Work').click();
+  await waitChecked(checkbox(page, 'Work'));
+
+  assert.equal((await agendaTitles(page)).includes('Design sprint'), true);
+  assert.deepEqual((await host(page, 'snapshot')).addedCalendarIds, ['2']);
+
+  await page.reload();
+  await openCalendarsTab(page);
+  await waitChecked(checkbox(page, 'Work'));
+  assert.deepEqual(await calendarRows(page), [
+    ['Personal', 'false'],
+    ['Work', 'true'],
+    ['Birthdays', 'false'],
+    ['Family', 'false'],
+    ['', 'false'],
+    ['Holidays', 'false'],
+  ]);
+
+  await checkbox(page, 'Work').click();
+  await waitChecked(checkbox(page, 'Work'), false);
+  assert.deepEqual((await host(page, 'snapshot')).addedCalendarIds, []);
+  assert.deepEqual(errors, []);
+});
+
+test('with access refused the permission card stays and the filters still work', async (t) => {
+  const { page, errors } = await openApp(t);
+  await openCalendarsTab(page);
+  await page.getByRole('button', { name: 'Grant Access' }).click();
+  await calendarDialog(page).getByRole('button', { name: "Don't allow" }).click();
+  await calendarDialog(page).waitFor({ state: 'detached' });
+
+  await permissionCard(page).waitFor();
+  assert.equal(await checkbox(page, 'Work').count(), 0);
+
+  const hidePast = checkbox(page, 'Hide past events');
+  await waitChecked(hidePast, true);
+  await hidePast.click();
+  await waitChecked(hidePast, false);
+  const weekNumbers = checkbox(page, 'Show week numbers where possible');
+  const shown = await weekNumbers.getAttribute('aria-checked');
+  await weekNumbers.click();
+  await waitChecked(weekNumbers, shown !== 'true');
+
+  const { settings } = await host(page, 'snapshot');
+  assert.equal(settings.getHidePastEvents, false);
+  assert.equal(settings.getShowWeekNumbers, shown !== 'true');
+
+  await page.reload();
+  await openCalendarsTab(page);
+  await permissionCard(page).waitFor();
+  await waitChecked(checkbox(page, 'Hide past events'), false);
+  assert.deepEqual(errors, []);
+});
+
+const layouts = [
+  { device: 'a phone', width: 412, height: 915, start: 12, end: 12 },
+  { device: 'an upright tablet', width: 800, height: 1280, start: 24, end: 24 },
+  { device: 'a tablet held sideways', width: 1280, height: 800, start: 12, end: 24 },
+];
+
+for (const { device, width, height, start, end } of layouts) {
+  test(`on ${device} the calendars page keeps ${start} and ${end} at its sides`, async (t) => {
+    const { page, errors } = await openApp(t, { width, height });
+    const sideBySide = width > height;
+    if (!sideBySide) await page.getByRole('tab', { name: 'Calendars' }).click();
+    const heading = page.getByRole('heading', { name: 'Calendar Permission' });
+    await heading.waitFor();
+    // The pane starts at the window's edge, or beside the divider when the tabs are side by side.
+    const paneStart = sideBySide
+      ? await page
+          .getByTestId('dashboard-divider')
+          .boundingBox()
+          .then((divider) => divider.x + divider.width)
+      : 0;
+    // The heading spans its card, which has 4 of margin inside the page's padding.
+    await page.waitForFunction(
+      ([element, expected]) => Math.round(element.getBoundingClientRect().left) === expected,
+      [await heading.elementHandle(), Math.round(paneStart + start + 4)],
+    );
+    const card = await heading.boundingBox();
+    assert.equal(Math.round(width - (card.x + card.width)), end + 4);
+    assert.deepEqual(errors, []);
+  });
+}
