@@ -2,7 +2,6 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DeviceSwitch } from './device-switch';
-import { useEscapeKey } from './escape-key';
 import type { HostPalette } from './host-palette';
 
 interface Props {
@@ -15,7 +14,6 @@ interface Props {
 
 /** The system settings page where the user lets Quillday set exact alarms. */
 export function AlarmsSettingsPage({ allowed, themeColor, palette, onChange, onBack }: Props) {
-  useEscapeKey(true, onBack);
   return (
     <View
       role="dialog"

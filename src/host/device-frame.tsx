@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AlarmsSettingsPage } from './alarms-settings-page';
 import { DevicePanel } from './device-panel';
 import { DeviceStatusBar } from './device-status-bar';
+import { useEscapeKey } from './escape-key';
 import type { HostDevice } from './host-device';
 import { LockScreen } from './lock-screen';
 import { NotificationShade } from './notification-shade';
@@ -29,6 +30,22 @@ export function DeviceFrame({ device, children }: Props) {
 
   useEffect(() => device.checkDay(), [device, now]);
   useEffect(() => pageVisibility.setCovered(covered), [covered]);
+
+  const closeTopmost = () => {
+    if (device.dialog) device.answerDialog('dismiss');
+    else if (screen.devicePanelOpen) device.updateScreen({ devicePanelOpen: false });
+    else if (screen.alarmsPageOpen) device.updateScreen({ alarmsPageOpen: false });
+    else if (screen.lockScreen) device.updateScreen({ lockScreen: false });
+    else device.updateScreen({ shadeOpen: false, monthOffset: 0 });
+  };
+  const anythingOpen =
+    device.dialog !== null ||
+    screen.shadeOpen ||
+    screen.devicePanelOpen ||
+    screen.alarmsPageOpen ||
+    screen.lockScreen;
+  // Escape acts as the back gesture: it closes the topmost system surface.
+  useEscapeKey(anythingOpen, closeTopmost);
 
   const reset = () => {
     device.reset();

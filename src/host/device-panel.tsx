@@ -1,7 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DeviceSwitch } from './device-switch';
-import { useEscapeKey } from './escape-key';
 import { FaultPanel } from './fault-panel';
 import type { HostDevice } from './host-device';
 import type { HostPalette } from './host-palette';
@@ -33,25 +32,32 @@ function Section({ title, palette }: { title: string; palette: HostPalette }) {
   );
 }
 
+function calendarDetail(device: HostDevice): string {
+  if (device.calendarStatus() === 'granted') {
+    return device.observingCalendars ? 'Allowed · changes observed' : 'Allowed';
+  }
+  if (device.calendarStatus() === 'undetermined') return 'Not asked yet';
+  return device.refusedForGood('calendar')
+    ? "Refused twice: the app can't ask again"
+    : 'Not allowed';
+}
+
 /** The device's own settings: permissions, theme colour, screen, fault mode and reset. */
 export function DevicePanel({ device, palette, onReset }: Props) {
   const { state } = device;
   const close = () => device.updateScreen({ devicePanelOpen: false });
-  useEscapeKey(true, close);
   const permissions = [
     {
       label: 'Calendar access',
-      detail:
-        device.calendarStatus() === 'granted'
-          ? 'Allowed'
-          : device.calendarStatus() === 'denied'
-            ? 'Not allowed'
-            : 'Not asked yet',
+      detail: calendarDetail(device),
       value: state.calendarGranted,
       onChange: (on: boolean) => device.setPermission('calendar', on),
     },
     {
       label: 'Notifications',
+      detail: device.refusedForGood('notifications')
+        ? "Refused twice: the app can't ask again"
+        : undefined,
       value: state.notificationsGranted,
       onChange: (on: boolean) => device.setPermission('notifications', on),
     },

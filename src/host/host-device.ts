@@ -227,6 +227,13 @@ export class HostDevice {
     return this._state.calendarRefusals > 0 ? 'denied' : 'undetermined';
   }
 
+  /** The user refused often enough that the system no longer shows the request. */
+  refusedForGood(kind: 'calendar' | 'notifications'): boolean {
+    const refusals =
+      kind === 'calendar' ? this._state.calendarRefusals : this._state.notificationRefusals;
+    return refusals >= permanentRefusals;
+  }
+
   /**
    * Grants or revokes from the device's settings. For the calendar, false revokes (the app may ask
    * once more), 'denied' refuses for good and 'undetermined' forgets the choice.
@@ -262,7 +269,7 @@ export class HostDevice {
 
   /** The calendar access request: asks while the user has not refused twice. */
   async requestCalendarAccess(): Promise<CalendarPermissionStatus> {
-    if (this._state.calendarGranted || this._state.calendarRefusals >= permanentRefusals) {
+    if (this._state.calendarGranted || this.refusedForGood('calendar')) {
       return this.calendarStatus();
     }
     const choice = await this.showDialog('calendar');
@@ -274,7 +281,7 @@ export class HostDevice {
   /** The notifications request: true or false after the dialog, null when it was dismissed. */
   async requestNotifications(): Promise<boolean | null> {
     if (this._state.notificationsGranted) return true;
-    if (this._state.notificationRefusals >= permanentRefusals) return false;
+    if (this.refusedForGood('notifications')) return false;
     const choice = await this.showDialog('notifications');
     if (choice === 'allow')
       this.updateState({ notificationsGranted: true, notificationRefusals: 0 });

@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatLongDay, formatTime } from './calendar-dates';
-import { useEscapeKey } from './escape-key';
 import type { HostPalette } from './host-palette';
 import { NotificationCard } from './notification-card';
 import type { NotificationModel } from './notification-model';
@@ -16,7 +15,6 @@ interface Props {
 
 /** The locked phone: the clock and, when the user allows it there, Quillday's notification. */
 export function LockScreen({ model, now, palette, themeColor, onUnlock }: Props) {
-  useEscapeKey(true, onUnlock);
   return (
     <View role="dialog" aria-label="Lock screen" style={styles.screen}>
       <Text style={styles.clock}>{formatTime(now).replace(/ [AP]M$/, '')}</Text>

@@ -1,7 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatLongDay, formatTime } from './calendar-dates';
-import { useEscapeKey } from './escape-key';
 import type { HostPalette } from './host-palette';
 import { NotificationCard } from './notification-card';
 import type { NotificationModel } from './notification-model';
@@ -20,7 +19,6 @@ interface Props {
 /** The pulled-down notification shade over the app. */
 export function NotificationShade(props: Props) {
   const { model, now, palette, themeColor, browsed, onBrowse, onLock, onClose } = props;
-  useEscapeKey(true, onClose);
   return (
     <View style={[styles.overlay, { backgroundColor: palette.shadeScrim }]}>
       <Pressable

@@ -1,7 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useEscapeKey } from './escape-key';
 import type { DialogChoice, SystemDialogKind } from './host-device';
 import type { HostPalette } from './host-palette';
 
@@ -51,7 +50,6 @@ interface Props {
 /** A system prompt over everything: the app waits until the user answers. */
 export function SystemDialog({ kind, palette, onAnswer }: Props) {
   const text = dialogTexts[kind];
-  useEscapeKey(true, () => onAnswer('dismiss'));
   const button = (label: string, choice: DialogChoice) => (
     <Pressable
       key={choice}
