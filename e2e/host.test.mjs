@@ -190,3 +190,28 @@ test('the lock screen shows the notification unless the app hides it there', asy
   await lockScreen.waitFor({ state: 'detached' });
   assert.deepEqual(errors, []);
 });
+
+test('the device panel switches the fault mode on, and it lasts across a reload', async (t) => {
+  const { page, errors } = await openApp(t);
+  await waitForSettings(page);
+  await page.getByRole('button', { name: 'Device' }).click();
+  const panel = page.getByRole('dialog', { name: 'Device' });
+  await panel.getByLabel('Method', { exact: true }).fill('*');
+  await panel.getByRole('radio', { name: 'null', exact: true }).click();
+  await panel.getByRole('button', { name: 'Add rule' }).click();
+  await panel.getByText('* · null').waitFor();
+  await panel.getByRole('switch', { name: 'Fault mode' }).click();
+  await waitChecked(panel.getByRole('switch', { name: 'Fault mode' }));
+  await panel.getByRole('button', { name: 'Done' }).click();
+
+  await page.reload();
+  // A host that answers null to everything: the app shows its defaults.
+  await waitForSettings(page);
+  await waitChecked(radio(page, 'Month'));
+  const stats = await host(page, 'faultStats');
+  assert.ok(stats.injected > 0, `faults injected: ${stats.injected}`);
+  assert.equal(stats.byKind.null, stats.injected);
+  await host(page, 'setFaults', null);
+  assert.equal((await host(page, 'faultStats')).injected, 0);
+  assert.deepEqual(errors, []);
+});

@@ -76,7 +76,7 @@ function isFaultKind(value: unknown): value is FaultKind {
 }
 
 /** Keeps only the readable parts of a stored or given configuration; nothing usable is null. */
-export function sanitizeFaultConfig(value: unknown): FaultConfig | null {
+export function sanitizeFaultConfig(value: unknown): Required<FaultConfig> | null {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
   const raw = value as Record<string, unknown>;
   const rules = Array.isArray(raw.rules)
@@ -132,7 +132,7 @@ function readState(storage: HostStorage, seed: number): FaultState {
  * random state and counts are stored, so a reload in the middle of a test continues the same run.
  */
 export class FaultInjector {
-  private _config: FaultConfig | null;
+  private _config: Required<FaultConfig> | null;
   private _state: FaultState;
 
   constructor(private readonly storage: HostStorage) {
@@ -140,7 +140,7 @@ export class FaultInjector {
     this._state = readState(storage, this._config?.seed ?? 1);
   }
 
-  get config(): FaultConfig | null {
+  get config(): Required<FaultConfig> | null {
     return this._config;
   }
 
@@ -170,15 +170,15 @@ export class FaultInjector {
       kind !== 'corrupt-calendar' || calendarListMethods.has(method);
     let kind: FaultPlan['kind'] = null;
     let delayMs = 0;
-    for (const rule of config.rules ?? []) {
+    for (const rule of config.rules) {
       if ((rule.method !== method && rule.method !== '*') || !applies(rule.kind)) continue;
       delayMs = Math.max(delayMs, rule.delayMs ?? 0);
       if (rule.kind !== 'delay' && kind === null) kind = rule.kind;
     }
-    if (kind === null && (config.rate ?? 0) > 0 && this.random() < (config.rate ?? 0)) {
+    if (kind === null && config.rate > 0 && this.random() < config.rate) {
       const candidates = faultKinds.filter(applies);
       const picked = candidates[Math.floor(this.random() * candidates.length)];
-      const randomDelay = Math.round(this.random() * (config.maxDelayMs ?? 0));
+      const randomDelay = Math.round(this.random() * config.maxDelayMs);
       if (picked === 'delay') {
         delayMs = Math.max(delayMs, randomDelay, 1);
       } else {
@@ -187,7 +187,7 @@ export class FaultInjector {
       }
     }
     if (kind === null && delayMs === 0) {
-      if ((config.rate ?? 0) > 0) this.saveState();
+      if (config.rate > 0) this.saveState();
       return null;
     }
     this.count(method, kind ?? 'delay');

@@ -94,7 +94,7 @@ export class HostDevice {
   private readonly listeners = new Set<() => void>();
 
   constructor(
-    readonly storage: HostStorage,
+    private readonly storage: HostStorage,
     readonly clock: HostClock,
   ) {
     this._stored = readSettings(storage);
