@@ -165,3 +165,29 @@ for (const { device, width, height, start, end } of layouts) {
     assert.deepEqual(errors, []);
   });
 }
+
+test('a long translated button label shrinks to size 11 and still fits on one line', async (t) => {
+  const { page, errors } = await openApp(t);
+  await openCalendarsTab(page);
+  await page.getByRole('button', { name: /^Language: / }).click();
+  await page.getByRole('menuitem', { name: 'bahasa Indonesia' }).click();
+  const label = (name) =>
+    page
+      .getByRole('button', { name, exact: true })
+      .getByText(name, { exact: true })
+      .evaluate((element) => ({
+        size: getComputedStyle(element).fontSize,
+        fits: element.scrollWidth <= element.clientWidth,
+      }));
+  await page.getByRole('button', { name: 'Aplikasi tambahan lainnya', exact: true }).waitFor();
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[role="button"] div')].some(
+      (element) =>
+        element.textContent === 'Aplikasi tambahan lainnya' &&
+        getComputedStyle(element).fontSize === '11px',
+    ),
+  );
+  assert.deepEqual(await label('Aplikasi tambahan lainnya'), { size: '11px', fits: true });
+  assert.deepEqual(await label('Masukan'), { size: '12px', fits: true });
+  assert.deepEqual(errors, []);
+});

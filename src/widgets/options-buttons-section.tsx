@@ -80,8 +80,8 @@ interface OptionButtonProps {
 
 /**
  * An outlined button whose one-line label takes the smaller size when it does not fit at the
- * larger one. The label's width is measured off screen, so this works where text cannot shrink
- * itself to fit.
+ * larger one. The label's width is measured by an invisible copy no wider than the button, so this
+ * works where text cannot shrink itself to fit.
  */
 function OptionButton({ label, color, onPress }: OptionButtonProps) {
   const context = useThemeContext();
@@ -91,7 +91,12 @@ function OptionButton({ label, color, onPress }: OptionButtonProps) {
   const outline = theme.app.outlinedButton;
   const fits = room === null || needed === null || needed <= room;
   const fontSize = fits ? labelSize : shrunkLabelSize;
-  const measured: TextStyle = { ...medium(context), fontSize: labelSize, lineHeight: 16 };
+  const measured: TextStyle = {
+    ...medium(context),
+    fontSize: labelSize,
+    lineHeight: 16,
+    letterSpacing: 0.1,
+  };
 
   const onSlotLayout = (event: LayoutChangeEvent) => {
     setRoom(event.nativeEvent.layout.width - 2 * (labelInset + outline.width));
@@ -135,7 +140,8 @@ const styles = StyleSheet.create({
   label: { marginHorizontal: labelInset },
   measureBox: {
     position: 'absolute',
-    width: 0,
+    left: 0,
+    right: 0,
     height: 0,
     overflow: 'hidden',
     flexDirection: 'row',
