@@ -108,9 +108,10 @@ describe('reset', () => {
     expect(fresh.faults.config).toBeNull();
   });
 
-  it('refuses a theme colour that is not #RRGGBB', () => {
+  it('refuses a theme colour that is not #RRGGBB and a permission it does not have', () => {
     const device = new HostDevice(createMemoryStorage(), new ManualClock(Date.now()));
     expect(() => device.setThemeColor('blue')).toThrow(TypeError);
     expect(device.state.themeColor).toBe('#4F6BED');
+    expect(() => device.setPermission('camera' as never, true)).toThrow(TypeError);
   });
 });

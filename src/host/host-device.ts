@@ -259,6 +259,8 @@ export class HostDevice {
       case 'lockScreenControl':
         this.updateState({ lockScreenControl: on });
         break;
+      default:
+        throw new TypeError(`"${String(name)}" is not a permission of the device`);
     }
   }
 
