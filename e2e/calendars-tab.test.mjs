@@ -191,3 +191,36 @@ test('a long translated button label shrinks to size 11 and still fits on one li
   assert.deepEqual(await label('Masukan'), { size: '12px', fits: true });
   assert.deepEqual(errors, []);
 });
+
+test('in Arabic the sample month shows every weekday name whole', async (t) => {
+  const { page, errors } = await openApp(t);
+  await openCalendarsTab(page);
+  await page.getByRole('button', { name: /^Language: / }).click();
+  await page.getByRole('menuitem', { name: 'عربي' }).click();
+  await page.getByRole('heading', { name: 'نصائح وحيل' }).waitFor();
+  const names = await page.evaluate(() => {
+    const dates = [18, 19, 20, 21, 22, 23, 24].map((day) => new Date(Date.UTC(2022, 8, day, 12)));
+    const format = new Intl.DateTimeFormat('ar', { weekday: 'short', timeZone: 'UTC' });
+    return dates.map((date) => format.format(date));
+  });
+  await page.waitForFunction((expected) => {
+    const shown = [...document.querySelectorAll('div')].filter(
+      (element) =>
+        expected.includes(element.textContent) &&
+        element.childElementCount === 0 &&
+        !element.closest('[aria-hidden="true"]'),
+    );
+    return (
+      shown.length === expected.length &&
+      shown.every((element) => element.scrollWidth <= element.clientWidth)
+    );
+  }, names);
+  assert.deepEqual(errors, []);
+});
+
+test('the settings card ends with the version line', async (t) => {
+  const { page, errors } = await openApp(t);
+  await openCalendarsTab(page);
+  await page.getByText('Version 2.4.1 (57)', { exact: true }).waitFor({ timeout: 5000 });
+  assert.deepEqual(errors, []);
+});

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { changeLocale, type LocaleName } from '../i18n';
@@ -42,6 +42,30 @@ describe('TutorialSection', () => {
     const row = screen.getAllByText(new RegExp(`^(${weekdays.join('|')})$`));
     expect(row.map((text) => text.props.children)).toEqual(weekdays);
     expect(screen.getByText(heading)).toBeOnTheScreen();
+  });
+
+  it.each<[string, number, number]>([
+    ['names that fit keep size 16', 36, 16],
+    ['names too wide for their columns take a size that fits them', 64, 12],
+    ['very long names stop shrinking at size 9', 400, 9],
+  ])('%s', async (_case, widestName, size) => {
+    await act(() => changeLocale('en_US'));
+    renderInScope(<TutorialSection />);
+    const shown = screen.getAllByText(/^(Sun|Mon|Tue|Wed|Thu|Fri|Sat)$/);
+    const copies = screen
+      .getAllByText(/^(Sun|Mon|Tue|Wed|Thu|Fri|Sat)$/, { includeHiddenElements: true })
+      .filter((text) => !shown.includes(text));
+    const row = hostParent(shown[0]);
+
+    act(() => {
+      fireEvent(row, 'layout', { nativeEvent: { layout: { width: 7 * 50, height: 20 } } });
+      copies.forEach((copy, index) => {
+        const width = index === 3 ? widestName : 30;
+        fireEvent(copy, 'layout', { nativeEvent: { layout: { width, height: 20 } } });
+      });
+    });
+
+    expect(new Set(shown.map((text) => style(text).fontSize))).toEqual(new Set([size]));
   });
 
   it('marks exactly the sample days with events, keeping an empty line for the others', async () => {

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { useLocale, useStrings, type Strings } from '../i18n';
+import { supportedLocale } from '../i18n/supported-locales';
 import { cssColor } from '../theme/color';
 import { Colors } from '../theme/palettes';
 import { large, regular, small, TextStyleHelper } from '../theme/text-styles';
@@ -19,6 +20,13 @@ function inks(context: ThemeContext): { ink: string; inverse: string } {
     ink: cssColor(dark ? Colors.white : Colors.black),
     inverse: cssColor(dark ? Colors.black : Colors.white),
   };
+}
+
+/** A chevron that points the way of the reading direction, as the notification's own do. */
+function Chevron({ name, color }: { name: 'chevron-left' | 'chevron-right'; color: string }) {
+  const { localeName } = useLocale();
+  const mirrored = supportedLocale(localeName).direction === 'rtl';
+  return <MaterialIcons name={name} size={24} color={color} style={mirrored && styles.mirrored} />;
 }
 
 /** The weekday abbreviations from Sunday to Saturday, whatever the notification's week start. */
@@ -74,8 +82,8 @@ function Legend({ strings }: { strings: Strings }) {
       ),
       title: strings.info3,
     },
-    { leading: <MaterialIcons name="chevron-left" size={24} color={ink} />, title: strings.info4 },
-    { leading: <MaterialIcons name="chevron-right" size={24} color={ink} />, title: strings.info5 },
+    { leading: <Chevron name="chevron-left" color={ink} />, title: strings.info4 },
+    { leading: <Chevron name="chevron-right" color={ink} />, title: strings.info5 },
     {
       leading: (
         <View style={[styles.todaySample, { backgroundColor: ink }]}>
@@ -118,7 +126,6 @@ function MockNotification({ strings }: { strings: Strings }) {
   const context = useThemeContext();
   const { localeName } = useLocale();
   const { ink, inverse } = inks(context);
-  const weekdayStyle = [TextStyleHelper.bold(regular(context)), styles.weekday];
   return (
     <View
       style={styles.mock}
@@ -133,18 +140,12 @@ function MockNotification({ strings }: { strings: Strings }) {
             {strings.info9}
           </Text>
         </View>
-        <MaterialIcons name="chevron-left" size={24} color={ink} />
+        <Chevron name="chevron-left" color={ink} />
         <View style={styles.chevronGap} />
-        <MaterialIcons name="chevron-right" size={24} color={ink} />
+        <Chevron name="chevron-right" color={ink} />
         <View style={styles.headerEndGap} />
       </View>
-      <View style={styles.weekdayRow}>
-        {weekdays.map((weekday, index) => (
-          <Text key={index} style={[weekdayStyle, styles.column]} numberOfLines={1}>
-            {weekday(strings, localeName)}
-          </Text>
-        ))}
-      </View>
+      <WeekdayRow labels={weekdays.map((weekday) => weekday(strings, localeName))} />
       <View style={styles.firstWeek}>
         {firstWeek.map((day) => (
           <View key={day} style={styles.column}>
@@ -164,6 +165,53 @@ function MockNotification({ strings }: { strings: Strings }) {
             </View>
           ),
         )}
+      </View>
+    </View>
+  );
+}
+
+const weekdaySize = 16;
+const smallestWeekdaySize = 9;
+
+/**
+ * Seven equal columns of weekday names. Where a language's names are too long for the columns
+ * (Arabic writes them in full), the whole row takes a smaller size so every name shows whole.
+ */
+function WeekdayRow({ labels }: { labels: readonly string[] }) {
+  const context = useThemeContext();
+  const [columnWidth, setColumnWidth] = useState<number | null>(null);
+  const [widths, setWidths] = useState<Readonly<Record<string, number>>>({});
+  const widest = Math.max(0, ...labels.map((label) => widths[label] ?? 0));
+  const fontSize =
+    columnWidth !== null && widest > columnWidth
+      ? Math.max(smallestWeekdaySize, Math.floor((weekdaySize * columnWidth) / widest))
+      : weekdaySize;
+  const style = [TextStyleHelper.bold(regular(context)), styles.weekday];
+
+  const onRowLayout = (event: LayoutChangeEvent) =>
+    setColumnWidth(event.nativeEvent.layout.width / labels.length);
+  const onLabelLayout = (label: string) => (event: LayoutChangeEvent) => {
+    const width = event.nativeEvent.layout.width;
+    setWidths((known) => (known[label] === width ? known : { ...known, [label]: width }));
+  };
+
+  return (
+    <View style={styles.weekdayRow} onLayout={onRowLayout}>
+      {labels.map((label, index) => (
+        <Text
+          key={index}
+          style={[style, styles.column, { fontSize, lineHeight: fontSize * 1.25 }]}
+          numberOfLines={1}
+        >
+          {label}
+        </Text>
+      ))}
+      <View style={styles.measureBox} {...symbolOnly}>
+        {labels.map((label, index) => (
+          <Text key={index} style={style} numberOfLines={1} onLayout={onLabelLayout(label)}>
+            {label}
+          </Text>
+        ))}
       </View>
     </View>
   );
@@ -208,19 +256,31 @@ const styles = StyleSheet.create({
     minHeight: 56,
     paddingHorizontal: 16,
     paddingVertical: 8,
+    gap: 16,
   },
-  legendLeading: { minWidth: 40, alignItems: 'center', justifyContent: 'center', marginEnd: 16 },
+  legendLeading: { minWidth: 40, alignItems: 'center', justifyContent: 'center' },
   legendTitle: { flex: 1 },
   todaySample: { width: 38, borderRadius: 6, paddingVertical: 4 },
   todaySampleText: { letterSpacing: 1.1, lineHeight: 16, textAlign: 'center' },
   eventSample: { marginHorizontal: 12, textAlign: 'center' },
   mock: { marginHorizontal: 24, marginVertical: 10 },
   mockHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-  mockTitle: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  monthLabel: { marginStart: 16, letterSpacing: 1.2, flexShrink: 1 },
+  mockTitle: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 16 },
+  monthLabel: { letterSpacing: 1.2, flexShrink: 1 },
   chevronGap: { width: 24 },
   headerEndGap: { width: 2 },
   weekdayRow: { flexDirection: 'row', marginBottom: 8 },
+  measureBox: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: 0,
+    overflow: 'hidden',
+    alignItems: 'flex-start',
+    opacity: 0,
+    pointerEvents: 'none',
+  },
+  mirrored: { transform: [{ scaleX: -1 }] },
   weekday: { letterSpacing: 1.1, textAlign: 'center' },
   column: { flex: 1 },
   firstWeek: { flexDirection: 'row', marginBottom: 6 },
