@@ -80,6 +80,7 @@ export function CalendarListSection() {
 function PermissionCard() {
   const strings = useStrings();
   const context = useThemeContext();
+  const theme = useAppThemeData();
   const read = useRead();
   const buttonLabel = TextStyleHelper.withColor(
     TextStyleHelper.bold(small(context)),
@@ -105,7 +106,10 @@ function PermissionCard() {
             mode="contained"
             onPress={requestPermission}
             labelStyle={buttonLabel}
-            style={useElevatedButtonStyle()}
+            style={{
+              backgroundColor: theme.app.elevatedButton.background,
+              borderRadius: theme.app.elevatedButton.radius,
+            }}
           >
             {strings.permissionButton}
           </Button>
@@ -113,14 +117,6 @@ function PermissionCard() {
       </View>
     </SectionCard>
   );
-}
-
-function useElevatedButtonStyle() {
-  const theme = useAppThemeData();
-  return {
-    backgroundColor: theme.app.elevatedButton.background,
-    borderRadius: theme.app.elevatedButton.radius,
-  };
 }
 
 type SegmentEdge = 'top' | 'middle' | 'bottom' | 'whole';
