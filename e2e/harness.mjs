@@ -23,10 +23,10 @@ export function baseUrl() {
 
 /**
  * Opens the app in a new context. Options: width, height, colorScheme ('light' | 'dark'),
- * locale (the browser's language, e.g. 'es-MX'). Closes everything when the test ends.
+ * locale (the browser's language, e.g. 'es-MX'), url (another build than the default one). Closes everything when the test ends.
  */
 export async function openApp(t, options = {}) {
-  const { width = 412, height = 915, colorScheme = 'light', locale = 'en-US' } = options;
+  const { width = 412, height = 915, colorScheme = 'light', locale = 'en-US', url } = options;
   const context = await (
     await browser()
   ).newContext({ viewport: { width, height }, colorScheme, locale });
@@ -36,7 +36,7 @@ export async function openApp(t, options = {}) {
   page.on('pageerror', (error) => errors.push(error));
   page.on('console', (message) => logs.push(message.text()));
   t.after(() => context.close());
-  await page.goto(baseUrl());
+  await page.goto(url ?? baseUrl());
   return { page, context, errors, logs };
 }
 

@@ -15,14 +15,19 @@ interface ScrubbableEvent {
   breadcrumbs?: { message?: string; category?: string }[];
 }
 
-/** Masks user data in an event before it leaves the device; console breadcrumbs are dropped. */
+/**
+ * Masks user data in an event before it leaves the device. Console and interface breadcrumbs are
+ * dropped: they quote debug lines and the names of the controls touched (calendar names among them).
+ */
 export function scrubEvent<T extends ScrubbableEvent>(event: T): T {
   if (event.message) event.message = scrubMessage(event.message);
   for (const value of event.exception?.values ?? []) {
     if (value.value) value.value = scrubMessage(value.value);
   }
   if (event.breadcrumbs) {
-    event.breadcrumbs = event.breadcrumbs.filter((crumb) => crumb.category !== 'console');
+    event.breadcrumbs = event.breadcrumbs.filter(
+      (crumb) => crumb.category !== 'console' && !crumb.category?.startsWith('ui.'),
+    );
   }
   return event;
 }

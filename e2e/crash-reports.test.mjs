@@ -1,0 +1,149 @@
+// Crash reports, with the crash reporter's address pointed at a local endpoint: an uncaught error
+// and a failed host call each arrive as one envelope with a readable stack trace, and no calendar
+// name, account or event title is in any of them.
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import { createServer } from 'node:http';
+import { dirname, join } from 'node:path';
+import { after, before, test } from 'node:test';
+import { fileURLToPath } from 'node:url';
+
+import { closeBrowser, host, openApp, waitForSettings } from './harness.mjs';
+import { startStaticServer } from './static-server.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const envelopes = [];
+let endpoint;
+let app;
+
+function startEndpoint() {
+  const server = createServer((request, response) => {
+    response.setHeader('access-control-allow-origin', '*');
+    response.setHeader('access-control-allow-headers', '*');
+    if (request.method !== 'POST') {
+      response.writeHead(204).end();
+      return;
+    }
+    const chunks = [];
+    request.on('data', (chunk) => chunks.push(chunk));
+    request.on('end', () => {
+      envelopes.push({ path: request.url, body: Buffer.concat(chunks).toString('utf8') });
+      response.writeHead(200, { 'content-type': 'application/json' }).end('{}');
+    });
+  });
+  return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
+}
+
+before(async () => {
+  endpoint = await startEndpoint();
+  const dsn = `http://publickey@127.0.0.1:${endpoint.address().port}/1`;
+  const build = spawnSync(
+    'npx',
+    [
+      'expo',
+      'export',
+      '--platform',
+      'web',
+      '--source-maps',
+      '--clear',
+      '--output-dir',
+      'dist-crash',
+    ],
+    {
+      cwd: root,
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_PUBLIC_SENTRY_DSN: dsn,
+      },
+      stdio: 'ignore',
+    },
+  );
+  assert.equal(build.status, 0, 'the web export with a crash-report address failed');
+  app = await startStaticServer(join(root, 'dist-crash'));
+});
+
+after(async () => {
+  console.log(`crash reports: ${envelopes.length} envelopes received`);
+  await closeBrowser();
+  await app?.close();
+  await new Promise((done) => endpoint?.close(done));
+});
+
+function eventsMentioning(text) {
+  return envelopes.filter(
+    (envelope) => envelope.body.includes('"type":"event"') && envelope.body.includes(text),
+  );
+}
+
+async function waitForEvent(text) {
+  for (let i = 0; i < 100 && eventsMentioning(text).length === 0; i++) {
+    await new Promise((done) => setTimeout(done, 100));
+  }
+  // A little longer, so that a duplicate report would have arrived too.
+  await new Promise((done) => setTimeout(done, 500));
+  return eventsMentioning(text);
+}
+
+function frames(envelope) {
+  return [...envelope.body.matchAll(/"filename":"([^"]+)"/g)].map((match) => match[1]);
+}
+
+test('an uncaught error arrives once, with a stack trace', async (t) => {
+  const { page } = await openApp(t, { url: app.url });
+  await waitForSettings(page);
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('Injected uncaught failure');
+    }, 0);
+  });
+  const reports = await waitForEvent('Injected uncaught failure');
+  assert.equal(reports.length, 1);
+  assert.ok(frames(reports[0]).length > 0, 'the report carries stack frames');
+});
+
+test('a failed host call arrives once, with a stack trace', async (t) => {
+  const { page } = await openApp(t, { url: app.url });
+  await waitForSettings(page);
+  await host(page, 'setFaults', { seed: 1, rules: [{ method: 'setImportance', kind: 'error' }] });
+  await page.getByRole('radio', { name: 'Maximum', exact: true }).click();
+  const reports = await waitForEvent('setImportance');
+  assert.equal(reports.length, 1);
+  assert.ok(frames(reports[0]).some((file) => file.includes('/_expo/static/js/web/')));
+});
+
+test('no calendar name, account or event title is in any report', async (t) => {
+  const { page } = await openApp(t, { url: app.url });
+  await waitForSettings(page);
+  await host(page, 'setPermission', 'calendar', true);
+  await page.reload();
+  await page.getByRole('tab', { name: 'Calendars' }).click();
+  await page.getByRole('checkbox', { name: 'Personal', exact: true }).click();
+  await host(page, 'setFaults', {
+    seed: 1,
+    rules: [
+      { method: 'getAvailableCalendars', kind: 'corrupt-calendar' },
+      { method: 'addCalendar', kind: 'corrupt-calendar' },
+    ],
+  });
+  await page.getByRole('checkbox', { name: 'Birthdays', exact: true }).click();
+  await page.reload();
+  await page.getByRole('tab', { name: 'Calendars' }).click();
+  await waitForEvent('calendar');
+  const privateTexts = [
+    'Personal',
+    'Birthdays',
+    'Holidays',
+    'alex@example.com',
+    'Morning run',
+    'Lunch with Sam',
+    'Dentist',
+  ];
+  for (const envelope of envelopes) {
+    for (const text of privateTexts)
+      assert.ok(!envelope.body.includes(text), `a report quotes ${text}`);
+  }
+  assert.ok(envelopes.length > 0);
+});
