@@ -1,0 +1,264 @@
+// One measured visit of the app or of the blank app: a new browser with a new profile, cold start,
+// JavaScript fetched before the first screen, service timings, taps and the heap.
+import { chromium } from 'playwright-core';
+
+import { chromiumArgs, chromiumPath } from '../../e2e/chromium.mjs';
+
+import { installProbe } from './probe.mjs';
+import { percentile } from './stats.mjs';
+
+export const measuredTaps = 50;
+export const settingChanges = 500;
+export const tabSwitches = 100;
+/** The heap is read after this much of the work too, to tell warm-up from growth. */
+const warmUpChanges = 100;
+const warmUpSwitches = 20;
+
+/** What each subject shows first and what is tapped. */
+export const subjects = {
+  app: {
+    ready: { role: 'radio', name: 'Month' },
+    tapRows: [
+      { role: 'radio', name: 'Maximum' },
+      { role: 'radio', name: 'Default' },
+    ],
+    tabs: ['Calendars', 'Notification'],
+    hasServices: true,
+  },
+  blank: {
+    ready: { text: 'Blank app' },
+    tapRows: [{ role: 'checkbox', name: 'Toggle' }],
+    tabs: [],
+    hasServices: false,
+  },
+};
+
+/**
+ * The simulated device keeps a log of every channel call for browser tests (bounded, but far
+ * longer than this workload); a device reset empties it, so it does not count as the app's growth.
+ * A reset device is a new device, as at the start of the visit.
+ */
+async function emptyHostLog(page) {
+  await page.evaluate(() => window.__quilldayHost?.reset());
+}
+
+async function forcedGcHeap(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? Number.NaN;
+}
+
+/** JavaScript URLs the page requested before `before` (ms since navigation start). */
+function scriptsRequestedBefore(page, before) {
+  return page.evaluate((limit) => {
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime < limit && new URL(entry.name).pathname.endsWith('.js'))
+      .map((entry) => new URL(entry.name).pathname.replace(/^\//, ''));
+  }, before);
+}
+
+/** Debug lines "State change - From A to B" with their times. */
+async function stateLines(page) {
+  const lines = await page.evaluate(() => window.__bench.lines);
+  return lines
+    .map(({ at, text }) => {
+      const match = text.match(/^State change - From (\S+) to (\S+)/);
+      return match ? { at, from: match[1], to: match[2] } : null;
+    })
+    .filter(Boolean);
+}
+
+/** The first line at or after `index` that matches, with its index. */
+function findLine(lines, index, test) {
+  for (let i = index; i < lines.length; i += 1)
+    if (test(lines[i])) return { line: lines[i], index: i };
+  return null;
+}
+
+/**
+ * The calendar service's load at start: from its first state change (NotInitialized to IsLoading)
+ * to its next state change out of IsLoading. The preferences service starts from IsLoading, so
+ * the first line is the calendar service's own; the end is the first change out of IsLoading
+ * to a state the preferences service never takes at start (CalendarPermissionRequired), or, when
+ * the permission is granted, cannot be told apart and is left out.
+ */
+function calendarLoadAtStart(lines) {
+  const start = findLine(lines, 0, (l) => l.from === 'NotInitialized' && l.to === 'IsLoading');
+  if (!start) return Number.NaN;
+  const end = findLine(
+    lines,
+    start.index + 1,
+    (l) => l.from === 'IsLoading' && l.to === 'CalendarPermissionRequired',
+  );
+  return end ? end.line.at - start.line.at : Number.NaN;
+}
+
+/** Sends the app to the background and back; times the preferences service's reload. */
+async function preferencesReload(page) {
+  await page.evaluate(() => {
+    window.__bench.lines = [];
+    window.__bench.capturingLines = true;
+    window.__bench.setVisibility('hidden');
+    window.__bench.setVisibility('visible');
+  });
+  await page.waitForFunction(
+    () =>
+      window.__bench.lines.some((line) =>
+        line.text.startsWith('State change - From IsLoading to IsReady'),
+      ),
+    undefined,
+    { timeout: 15000 },
+  );
+  const lines = await stateLines(page);
+  const start = findLine(lines, 0, (l) => l.to === 'IsLoading');
+  const end =
+    start && findLine(lines, start.index + 1, (l) => l.from === 'IsLoading' && l.to === 'IsReady');
+  return start && end ? end.line.at - start.line.at : Number.NaN;
+}
+
+async function waitForSettled(page) {
+  // Two frames without work queued in between: the page has finished reacting.
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+}
+
+/** One tap on a row, once the mark has changed on screen; resolves to the latency in ms. */
+async function tapRow(page, row) {
+  const point = await page.evaluate(
+    ([role, name]) => window.__bench.armTap(role, name),
+    [row.role, row.name],
+  );
+  await page.mouse.click(point.x, point.y);
+  await page.waitForFunction(() => window.__bench.tap.end !== null, undefined, { timeout: 10000 });
+  return page.evaluate(() => window.__bench.tap.end - window.__bench.tap.start);
+}
+
+async function switchTab(page, name) {
+  await page.getByRole('tab', { name, exact: true }).click();
+  await page.waitForFunction(
+    (tab) =>
+      [...document.querySelectorAll('[role="tab"]')].some(
+        (element) =>
+          element.getAttribute('aria-selected') === 'true' &&
+          (element.getAttribute('aria-label') ?? element.textContent.trim()) === tab,
+      ),
+    name,
+  );
+}
+
+/** Setting changes with tab round trips spread among them; `counter` carries the tap count on. */
+async function workload(page, subject, counter, changes, switches) {
+  const roundTrips = subject.tabs.length ? Math.floor(switches / 2) : 0;
+  const changesPerTrip = roundTrips ? Math.floor(changes / roundTrips) : changes;
+  for (let done = 0; done < changes; done += 1) {
+    const row = subject.tapRows[counter.taps % subject.tapRows.length];
+    await tapRow(page, row);
+    counter.taps += 1;
+    if (roundTrips && (done + 1) % changesPerTrip === 0 && counter.trips < counter.tripLimit) {
+      for (const tab of subject.tabs) await switchTab(page, tab);
+      await page.evaluate(
+        ([role, name]) => window.__bench.whenStill(role, name),
+        [row.role, row.name],
+      );
+      counter.trips += 1;
+    }
+  }
+}
+
+/**
+ * V8's optimising tiers keep compiling hot code for thousands of interactions, which looks like
+ * heap growth that survives a GC. The memory visits run with the interpreter only, so what remains
+ * is the app's data.
+ */
+const interpreterOnly = '--js-flags=--no-opt --no-maglev --no-sparkplug';
+
+async function withPage(url, subject, extraArgs, measure) {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [...chromiumArgs, ...extraArgs],
+  });
+  const result = { failures: [] };
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      colorScheme: 'light',
+      locale: 'en-US',
+    });
+    await context.addInitScript(installProbe, { ready: subject.ready });
+    const page = await context.newPage();
+    const errors = [];
+    page.on('pageerror', (error) => errors.push(String(error)));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await page.goto(url);
+    await page.waitForFunction(() => window.__bench.readyAt !== null, undefined, {
+      timeout: 60000,
+    });
+    await measure(page, cdp, result);
+    if (errors.length) result.failures.push(`page errors: ${errors.join('; ')}`);
+  } catch (error) {
+    result.failures.push(String(error?.message ?? error).split('\n')[0]);
+  } finally {
+    await browser.close();
+  }
+  return result;
+}
+
+/** Cold start, scripts fetched before the first screen, service timings and tap latency. */
+export function timingVisit(url, subjectName) {
+  const subject = subjects[subjectName];
+  return withPage(url, subject, [], async (page, _cdp, result) => {
+    result.coldStartMs = await page.evaluate(() => window.__bench.readyAt);
+    result.scripts = await scriptsRequestedBefore(page, result.coldStartMs);
+    if (subject.hasServices) {
+      // The calendar service's load at start ends after the first screen: let it finish.
+      await page.waitForTimeout(500);
+      result.calendarLoadMs = calendarLoadAtStart(await stateLines(page));
+      result.preferencesReloadMs = await preferencesReload(page);
+    }
+    await waitForSettled(page);
+    const latencies = [];
+    for (let i = 0; i < measuredTaps; i += 1) {
+      latencies.push(await tapRow(page, subject.tapRows[i % subject.tapRows.length]));
+    }
+    result.tapP50 = percentile(latencies, 0.5);
+    result.tapP95 = percentile(latencies, 0.95);
+  });
+}
+
+/** The heap after start, after a warm-up share of the work, and after all of it. */
+export function memoryVisit(url, subjectName) {
+  const subject = subjects[subjectName];
+  return withPage(url, subject, [interpreterOnly], async (page, cdp, result) => {
+    await page.waitForTimeout(500);
+    await page.evaluate(() => {
+      window.__bench.capturingLines = false;
+      window.__bench.lines = [];
+    });
+    await emptyHostLog(page);
+    await waitForSettled(page);
+    result.heapStart = await forcedGcHeap(cdp);
+    const counter = { taps: 0, trips: 0, tripLimit: warmUpSwitches / 2 };
+    await workload(page, subject, counter, warmUpChanges, warmUpSwitches);
+    await emptyHostLog(page);
+    await waitForSettled(page);
+    result.heapWarm = await forcedGcHeap(cdp);
+    counter.tripLimit = tabSwitches / 2;
+    await workload(
+      page,
+      subject,
+      counter,
+      settingChanges - warmUpChanges,
+      tabSwitches - warmUpSwitches,
+    );
+    await emptyHostLog(page);
+    await waitForSettled(page);
+    result.heapEnd = await forcedGcHeap(cdp);
+    result.tabSwitches = counter.trips * subject.tabs.length;
+    result.settingChanges = counter.taps;
+  });
+}

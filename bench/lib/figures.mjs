@@ -1,0 +1,233 @@
+// Turns the raw measurements into the table's rows, each budget beside its figure.
+import { measuredTaps, settingChanges, tabSwitches } from './browser-runs.mjs';
+import { compositionTable, ratioText, table, units, verdict, withRange } from './report.mjs';
+import { summarize } from './stats.mjs';
+
+const budgets = {
+  firstScreenJs: 3,
+  coldStart: 1.5,
+  tapP95: 2,
+  /** Per-calendar cost at 10,000 against 1,000: a nested scan would be about 10. */
+  linearGrowth: 2,
+  /** First render with 1,000 calendars against 10. */
+  flatRender: 2,
+  /** Growth that survives a GC between the warm heap and the end: noise allowance. */
+  heapAllowanceBytes: 64 * 1024,
+};
+
+const field = (subjectVisits, name) =>
+  summarize(subjectVisits.map((result) => result[name] ?? Number.NaN));
+
+function sizeRow(label, app, blank, budget) {
+  const ratio = app.gzipBytes / blank.gzipBytes;
+  return [
+    label,
+    units.kib(app.gzipBytes),
+    units.kib(blank.gzipBytes),
+    ratioText(app.gzipBytes, blank.gzipBytes),
+    budget ? `<= ${budget}x blank` : '',
+    budget ? verdict(ratio <= budget) : '',
+  ];
+}
+
+function timedRow(label, app, blank, budget) {
+  const known = Number.isFinite(app.median) && Number.isFinite(blank.median);
+  return [
+    label,
+    withRange(app),
+    withRange(blank),
+    ratioText(app.median, blank.median),
+    budget ? `<= ${budget}x blank` : '',
+    budget ? verdict(known ? app.median / blank.median <= budget : null) : '',
+  ];
+}
+
+function heapGrowth(result) {
+  return result.heapEnd - result.heapWarm;
+}
+
+function heapRows(app, blank) {
+  const growth = (visits) => summarize(visits.map(heapGrowth));
+  const appGrowth = growth(app);
+  const allowance = budgets.heapAllowanceBytes;
+  const known = Number.isFinite(appGrowth.median);
+  const signedKib = (bytes) => `${bytes >= 0 ? '+' : ''}${units.kib(bytes)}`;
+  return [
+    [
+      'JS heap after start (after GC)',
+      withRange(field(app, 'heapStart'), units.mib),
+      withRange(field(blank, 'heapStart'), units.mib),
+      ratioText(field(app, 'heapStart').median, field(blank, 'heapStart').median),
+      '',
+      '',
+    ],
+    [
+      `JS heap after ${settingChanges} changes, ${tabSwitches} tab switches (GC)`,
+      withRange(field(app, 'heapEnd'), units.mib),
+      withRange(field(blank, 'heapEnd'), units.mib),
+      ratioText(field(app, 'heapEnd').median, field(blank, 'heapEnd').median),
+      '',
+      '',
+    ],
+    [
+      'Heap growth surviving GC (warm -> end)',
+      withRange(appGrowth, signedKib),
+      withRange(growth(blank), signedKib),
+      '',
+      `no growth (<= ${units.kib(allowance)} noise)`,
+      verdict(known ? appGrowth.median <= allowance : null),
+    ],
+  ];
+}
+
+function serviceRows(app) {
+  return [
+    [
+      'Preferences initialize (reload on return to foreground)',
+      withRange(field(app, 'preferencesReloadMs')),
+      '',
+      '',
+      '',
+      '',
+    ],
+    [
+      'Calendar initialize at start (no permission yet)',
+      withRange(field(app, 'calendarLoadMs')),
+      '',
+      '',
+      '',
+      '',
+    ],
+  ];
+}
+
+function scaleRows(scale) {
+  if (!scale || scale.error)
+    return [['Calendar list scale', 'n/a', '', '', '', scale?.error?.split('\n')[0] ?? 'n/a']];
+  const rows = [];
+  const byCount = new Map(scale.listBuild.map((entry) => [entry.count, entry.ms]));
+  const perItem = (count) => byCount.get(count) / count;
+  const growth = perItem(10000) / perItem(1000);
+  rows.push([
+    'Build calendar list, 100 / 1,000 / 10,000 (half added)',
+    scale.listBuild.map((entry) => units.ms(entry.ms)).join(' / '),
+    '',
+    `per calendar x${growth.toFixed(2)} (10k vs 1k)`,
+    `linear (<= ${budgets.linearGrowth}x per calendar)`,
+    verdict(Number.isFinite(growth) ? growth <= budgets.linearGrowth : null),
+  ]);
+  if (scale.firstRender) {
+    const byRendered = new Map(scale.firstRender.map((entry) => [entry.count, entry.ms]));
+    const ratio = byRendered.get(1000) / byRendered.get(10);
+    rows.push([
+      'Calendars tab first render, 10 / 1,000 calendars',
+      scale.firstRender
+        .map((entry) => `${units.ms(entry.ms)} (${entry.rows} rows mounted)`)
+        .join(' / '),
+      '',
+      `x${ratio.toFixed(2)}`,
+      `close to flat (<= ${budgets.flatRender}x)`,
+      verdict(Number.isFinite(ratio) ? ratio <= budgets.flatRender : null),
+    ]);
+  } else if (scale.firstRenderError) {
+    rows.push([
+      'Calendars tab first render, 10 / 1,000 calendars',
+      'n/a',
+      '',
+      '',
+      '',
+      scale.firstRenderError,
+    ]);
+  }
+  return rows;
+}
+
+export function buildRows(figures) {
+  const { app, blank } = figures.visits;
+  return [
+    sizeRow(
+      'JS before first screen (gzip -9)',
+      figures.firstScreen.app,
+      figures.firstScreen.blank,
+      budgets.firstScreenJs,
+    ),
+    sizeRow('JS in total (gzip -9)', figures.bundles.app.total, figures.bundles.blank.total),
+    timedRow(
+      'Cold start to first screen',
+      field(app, 'coldStartMs'),
+      field(blank, 'coldStartMs'),
+      budgets.coldStart,
+    ),
+    timedRow(
+      `Tap to next frame, p50 of ${measuredTaps}`,
+      field(app, 'tapP50'),
+      field(blank, 'tapP50'),
+    ),
+    timedRow(
+      `Tap to next frame, p95 of ${measuredTaps}`,
+      field(app, 'tapP95'),
+      field(blank, 'tapP95'),
+      budgets.tapP95,
+    ),
+    ...serviceRows(app),
+    ...scaleRows(figures.scale),
+    ...heapRows(app, blank),
+  ];
+}
+
+function failureNotes(visits) {
+  const notes = [];
+  for (const [subject, results] of Object.entries(visits)) {
+    results.forEach((result, i) => {
+      for (const failure of result.failures) notes.push(`- ${subject} run ${i + 1}: ${failure}`);
+    });
+  }
+  return notes;
+}
+
+export function resultsMarkdown(figures, rows) {
+  const failures = failureNotes(figures.visits);
+  return `# Benchmark results
+
+Last \`npm run bench\`: ${figures.date}, ${figures.cores} cores (\`nproc\`), ${figures.runs} runs each of the app
+and the blank Expo app, alternating, each in a new headless Chromium with a new profile, 412 x 915 window.
+Figures are medians with the range over the runs in brackets.
+
+${table(rows)}
+
+## How each figure is measured
+
+- JS sizes: gzip -9 of each exported \`.js\` file, summed. "Before first screen" is every script the page had
+  requested by the moment its first screen was visible (Resource Timing), which for a single-bundle export is the
+  scripts of \`index.html\`; lazily imported chunks fetched later only count in the total.
+- Cold start: navigation start to the first presented frame in which the notification tab's "Month" choice is
+  visible (the host has answered and the preferences service is ready); for the blank app, its text. Found by a
+  MutationObserver installed before any script, confirmed visible in a frame callback, timed after that frame.
+- Tap: from the pointerdown of a click (its event time) to the first presented frame whose \`aria-checked\`
+  differs, alternating the "Maximum" and "Default" rows of the prominence card; the blank app's plain toggle.
+  Per run p50 and p95 of ${measuredTaps} taps; the table shows their medians over the runs.
+- Service cost, in the page against the web host, from the debug lines "State change - From ... to ..." with
+  their times: the preferences service's \`initialize\` started alone by sending the page to the background and
+  back (IsReady -> IsLoading -> IsReady); the calendar service's \`initialize\` at start (NotInitialized ->
+  IsLoading -> CalendarPermissionRequired on a new device, so without the list of calendars). The latter runs
+  while the preferences service loads too, as it does on every start.
+- Scale, in jest (node, the app's own transform, a fake channel answering at the channel's edge): the calendar
+  service's list building from 100, 1,000 and 10,000 available calendars with every other one added, median of
+  repeated builds; and the calendars tab's first render (React Native Testing Library, permission granted, list
+  loaded) with 10 and 1,000 calendars.
+- Heap: \`JSHeapUsedSize\` (CDP Performance.getMetrics) after two forced collections
+  (HeapProfiler.collectGarbage), in separate visits run with V8's interpreter only
+  (\`--no-opt --no-maglev --no-sparkplug\`): with the optimising tiers on, code compiled for hot functions keeps
+  adding to the heap for thousands of taps even in the blank app, which no GC removes and which is not the app's
+  data. Read after start; after the first 100 setting changes and 20 tab switches ("warm"); after all
+  ${settingChanges} setting changes and ${tabSwitches} tab switches ("end"). Growth is end minus warm, so one-time
+  warm-up (first layout of the second tab, first use of each path) does not count. The blank app's work is
+  ${settingChanges} taps of its toggle.
+
+## Where the first screen's JavaScript comes from (app)
+
+Attributed with the export's source map; "gzip -9 alone" compresses that package's code by itself.
+
+${compositionTable(figures.composition, 20)}
+${failures.length ? `\n## Runs that failed\n\n${failures.join('\n')}\n` : ''}`;
+}

@@ -1,0 +1,54 @@
+// The figures as one table, for the console and for bench/RESULTS.md.
+
+const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+const mib = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
+const ms = (value) => `${value.toFixed(value < 10 ? 2 : 0)} ms`;
+
+/** "12 ms (10-15)" from a summary; "n/a" when nothing was measured. */
+export function withRange(summary, unit = ms) {
+  if (!summary || !Number.isFinite(summary.median)) return 'n/a';
+  if (summary.runs <= 1) return unit(summary.median);
+  return `${unit(summary.median)} (${unit(summary.min)}-${unit(summary.max)})`;
+}
+
+export const units = { kib, mib, ms };
+
+export function ratioText(app, blank) {
+  return Number.isFinite(app) && Number.isFinite(blank) && blank > 0
+    ? `${(app / blank).toFixed(2)}x`
+    : 'n/a';
+}
+
+/** "met" / "not met" / "n/a" for a check that may not have been measured. */
+export function verdict(value) {
+  if (value === null || value === undefined) return 'n/a';
+  return value ? 'met' : 'not met';
+}
+
+/** Rows: [figure, app, blank, ratio, budget, status]. */
+export function table(rows) {
+  const header = ['Figure', 'App', 'Blank', 'App/blank', 'Budget', 'Status'];
+  const all = [header, ...rows.map((row) => row.map((cell) => cell ?? ''))];
+  const widths = header.map((_, column) =>
+    Math.max(...all.map((row) => String(row[column]).length)),
+  );
+  const line = (row) => `| ${row.map((cell, i) => String(cell).padEnd(widths[i])).join(' | ')} |`;
+  return [
+    line(header),
+    `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`,
+    ...rows.map(line),
+  ].join('\n');
+}
+
+export function compositionTable(parts, limit) {
+  const total = parts.reduce((sum, part) => sum + part.bytes, 0);
+  const rows = parts
+    .slice(0, limit)
+    .map(
+      (part) =>
+        `| ${part.name} | ${kib(part.bytes)} | ${((100 * part.bytes) / total).toFixed(1)}% | ${kib(part.gzipBytes)} |`,
+    );
+  return ['| Package | Minified | Share | gzip -9 alone |', '|---|---|---|---|', ...rows].join(
+    '\n',
+  );
+}

@@ -1,0 +1,106 @@
+// npm run bench: builds the app and the blank Expo app, measures both in headless Chromium,
+// alternating, a new browser profile per run, prints one table and writes bench/RESULTS.md.
+// Always exits 0: these are measurements, not tests.
+//   BENCH_RUNS=n        rounds (default 7; each round visits both twice: timing, then memory)
+//   BENCH_SKIP_BUILD=1  reuses the last exports (dist-bench/ and bench/blank/dist/)
+import { writeFileSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { startStaticServer } from '../e2e/static-server.mjs';
+
+import { memoryVisit, timingVisit } from './lib/browser-runs.mjs';
+import { buildBoth, repositoryPaths } from './lib/build.mjs';
+import { composition, readExport, sizesOf } from './lib/bundle.mjs';
+import { buildRows, resultsMarkdown } from './lib/figures.mjs';
+import { table } from './lib/report.mjs';
+import { runScaleBench } from './lib/scale.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const paths = repositoryPaths(root);
+const runs = Number(process.env.BENCH_RUNS ?? 7);
+
+/** One timing visit and one memory visit of each, per round; their figures merged per round. */
+async function measureSubjects(servers) {
+  const visits = { app: [], blank: [] };
+  for (let round = 0; round < runs; round += 1) {
+    // Alternate which goes first, so a drift of the machine falls on both alike.
+    const order = round % 2 === 0 ? ['app', 'blank'] : ['blank', 'app'];
+    const merged = { app: { failures: [] }, blank: { failures: [] } };
+    for (const visit of [timingVisit, memoryVisit]) {
+      for (const subject of order) {
+        const { failures, ...figures } = await visit(servers[subject].url, subject);
+        Object.assign(merged[subject], figures);
+        merged[subject].failures.push(...failures);
+      }
+    }
+    for (const subject of order) {
+      const result = merged[subject];
+      visits[subject].push(result);
+      const failed = result.failures.length ? `; failed: ${result.failures.join('; ')}` : '';
+      console.log(
+        `  run ${round + 1}/${runs} ${subject}: cold start ${result.coldStartMs?.toFixed(0) ?? '-'} ms, ` +
+          `tap p95 ${result.tapP95?.toFixed(1) ?? '-'} ms${failed}`,
+      );
+    }
+  }
+  return visits;
+}
+
+/** Union of the scripts each run fetched before its first screen; index.html's when none ran. */
+function firstScreenScripts(bundle, subjectVisits) {
+  const fetched = new Set(subjectVisits.flatMap((result) => result.scripts ?? []));
+  return fetched.size ? [...fetched].filter((path) => bundle.files.has(path)) : bundle.initial;
+}
+
+async function main() {
+  if (!process.env.BENCH_SKIP_BUILD) buildBoth(paths);
+  const bundles = {
+    app: await readExport(paths.appDist),
+    blank: await readExport(paths.blankDist),
+  };
+
+  const servers = {
+    app: await startStaticServer(paths.appDist),
+    blank: await startStaticServer(paths.blankDist),
+  };
+  console.log(`Measuring ${runs} runs each in headless Chromium ...`);
+  let visits;
+  try {
+    visits = await measureSubjects(servers);
+  } finally {
+    await servers.app.close();
+    await servers.blank.close();
+  }
+
+  console.log('Measuring calendar list scale in jest ...');
+  const scale = runScaleBench(root);
+
+  const firstScreen = {
+    app: firstScreenScripts(bundles.app, visits.app),
+    blank: firstScreenScripts(bundles.blank, visits.blank),
+  };
+  const figures = {
+    date: new Date().toISOString(),
+    cores: availableParallelism(),
+    runs,
+    bundles,
+    firstScreen: {
+      app: sizesOf(bundles.app, firstScreen.app),
+      blank: sizesOf(bundles.blank, firstScreen.blank),
+    },
+    firstScreenFiles: firstScreen,
+    composition: await composition(bundles.app, firstScreen.app),
+    visits,
+    scale,
+  };
+  const rows = buildRows(figures);
+  console.log(`\n${table(rows)}\n`);
+  writeFileSync(join(root, 'bench', 'RESULTS.md'), resultsMarkdown(figures, rows));
+  console.log('Wrote bench/RESULTS.md');
+}
+
+main()
+  .catch((error) => console.error(`The benchmark stopped: ${error?.stack ?? error}`))
+  .finally(() => process.exit(0));
