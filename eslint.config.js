@@ -7,6 +7,11 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
+    // Node scripts: browser tests, benchmarks and asset drawing.
+    files: ['e2e/**/*.mjs', 'bench/**/*.mjs', 'scripts/**/*.mjs'],
+    languageOptions: { globals: require('globals').node },
+  },
+  {
     ignores: ['dist/*', 'dist-*/*', '.expo/*', 'bench/blank/dist/*', 'coverage/*'],
   },
 ]);

@@ -1,29 +1,32 @@
 import { useEffect } from 'react';
-import { StyleSheet, View, useColorScheme } from 'react-native';
+import { StyleSheet, useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { useStrings } from './i18n';
+import { useLocale, useStrings } from './i18n';
 import { AppTitle } from './platform/app-title';
+import { LocaleView } from './platform/locale-view';
 import { DashboardPage } from './pages/dashboard-page';
 import { AppTheme } from './theme/theme';
 
 /** The application root: the frame with the light or dark theme the device asks for. */
 export function App() {
   const strings = useStrings();
+  const { localeName } = useLocale();
   const dark = useColorScheme() === 'dark';
   const theme = dark ? AppTheme.instance.darkTheme : AppTheme.instance.lightTheme;
 
   useEffect(() => AppTitle.setAppTitle(strings.appName), [strings.appName]);
 
   return (
-    <PaperProvider theme={theme}>
-      <View
-        testID="app-scaffold"
-        style={[styles.frame, { backgroundColor: theme.app.scaffoldBackground }]}
-      >
+    <LocaleView
+      locale={localeName.replace('_', '-')}
+      testID="app-scaffold"
+      style={[styles.frame, { backgroundColor: theme.app.scaffoldBackground }]}
+    >
+      <PaperProvider theme={theme}>
         <DashboardPage />
-      </View>
-    </PaperProvider>
+      </PaperProvider>
+    </LocaleView>
   );
 }
 

@@ -7,7 +7,9 @@ import { AppState, type AppStateStatus } from 'react-native';
  */
 export function useOnResumed(onResumed: () => void): void {
   const callback = useRef(onResumed);
-  callback.current = onResumed;
+  useEffect(() => {
+    callback.current = onResumed;
+  });
 
   useEffect(() => {
     let previous: AppStateStatus = AppState.currentState;

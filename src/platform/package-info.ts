@@ -13,9 +13,10 @@ export interface PackageInfo {
 export function readPackageInfo(): PackageInfo {
   const config = Constants.expoConfig;
   const version = Application.nativeApplicationVersion ?? config?.version;
-  const versionCode = config?.android?.versionCode;
+  const configuredBuild = config?.android?.versionCode ?? config?.extra?.buildNumber;
   const buildNumber =
-    Application.nativeBuildVersion ?? (versionCode === undefined ? undefined : String(versionCode));
+    Application.nativeBuildVersion ??
+    (configuredBuild === undefined ? undefined : String(configuredBuild));
   if (version === undefined || buildNumber === undefined) {
     throw new Error('The application version is not available');
   }
