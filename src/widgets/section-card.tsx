@@ -25,6 +25,7 @@ export function SectionCard({ children, style }: SectionCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { margin: 4, borderRadius: 24, overflow: 'hidden' },
-  content: { flexDirection: 'column', alignItems: 'stretch' },
+  card: { margin: 4, borderRadius: 24 },
+  // Clipped inside the card: Paper's elevated surface keeps its shadow only without overflow hidden.
+  content: { flexDirection: 'column', alignItems: 'stretch', borderRadius: 24, overflow: 'hidden' },
 });
