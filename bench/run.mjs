@@ -1,7 +1,8 @@
 // npm run bench: builds the app and the blank Expo app, measures both in headless Chromium,
 // alternating, a new browser profile per run, prints one table and writes bench/RESULTS.md.
 // Always exits 0: these are measurements, not tests.
-//   BENCH_RUNS=n        rounds (default 7; each round visits both twice: timing, then memory)
+//   BENCH_RUNS=n         timing visits of each (default 7)
+//   BENCH_MEMORY_RUNS=n  memory visits of each (default 3; each takes minutes, its figures vary little)
 //   BENCH_SKIP_BUILD=1  reuses the last exports (dist-bench/ and bench/blank/dist/)
 import { writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
@@ -10,7 +11,7 @@ import { fileURLToPath } from 'node:url';
 
 import { startStaticServer } from '../e2e/static-server.mjs';
 
-import { memoryVisit, timingVisit } from './lib/browser-runs.mjs';
+import { browserVersion, memoryVisit, timingVisit } from './lib/browser-runs.mjs';
 import { buildBoth, repositoryPaths } from './lib/build.mjs';
 import { composition, readExport, sizesOf } from './lib/bundle.mjs';
 import { buildRows, resultsMarkdown } from './lib/figures.mjs';
@@ -20,15 +21,17 @@ import { runScaleBench } from './lib/scale.mjs';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const paths = repositoryPaths(root);
 const runs = Number(process.env.BENCH_RUNS ?? 7);
+const memoryRuns = Math.min(runs, Number(process.env.BENCH_MEMORY_RUNS ?? 3));
 
-/** One timing visit and one memory visit of each, per round; their figures merged per round. */
+/** A timing visit of each per round, and a memory visit of each in the first rounds; merged. */
 async function measureSubjects(servers) {
   const visits = { app: [], blank: [] };
   for (let round = 0; round < runs; round += 1) {
     // Alternate which goes first, so a drift of the machine falls on both alike.
     const order = round % 2 === 0 ? ['app', 'blank'] : ['blank', 'app'];
     const merged = { app: { failures: [] }, blank: { failures: [] } };
-    for (const visit of [timingVisit, memoryVisit]) {
+    const kinds = round < memoryRuns ? [timingVisit, memoryVisit] : [timingVisit];
+    for (const visit of kinds) {
       for (const subject of order) {
         const { failures, ...figures } = await visit(servers[subject].url, subject);
         Object.assign(merged[subject], figures);
@@ -65,7 +68,9 @@ async function main() {
     app: await startStaticServer(paths.appDist),
     blank: await startStaticServer(paths.blankDist),
   };
-  console.log(`Measuring ${runs} runs each in headless Chromium ...`);
+  console.log(
+    `Measuring in headless Chromium: ${runs} timing and ${memoryRuns} memory visits of each ...`,
+  );
   let visits;
   try {
     visits = await measureSubjects(servers);
@@ -85,13 +90,18 @@ async function main() {
     date: new Date().toISOString(),
     cores: availableParallelism(),
     runs,
+    memoryRuns,
+    browser: await browserVersion(),
     bundles,
     firstScreen: {
       app: sizesOf(bundles.app, firstScreen.app),
       blank: sizesOf(bundles.blank, firstScreen.blank),
     },
     firstScreenFiles: firstScreen,
-    composition: await composition(bundles.app, firstScreen.app),
+    composition: {
+      app: await composition(bundles.app, firstScreen.app),
+      blank: await composition(bundles.blank, firstScreen.blank),
+    },
     visits,
     scale,
   };

@@ -10,9 +10,6 @@ import { percentile } from './stats.mjs';
 export const measuredTaps = 50;
 export const settingChanges = 500;
 export const tabSwitches = 100;
-/** The heap is read after this much of the work too, to tell warm-up from growth. */
-const warmUpChanges = 100;
-const warmUpSwitches = 20;
 
 /** What each subject shows first and what is tapped. */
 export const subjects = {
@@ -149,21 +146,26 @@ async function switchTab(page, name) {
   );
 }
 
-/** Setting changes with tab round trips spread among them; `counter` carries the tap count on. */
-async function workload(page, subject, counter, changes, switches) {
-  const roundTrips = subject.tabs.length ? Math.floor(switches / 2) : 0;
+/**
+ * `changes` setting changes with `switches` tab switches (round trips) spread evenly among them.
+ * `done` counts the work across calls, so the rows keep alternating.
+ */
+async function workload(page, subject, done, changes, switches) {
+  const roundTrips = subject.tabs.length ? Math.floor(switches / subject.tabs.length) : 0;
   const changesPerTrip = roundTrips ? Math.floor(changes / roundTrips) : changes;
-  for (let done = 0; done < changes; done += 1) {
-    const row = subject.tapRows[counter.taps % subject.tapRows.length];
+  let trips = 0;
+  for (let change = 1; change <= changes; change += 1) {
+    const row = subject.tapRows[done.changes % subject.tapRows.length];
     await tapRow(page, row);
-    counter.taps += 1;
-    if (roundTrips && (done + 1) % changesPerTrip === 0 && counter.trips < counter.tripLimit) {
+    done.changes += 1;
+    if (trips < roundTrips && change % changesPerTrip === 0) {
       for (const tab of subject.tabs) await switchTab(page, tab);
       await page.evaluate(
         ([role, name]) => window.__bench.whenStill(role, name),
         [row.role, row.name],
       );
-      counter.trips += 1;
+      trips += 1;
+      done.switches += subject.tabs.length;
     }
   }
 }
@@ -175,12 +177,25 @@ async function workload(page, subject, counter, changes, switches) {
  */
 const interpreterOnly = '--js-flags=--no-opt --no-maglev --no-sparkplug';
 
-async function withPage(url, subject, extraArgs, measure) {
-  const browser = await chromium.launch({
+function launch(extraArgs = []) {
+  return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: [...chromiumArgs, ...extraArgs],
   });
+}
+
+export async function browserVersion() {
+  const browser = await launch();
+  try {
+    return `Chromium ${browser.version()}`;
+  } finally {
+    await browser.close();
+  }
+}
+
+async function withPage(url, subject, extraArgs, measure) {
+  const browser = await launch(extraArgs);
   const result = { failures: [] };
   try {
     const context = await browser.newContext({
@@ -230,7 +245,17 @@ export function timingVisit(url, subjectName) {
   });
 }
 
-/** The heap after start, after a warm-up share of the work, and after all of it. */
+/** Reads the heap after a forced GC, the device's call log emptied first. */
+async function settledHeap(page, cdp) {
+  await emptyHostLog(page);
+  await waitForSettled(page);
+  return forcedGcHeap(cdp);
+}
+
+/**
+ * The heap after start and after the full work; then after half as much work again, which
+ * shows whether the work leaves anything behind that survives a GC.
+ */
 export function memoryVisit(url, subjectName) {
   const subject = subjects[subjectName];
   return withPage(url, subject, [interpreterOnly], async (page, cdp, result) => {
@@ -239,26 +264,13 @@ export function memoryVisit(url, subjectName) {
       window.__bench.capturingLines = false;
       window.__bench.lines = [];
     });
-    await emptyHostLog(page);
-    await waitForSettled(page);
-    result.heapStart = await forcedGcHeap(cdp);
-    const counter = { taps: 0, trips: 0, tripLimit: warmUpSwitches / 2 };
-    await workload(page, subject, counter, warmUpChanges, warmUpSwitches);
-    await emptyHostLog(page);
-    await waitForSettled(page);
-    result.heapWarm = await forcedGcHeap(cdp);
-    counter.tripLimit = tabSwitches / 2;
-    await workload(
-      page,
-      subject,
-      counter,
-      settingChanges - warmUpChanges,
-      tabSwitches - warmUpSwitches,
-    );
-    await emptyHostLog(page);
-    await waitForSettled(page);
-    result.heapEnd = await forcedGcHeap(cdp);
-    result.tabSwitches = counter.trips * subject.tabs.length;
-    result.settingChanges = counter.taps;
+    result.heapStart = await settledHeap(page, cdp);
+    const done = { changes: 0, switches: 0 };
+    await workload(page, subject, done, settingChanges, tabSwitches);
+    result.heapEnd = await settledHeap(page, cdp);
+    result.settingChanges = done.changes;
+    result.tabSwitches = done.switches;
+    await workload(page, subject, done, settingChanges / 2, tabSwitches / 2);
+    result.heapAgain = await settledHeap(page, cdp);
   });
 }

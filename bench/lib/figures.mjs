@@ -11,7 +11,7 @@ const budgets = {
   linearGrowth: 2,
   /** First render with 1,000 calendars against 10. */
   flatRender: 2,
-  /** Growth that survives a GC between the warm heap and the end: noise allowance. */
+  /** Growth that survives a GC over the repeated half of the work: allowance for noise. */
   heapAllowanceBytes: 64 * 1024,
 };
 
@@ -43,7 +43,7 @@ function timedRow(label, app, blank, budget) {
 }
 
 function heapGrowth(result) {
-  return result.heapEnd - result.heapWarm;
+  return result.heapAgain - result.heapEnd;
 }
 
 function heapRows(app, blank) {
@@ -70,7 +70,7 @@ function heapRows(app, blank) {
       '',
     ],
     [
-      'Heap growth surviving GC (warm -> end)',
+      `Heap growth surviving GC, ${settingChanges / 2} changes + ${tabSwitches / 2} switches more`,
       withRange(appGrowth, signedKib),
       withRange(growth(blank), signedKib),
       '',
@@ -189,8 +189,8 @@ export function resultsMarkdown(figures, rows) {
   const failures = failureNotes(figures.visits);
   return `# Benchmark results
 
-Last \`npm run bench\`: ${figures.date}, ${figures.cores} cores (\`nproc\`), ${figures.runs} runs each of the app
-and the blank Expo app, alternating, each in a new headless Chromium with a new profile, 412 x 915 window.
+Last \`npm run bench\`: ${figures.date}, ${figures.cores} cores (\`nproc\`), ${figures.browser}. ${figures.runs} runs each of
+the app and the blank Expo app, alternating, each in a new headless Chromium with a new profile, 412 x 915 window.
 Figures are medians with the range over the runs in brackets.
 
 ${table(rows)}
@@ -216,18 +216,18 @@ ${table(rows)}
   repeated builds; and the calendars tab's first render (React Native Testing Library, permission granted, list
   loaded) with 10 and 1,000 calendars.
 - Heap: \`JSHeapUsedSize\` (CDP Performance.getMetrics) after two forced collections
-  (HeapProfiler.collectGarbage), in separate visits run with V8's interpreter only
+  (HeapProfiler.collectGarbage), in separate visits (${figures.memoryRuns} of each) run with V8's interpreter only
   (\`--no-opt --no-maglev --no-sparkplug\`): with the optimising tiers on, code compiled for hot functions keeps
   adding to the heap for thousands of taps even in the blank app, which no GC removes and which is not the app's
-  data. Read after start; after the first 100 setting changes and 20 tab switches ("warm"); after all
-  ${settingChanges} setting changes and ${tabSwitches} tab switches ("end"). Growth is end minus warm, so one-time
-  warm-up (first layout of the second tab, first use of each path) does not count. The blank app's work is
-  ${settingChanges} taps of its toggle.
+  data. Read after start, after ${settingChanges} setting changes (prominence rows, alternating) with
+  ${tabSwitches} tab switches spread among them, and after half as much work again; the growth over that last
+  half is what the work leaves behind. The simulated device's own log of channel calls (kept for browser tests)
+  is emptied by a device reset before each reading. The blank app's work is taps of its toggle.
 
 ## Where the first screen's JavaScript comes from (app)
 
 Attributed with the export's source map; "gzip -9 alone" compresses that package's code by itself.
 
-${compositionTable(figures.composition, 20)}
+${compositionTable(figures.composition.app, figures.composition.blank, 25)}
 ${failures.length ? `\n## Runs that failed\n\n${failures.join('\n')}\n` : ''}`;
 }

@@ -40,15 +40,25 @@ export function table(rows) {
   ].join('\n');
 }
 
-export function compositionTable(parts, limit) {
-  const total = parts.reduce((sum, part) => sum + part.bytes, 0);
-  const rows = parts
-    .slice(0, limit)
-    .map(
-      (part) =>
-        `| ${part.name} | ${kib(part.bytes)} | ${((100 * part.bytes) / total).toFixed(1)}% | ${kib(part.gzipBytes)} |`,
-    );
-  return ['| Package | Minified | Share | gzip -9 alone |', '|---|---|---|---|', ...rows].join(
-    '\n',
-  );
+/** The app's packages, largest first, beside the same package's size in the blank app. */
+export function compositionTable(app, blank, limit) {
+  const total = app.reduce((sum, part) => sum + part.bytes, 0);
+  const blankBy = new Map(blank.map((part) => [part.name, part]));
+  const rows = app.slice(0, limit).map((part) => {
+    const twin = blankBy.get(part.name);
+    const share = `${((100 * part.bytes) / total).toFixed(1)}%`;
+    const cells = [
+      part.name,
+      kib(part.bytes),
+      share,
+      kib(part.gzipBytes),
+      twin ? kib(twin.gzipBytes) : '-',
+    ];
+    return `| ${cells.join(' | ')} |`;
+  });
+  return [
+    '| Package | App, minified | Share | App, gzip -9 alone | Blank, gzip -9 alone |',
+    '|---|---|---|---|---|',
+    ...rows,
+  ].join('\n');
 }
