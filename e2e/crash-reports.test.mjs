@@ -2,11 +2,12 @@
 // and a failed host call each arrive as one envelope with a readable stack trace, and no calendar
 // name, account or event title is in any of them.
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
 import { createServer } from 'node:http';
 import { dirname, join } from 'node:path';
 import { after, before, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
+
+import { exportWeb } from '../scripts/export-web.mjs';
 
 import { closeBrowser, host, openApp, waitForSettings } from './harness.mjs';
 import { startStaticServer } from './static-server.mjs';
@@ -37,31 +38,12 @@ function startEndpoint() {
 before(async () => {
   endpoint = await startEndpoint();
   const dsn = `http://publickey@127.0.0.1:${endpoint.address().port}/1`;
-  const build = spawnSync(
-    'npx',
-    [
-      'expo',
-      'export',
-      '--platform',
-      'web',
-      '--source-maps',
-      '--clear',
-      '--output-dir',
-      'dist-crash',
-    ],
-    {
-      cwd: root,
-      env: {
-        ...process.env,
-        CI: '1',
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_PUBLIC_SENTRY_DSN: dsn,
-      },
-      stdio: 'ignore',
-    },
-  );
-  assert.equal(build.status, 0, 'the web export with a crash-report address failed');
+  const status = exportWeb({
+    outputDir: 'dist-crash',
+    settings: { EXPO_PUBLIC_SENTRY_DSN: dsn },
+    quiet: true,
+  });
+  assert.equal(status, 0, 'the web export with a crash-report address failed');
   app = await startStaticServer(join(root, 'dist-crash'));
 });
 

@@ -1,22 +1,18 @@
 // Builds the web app, serves it on 127.0.0.1 and runs the browser tests with node's test runner.
 //   node e2e/run.mjs [test files...]     E2E_SKIP_BUILD=1 reuses the last build in dist/.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { exportWeb } from '../scripts/export-web.mjs';
+
 import { startStaticServer } from './static-server.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const expoEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
-
 if (!process.env.E2E_SKIP_BUILD) {
-  const build = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', 'dist'],
-    { cwd: root, env: expoEnv, stdio: 'inherit' },
-  );
-  if (build.status !== 0) process.exit(build.status ?? 1);
+  const status = exportWeb({ outputDir: 'dist' });
+  if (status !== 0) process.exit(status);
 }
 
 const requested = process.argv.slice(2);

@@ -8,14 +8,11 @@ export interface FirebaseSdk {
 
 /** Loads the Firebase SDK on demand, so its code stays out of the first screen's bundle. */
 export async function loadFirebaseSdk(): Promise<FirebaseSdk> {
-  const [app, analytics] = await Promise.all([
-    import('firebase/app'),
-    import('firebase/analytics'),
-  ]);
+  const sdk = await import('./firebase-modules');
   return {
-    initializeApp: app.initializeApp,
-    isSupported: analytics.isSupported,
-    getAnalytics: analytics.getAnalytics,
-    logEvent: analytics.logEvent,
+    initializeApp: sdk.initializeApp,
+    isSupported: sdk.isSupported,
+    getAnalytics: sdk.getAnalytics,
+    logEvent: sdk.logEvent,
   };
 }

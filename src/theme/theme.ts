@@ -1,14 +1,9 @@
-import {
-  Hct,
-  MaterialDynamicColors,
-  SchemeTonalSpot,
-  type DynamicColor,
-} from '@material/material-color-utilities';
 import { useWindowDimensions } from 'react-native';
 import { MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
 
 import { cssColor, type Argb } from './color';
 import { Colors, accentPalette, darkPalette, primaryPalette } from './palettes';
+import { darkSeededScheme, lightSeededScheme, type SeededRole } from './seeded-schemes';
 
 /** The parts of the theme that Paper's theme has no slot for. */
 export interface AppThemeExtras {
@@ -31,48 +26,10 @@ export interface ThemeContext {
   dark: boolean;
 }
 
-type SchemeRole = Exclude<keyof MD3Theme['colors'], 'elevation'>;
-
-const schemeRoles: Partial<Record<SchemeRole, DynamicColor>> = {
-  primary: MaterialDynamicColors.primary,
-  onPrimary: MaterialDynamicColors.onPrimary,
-  primaryContainer: MaterialDynamicColors.primaryContainer,
-  onPrimaryContainer: MaterialDynamicColors.onPrimaryContainer,
-  secondary: MaterialDynamicColors.secondary,
-  onSecondary: MaterialDynamicColors.onSecondary,
-  secondaryContainer: MaterialDynamicColors.secondaryContainer,
-  onSecondaryContainer: MaterialDynamicColors.onSecondaryContainer,
-  tertiary: MaterialDynamicColors.tertiary,
-  onTertiary: MaterialDynamicColors.onTertiary,
-  tertiaryContainer: MaterialDynamicColors.tertiaryContainer,
-  onTertiaryContainer: MaterialDynamicColors.onTertiaryContainer,
-  error: MaterialDynamicColors.error,
-  onError: MaterialDynamicColors.onError,
-  errorContainer: MaterialDynamicColors.errorContainer,
-  onErrorContainer: MaterialDynamicColors.onErrorContainer,
-  background: MaterialDynamicColors.background,
-  onBackground: MaterialDynamicColors.onBackground,
-  surface: MaterialDynamicColors.surface,
-  onSurface: MaterialDynamicColors.onSurface,
-  surfaceVariant: MaterialDynamicColors.surfaceVariant,
-  onSurfaceVariant: MaterialDynamicColors.onSurfaceVariant,
-  outline: MaterialDynamicColors.outline,
-  outlineVariant: MaterialDynamicColors.outlineVariant,
-  inverseSurface: MaterialDynamicColors.inverseSurface,
-  inverseOnSurface: MaterialDynamicColors.inverseSurface,
-  inversePrimary: MaterialDynamicColors.inversePrimary,
-  shadow: MaterialDynamicColors.shadow,
-  scrim: MaterialDynamicColors.scrim,
-};
-
-/** Material's seed algorithm: a tonal-spot scheme generated from one colour. */
-function seededColors(seed: Argb, dark: boolean): Partial<MD3Theme['colors']> {
-  const scheme = new SchemeTonalSpot(Hct.fromInt(seed), dark, 0);
-  const colors: Partial<Record<SchemeRole, string>> = {};
-  for (const [role, dynamic] of Object.entries(schemeRoles)) {
-    colors[role as SchemeRole] = cssColor(dynamic.getArgb(scheme));
-  }
-  colors.inverseOnSurface = cssColor(MaterialDynamicColors.inverseOnSurface.getArgb(scheme));
+/** Material's seed algorithm's scheme (precomputed in seeded-schemes.ts) as Paper's colours. */
+function seededColors(scheme: Readonly<Record<SeededRole, Argb>>): Partial<MD3Theme['colors']> {
+  const colors: Partial<Record<SeededRole, string>> = {};
+  for (const [role, argb] of Object.entries(scheme)) colors[role as SeededRole] = cssColor(argb);
   return colors;
 }
 
@@ -83,7 +40,7 @@ function buildLightTheme(): AppThemeData {
     dark: false,
     colors: {
       ...MD3LightTheme.colors,
-      ...seededColors(primaryPalette[500], false),
+      ...seededColors(lightSeededScheme),
       primary: cssColor(primaryPalette[500]),
       background: surface,
       primaryContainer: surface,
@@ -114,7 +71,7 @@ function buildDarkTheme(): AppThemeData {
     dark: true,
     colors: {
       ...MD3DarkTheme.colors,
-      ...seededColors(darkPalette[500], true),
+      ...seededColors(darkSeededScheme),
       primary: cssColor(darkPalette[500]),
       background,
       elevation: { ...MD3DarkTheme.colors.elevation, level1: card, level2: card },
