@@ -228,6 +228,9 @@ export function timingVisit(url, subjectName) {
   const subject = subjects[subjectName];
   return withPage(url, subject, [], async (page, _cdp, result) => {
     result.coldStartMs = await page.evaluate(() => window.__bench.readyAt);
+    result.firstPaintMs = await page.evaluate(
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+    );
     result.scripts = await scriptsRequestedBefore(page, result.coldStartMs);
     if (subject.hasServices) {
       // The calendar service's load at start ends after the first screen: let it finish.

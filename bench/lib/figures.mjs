@@ -152,6 +152,7 @@ export function buildRows(figures) {
       budgets.firstScreenJs,
     ),
     sizeRow('JS in total (gzip -9)', figures.bundles.app.total, figures.bundles.blank.total),
+    timedRow('First contentful paint', field(app, 'firstPaintMs'), field(blank, 'firstPaintMs')),
     timedRow(
       'Cold start to first screen',
       field(app, 'coldStartMs'),
@@ -200,9 +201,10 @@ ${table(rows)}
 - JS sizes: gzip -9 of each exported \`.js\` file, summed. "Before first screen" is every script the page had
   requested by the moment its first screen was visible (Resource Timing), which for a single-bundle export is the
   scripts of \`index.html\`; lazily imported chunks fetched later only count in the total.
-- Cold start: navigation start to the first presented frame in which the notification tab's "Month" choice is
-  visible (the host has answered and the preferences service is ready); for the blank app, its text. Found by a
-  MutationObserver installed before any script, confirmed visible in a frame callback, timed after that frame.
+- Cold start: navigation start to the paint that first shows the notification tab's "Month" choice (the host has
+  answered and the preferences service is ready); for the blank app, its text. A MutationObserver installed before
+  any script marks the text for the browser's Element Timing, which reports the paint. First contentful paint is
+  the browser's own figure, for reference.
 - Tap: from the pointerdown of a click (its event time) to the first presented frame whose \`aria-checked\`
   differs, alternating the "Maximum" and "Default" rows of the prominence card; the blank app's plain toggle.
   Per run p50 and p95 of ${measuredTaps} taps; the table shows their medians over the runs.

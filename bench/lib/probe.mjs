@@ -35,10 +35,6 @@ export function installProbe({ ready }) {
   };
   const findReady = () =>
     ready.role ? findByRole(ready.role, ready.name) : findByText(ready.text);
-  const isVisible = (element) => {
-    const box = element.getBoundingClientRect();
-    return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
-  };
   // Called inside a frame callback: the task posted now runs once that frame has been presented.
   const afterPaint = (done) => {
     const channel = new MessageChannel();
@@ -54,18 +50,32 @@ export function installProbe({ ready }) {
     log(...args);
   };
 
-  // First screen: found in the DOM, then visible in a frame, then that frame presented.
-  const waitVisible = () =>
-    requestAnimationFrame(() => {
-      const element = findReady();
-      if (element && isVisible(element)) afterPaint((time) => (bench.readyAt = time));
-      else waitVisible();
-    });
+  // First screen: found in the DOM, then the paint that first shows its text, as the browser's
+  // Element Timing reports it. Frame callbacks and posted tasks would wait behind whatever long
+  // task the page has queued meanwhile, which says nothing about when the text was on screen.
+  const textHolder = (element) => {
+    const holders = [element, ...element.querySelectorAll('*')];
+    return holders.find((holder) =>
+      [...holder.childNodes].some(
+        (node) => node.nodeType === Node.TEXT_NODE && node.textContent.trim(),
+      ),
+    );
+  };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.identifier === 'bench-ready' && bench.readyAt === null) {
+        bench.readyAt = entry.renderTime || entry.loadTime;
+      }
+    }
+  }).observe({ type: 'element', buffered: true });
   const observer = new MutationObserver(() => {
-    if (bench.presentAt !== null || !findReady()) return;
+    if (bench.presentAt !== null) return;
+    const element = findReady();
+    const holder = element && textHolder(element);
+    if (!holder) return;
+    holder.setAttribute('elementtiming', 'bench-ready');
     bench.presentAt = performance.now();
     observer.disconnect();
-    waitVisible();
   });
   observer.observe(document, {
     subtree: true,

@@ -63,30 +63,62 @@ export function packageOf(sourcePath) {
   return '(other)';
 }
 
+/** The sources no segment names that hold JSON objects: { source, head, length } each. */
+function jsonSources(map, named) {
+  const found = [];
+  (map.sourcesContent ?? []).forEach((content, source) => {
+    if (named.has(source) || typeof content !== 'string') return;
+    try {
+      const value = JSON.parse(content);
+      if (value === null || typeof value !== 'object' || Array.isArray(value)) return;
+      const [first] = Object.keys(value);
+      if (first === undefined) return;
+      const key = /^[A-Za-z_$][\w$]*$/.test(first) ? first : JSON.stringify(first);
+      found.push({ source, head: `exports={${key}:`, length: JSON.stringify(value).length });
+    } catch {
+      // not JSON
+    }
+  });
+  return found;
+}
+
 /**
  * Metro writes one module per line but gives data modules (JSON: glyph maps, translation tables)
- * no source segments. Such a line is counted with the module written just before it, which is
- * the one that imports it (an icon set before its glyph map, the catalogue before its tables).
+ * no source segments. Such a line is matched to the JSON source it starts like, of the closest
+ * length; failing that it counts with the module written just before it.
  */
-function ownersOfDataModules(codeLines, mapped) {
+function ownersOfDataModules(codeLines, mapped, map) {
+  const named = new Set(mapped.flatMap((segments) => segments.map(([, source]) => source)));
+  const candidates = jsonSources(map, named);
   const owners = new Map();
   let last = -1;
   codeLines.forEach((line, index) => {
     const sources = (mapped[index] ?? [])
       .map(([, source]) => source)
       .filter((source) => source >= 0);
-    if (sources.length) last = sources[sources.length - 1];
-    else if (line.startsWith('__d(') && last >= 0) owners.set(index, last);
+    if (sources.length) {
+      last = sources[sources.length - 1];
+      return;
+    }
+    if (!line.startsWith('__d(')) return;
+    const matches = candidates.filter((candidate) => line.includes(candidate.head));
+    matches.sort((x, y) => Math.abs(x.length - line.length) - Math.abs(y.length - line.length));
+    if (matches.length) {
+      owners.set(index, matches[0].source);
+      candidates.splice(candidates.indexOf(matches[0]), 1);
+    } else if (last >= 0) {
+      owners.set(index, last);
+    }
   });
   return owners;
 }
 
 /**
- * Splits `code` by package. Returns [{ name, bytes, gzipBytes }] largest first, where gzipBytes is
+ * Splits `code` by package (or by what `group` makes of a source path). Returns [{ name, bytes, gzipBytes }] largest first, where gzipBytes is
  * gzip -9 of that package's code alone (so the parts add up to a little more than the whole).
  */
-export function attributeBundle(code, map) {
-  const names = map.sources.map(packageOf);
+export function attributeBundle(code, map, group = packageOf) {
+  const names = map.sources.map(group);
   const slices = new Map();
   const add = (name, text) => {
     if (!text) return;
@@ -95,7 +127,7 @@ export function attributeBundle(code, map) {
   };
   const codeLines = code.split('\n');
   const mapped = decodeMappings(map.mappings);
-  const dataModules = ownersOfDataModules(codeLines, mapped);
+  const dataModules = ownersOfDataModules(codeLines, mapped, map);
   codeLines.forEach((line, index) => {
     const segments = mapped[index] ?? [];
     // Helpers the transform adds (interop wrappers) have no source: they go with their module.
