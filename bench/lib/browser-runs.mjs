@@ -248,9 +248,13 @@ export function timingVisit(url, subjectName) {
   });
 }
 
-/** Reads the heap after a forced GC, the device's call log emptied first. */
+/**
+ * Reads the heap after a forced GC. The device's call log is emptied first, and so are the console
+ * messages DevTools keeps for the bench's connection (every debug line would otherwise stay).
+ */
 async function settledHeap(page, cdp) {
   await emptyHostLog(page);
+  await cdp.send('Runtime.discardConsoleEntries');
   await waitForSettled(page);
   return forcedGcHeap(cdp);
 }

@@ -12,7 +12,7 @@ const budgets = {
   /** First render with 1,000 calendars against 10. */
   flatRender: 2,
   /** Growth that survives a GC over the repeated half of the work: allowance for noise. */
-  heapAllowanceBytes: 64 * 1024,
+  heapAllowanceBytes: 16 * 1024,
 };
 
 const field = (subjectVisits, name) =>
@@ -223,8 +223,9 @@ ${table(rows)}
   adding to the heap for thousands of taps even in the blank app, which no GC removes and which is not the app's
   data. Read after start, after ${settingChanges} setting changes (prominence rows, alternating) with
   ${tabSwitches} tab switches spread among them, and after half as much work again; the growth over that last
-  half is what the work leaves behind. The simulated device's own log of channel calls (kept for browser tests)
-  is emptied by a device reset before each reading. The blank app's work is taps of its toggle.
+  half is what the work leaves behind. Before each reading the simulated device's own log of channel calls (kept
+  for browser tests) is emptied by a device reset, and DevTools drops the console messages it keeps for the
+  bench's connection (CDP Runtime.discardConsoleEntries): without that every debug line stays reachable. The blank app's work is taps of its toggle.
 
 ## Where the first screen's JavaScript comes from (app)
 
