@@ -15,11 +15,14 @@ import { IndicatorMonth } from '../widgets/style-indicators/indicator-month';
 import { IndicatorSide } from '../widgets/style-indicators/indicator-side';
 
 const pictogramColor = greyPalette[200];
+// Every sketch sits in the same slot, so the titles line up.
+const slot = { width: 34, alignItems: 'center' } as const;
 
 interface StyleRow {
   type: NotificationType;
   title: (strings: Strings) => string;
-  pictogram: () => ReactNode;
+  /** The sketch of the layout, in the slot that lines the titles up. */
+  leading: ReactNode;
   analytics: CalendarStyleAnalytics;
 }
 
@@ -27,31 +30,51 @@ const rows: readonly StyleRow[] = [
   {
     type: NotificationType.NONE,
     title: (strings) => strings.none,
-    pictogram: () => <View testID="indicator-none" style={{ width: 24 }} />,
+    leading: (
+      <View style={slot}>
+        <View testID="indicator-none" style={{ width: 24 }} />
+      </View>
+    ),
     analytics: CalendarStyleAnalytics.none,
   },
   {
     type: NotificationType.MONTH,
     title: (strings) => strings.month,
-    pictogram: () => <IndicatorMonth color={pictogramColor} width={34} height={18} />,
+    leading: (
+      <View style={slot}>
+        <IndicatorMonth color={pictogramColor} width={34} height={18} />
+      </View>
+    ),
     analytics: CalendarStyleAnalytics.month,
   },
   {
     type: NotificationType.AGENDA,
     title: (strings) => strings.agenda,
-    pictogram: () => <IndicatorAgenda color={pictogramColor} width={28} height={18} />,
+    leading: (
+      <View style={slot}>
+        <IndicatorAgenda color={pictogramColor} width={28} height={18} />
+      </View>
+    ),
     analytics: CalendarStyleAnalytics.agenda,
   },
   {
     type: NotificationType.HYBRID,
     title: (strings) => strings.hybrid,
-    pictogram: () => <IndicatorHybrid color={pictogramColor} width={28} height={18} />,
+    leading: (
+      <View style={slot}>
+        <IndicatorHybrid color={pictogramColor} width={28} height={18} />
+      </View>
+    ),
     analytics: CalendarStyleAnalytics.weekAgenda,
   },
   {
     type: NotificationType.SIDE_BY_SIDE,
     title: (strings) => strings.sideBySide,
-    pictogram: () => <IndicatorSide color={pictogramColor} width={28} height={18} />,
+    leading: (
+      <View style={slot}>
+        <IndicatorSide color={pictogramColor} width={28} height={18} />
+      </View>
+    ),
     analytics: CalendarStyleAnalytics.monthAgenda,
   },
 ];
@@ -78,7 +101,7 @@ export function CalendarStylePicker({ prefs }: CalendarStylePickerProps) {
           role="radio"
           isChecked={prefs.notificationType === row.type}
           title={row.title(strings)}
-          leading={<View style={styles.leading}>{row.pictogram()}</View>}
+          leading={row.leading}
           onChanged={() => chooseStyle(prefs, row)}
         />
       ))}
@@ -88,7 +111,5 @@ export function CalendarStylePicker({ prefs }: CalendarStylePickerProps) {
 }
 
 const styles = StyleSheet.create({
-  // Every sketch sits in the same slot, so the titles line up.
-  leading: { width: 34, alignItems: 'center' },
   gap: { height: 12 },
 });

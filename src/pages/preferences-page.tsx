@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -76,24 +76,18 @@ function importanceOptions(strings: Strings): CardOption<NotificationImportance>
   ];
 }
 
+// The fixed samples are made once, so their rows are not drawn again on every change.
+const fullDateSample = <IconImage source={require('../../assets/fri_13.png')} />;
+const dateSample = <IconImage source={require('../../assets/nic_13.png')} />;
+const weekdaySample = <IconImage source={require('../../assets/nic_fri.png')} />;
+const eventCountSample = <IconText text="4" />;
+
 function iconStyleOptions(strings: Strings, weekNumber: number): CardOption<IconStyle>[] {
   return [
-    {
-      value: IconStyle.FULL_DATE,
-      title: strings.iconFullDate,
-      leading: <IconImage source={require('../../assets/fri_13.png')} />,
-    },
-    {
-      value: IconStyle.DAY,
-      title: strings.iconDate,
-      leading: <IconImage source={require('../../assets/nic_13.png')} />,
-    },
-    {
-      value: IconStyle.WEEKDAY,
-      title: strings.iconWeekday,
-      leading: <IconImage source={require('../../assets/nic_fri.png')} />,
-    },
-    { value: IconStyle.EVENT_COUNT, title: strings.iconEventCount, leading: <IconText text="4" /> },
+    { value: IconStyle.FULL_DATE, title: strings.iconFullDate, leading: fullDateSample },
+    { value: IconStyle.DAY, title: strings.iconDate, leading: dateSample },
+    { value: IconStyle.WEEKDAY, title: strings.iconWeekday, leading: weekdaySample },
+    { value: IconStyle.EVENT_COUNT, title: strings.iconEventCount, leading: eventCountSample },
     {
       value: IconStyle.WEEK_NUMBER,
       title: strings.weekNumber,
@@ -142,7 +136,41 @@ function leaveReview(prefs: PreferencesService): void {
 }
 
 /** Every card of the list, each shown only when it applies. */
-function preferenceItems(prefs: PreferencesService, strings: Strings, rtl: boolean): ReactNode[] {
+interface CardOptions {
+  importance: CardOption<NotificationImportance>[];
+  iconStyle: CardOption<IconStyle>[];
+  weekStart: CardOption<WeekStart>[];
+  lockScreen: CardOption<boolean>[];
+}
+
+/**
+ * The rows of the option cards, made anew only when the language or the week number changes.
+ * `strings` is one object whose texts follow the locale, so the locale is what the rows depend on.
+ */
+/* eslint-disable react-hooks/exhaustive-deps */
+function useCardOptions(strings: Strings, localeName: string, weekNumber: number): CardOptions {
+  const fixed = useMemo(
+    () => ({
+      importance: importanceOptions(strings),
+      weekStart: weekStartOptions(strings),
+      lockScreen: lockScreenOptions(strings),
+    }),
+    [strings, localeName],
+  );
+  const iconStyle = useMemo(
+    () => iconStyleOptions(strings, weekNumber),
+    [strings, localeName, weekNumber],
+  );
+  return { ...fixed, iconStyle };
+}
+/* eslint-enable react-hooks/exhaustive-deps */
+
+function preferenceItems(
+  prefs: PreferencesService,
+  strings: Strings,
+  options: CardOptions,
+  rtl: boolean,
+): ReactNode[] {
   const items: ReactNode[] = [];
   const add = (key: string, item: ReactNode) =>
     items.push(<ErrorPlaceholderBoundary key={key}>{item}</ErrorPlaceholderBoundary>);
@@ -174,7 +202,7 @@ function preferenceItems(prefs: PreferencesService, strings: Strings, rtl: boole
     'importance',
     <OptionCard
       title={strings.notificationStyle}
-      options={importanceOptions(strings)}
+      options={options.importance}
       selected={prefs.importance}
       onSelected={(value) => (prefs.importance = value)}
     />,
@@ -183,7 +211,7 @@ function preferenceItems(prefs: PreferencesService, strings: Strings, rtl: boole
     'icon-style',
     <OptionCard
       title={strings.iconStyle}
-      options={iconStyleOptions(strings, prefs.weekNumber)}
+      options={options.iconStyle}
       selected={prefs.iconStyle}
       onSelected={(value) => (prefs.iconStyle = value)}
     />,
@@ -192,7 +220,7 @@ function preferenceItems(prefs: PreferencesService, strings: Strings, rtl: boole
     'week-start',
     <OptionCard
       title={strings.startingDay}
-      options={weekStartOptions(strings)}
+      options={options.weekStart}
       selected={prefs.weekStart}
       onSelected={(value) => (prefs.weekStart = value)}
     />,
@@ -203,7 +231,7 @@ function preferenceItems(prefs: PreferencesService, strings: Strings, rtl: boole
       'lock-screen',
       <OptionCard
         title={strings.lockScreenStyle}
-        options={lockScreenOptions(strings)}
+        options={options.lockScreen}
         selected={prefs.showOnLockScreen}
         onSelected={(value) => (prefs.showOnLockScreen = value)}
       />,
@@ -231,6 +259,7 @@ export function PreferencesPage() {
   const { localeName } = useLocale();
   const context = useThemeContext();
   const theme = useAppThemeData();
+  const options = useCardOptions(strings, localeName, prefs.weekNumber);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => report(read(preferencesPod).initialize()));
@@ -257,7 +286,7 @@ export function PreferencesPage() {
 
   return (
     <ScrollView contentContainerStyle={listPadding(context)}>
-      {preferenceItems(prefs, strings, localeName === 'ar')}
+      {preferenceItems(prefs, strings, options, localeName === 'ar')}
     </ScrollView>
   );
 }

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { IndicatorTheme } from '../platform/indicator-enums';
@@ -80,9 +81,24 @@ const ringColor = cssColor(greyPalette[100]);
 /** One colour swatch, split into its light- and dark-mode colours, ringed when it is the chosen one. */
 export function IndicatorColorOption({ theme, onSelected }: IndicatorColorOptionProps) {
   const prefs = useWatch(preferencesPod);
-  const selected = prefs.indicatorTheme === theme;
-  const light = IndicatorThemeColors.getLightModeColor(theme, prefs);
-  const dark = IndicatorThemeColors.getDarkModeColor(theme, prefs);
+  return (
+    <Swatch
+      theme={theme}
+      selected={prefs.indicatorTheme === theme}
+      light={IndicatorThemeColors.getLightModeColor(theme, prefs)}
+      dark={IndicatorThemeColors.getDarkModeColor(theme, prefs)}
+      onSelected={onSelected}
+    />
+  );
+}
+
+interface SwatchProps extends IndicatorColorOptionProps {
+  selected: boolean;
+  light: Argb;
+  dark: Argb;
+}
+
+function SwatchView({ theme, selected, light, dark, onSelected }: SwatchProps) {
   return (
     <View
       testID="swatch-ring"
@@ -105,6 +121,19 @@ export function IndicatorColorOption({ theme, onSelected }: IndicatorColorOption
     </View>
   );
 }
+
+/**
+ * Twenty swatches follow the service, but each is drawn again only when its own look changes; the
+ * tap handler is the one it was last drawn with (it only hands over the swatch's theme).
+ */
+const Swatch = memo(
+  SwatchView,
+  (before, after) =>
+    before.theme === after.theme &&
+    before.selected === after.selected &&
+    before.light === after.light &&
+    before.dark === after.dark,
+);
 
 const styles = StyleSheet.create({
   ring: { padding: 4, borderWidth: 2, borderRadius: 6 },

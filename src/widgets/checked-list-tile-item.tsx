@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { List } from 'react-native-paper';
 
@@ -34,8 +34,7 @@ function SelectionMark({ isChecked }: { isChecked: boolean }) {
   );
 }
 
-/** The compact check row of every choice: texts, an optional leading element and a mark at the end. */
-export function CheckedListTileItem({
+function CheckedListTileItemView({
   isChecked,
   title,
   subtitle,
@@ -73,6 +72,22 @@ export function CheckedListTileItem({
     />
   );
 }
+
+/**
+ * The compact check row of every choice: texts, an optional leading element and a mark at the end.
+ * A row is drawn again only when what it shows changes; its tap handler is the one it was last
+ * drawn with, so owners pass handlers that depend on nothing but the row's own choice.
+ */
+export const CheckedListTileItem = memo(
+  CheckedListTileItemView,
+  (before, after) =>
+    before.isChecked === after.isChecked &&
+    before.title === after.title &&
+    before.subtitle === after.subtitle &&
+    before.leading === after.leading &&
+    before.trailing === after.trailing &&
+    before.role === after.role,
+);
 
 const styles = StyleSheet.create({
   tile: { minHeight: 48, paddingVertical: 8, paddingLeft: 16, paddingRight: 16 },

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CheckedListTileItem } from './checked-list-tile-item';
@@ -20,8 +20,7 @@ export interface OptionCardProps<T> {
   onSelected: (value: T) => void;
 }
 
-/** A card of one-of-several rows under a heading. */
-export function OptionCard<T>({ title, options, selected, onSelected }: OptionCardProps<T>) {
+function OptionCardView<T>({ title, options, selected, onSelected }: OptionCardProps<T>) {
   return (
     <SectionCard>
       <LabelText text={title} />
@@ -40,6 +39,19 @@ export function OptionCard<T>({ title, options, selected, onSelected }: OptionCa
     </SectionCard>
   );
 }
+
+/**
+ * A card of one-of-several rows under a heading. It is drawn again only when its heading, its
+ * options or the choice change; `onSelected` is the one it was last drawn with, so owners pass a
+ * handler that depends on nothing but the chosen value.
+ */
+export const OptionCard = memo(
+  OptionCardView,
+  (before, after) =>
+    before.title === after.title &&
+    before.options === after.options &&
+    before.selected === after.selected,
+) as typeof OptionCardView;
 
 const styles = StyleSheet.create({
   gap: { height: 12 },
