@@ -49,6 +49,19 @@ function decodeMappings(mappings) {
   return lines;
 }
 
+/** A function from a generated (line, column), both 0-based, to its source path or null. */
+export function sourceLookup(map) {
+  const lines = decodeMappings(map.mappings);
+  return (line, column) => {
+    let found = null;
+    for (const [segmentColumn, source] of lines[line] ?? []) {
+      if (segmentColumn > column) break;
+      if (source >= 0) found = map.sources[source];
+    }
+    return found;
+  };
+}
+
 /** "react-native-web", "@firebase/app", "app: src/pods", or "(other)". */
 export function packageOf(sourcePath) {
   const path = sourcePath.replaceAll('\\', '/');
