@@ -10,6 +10,7 @@ import { cssColor } from '../theme/color';
 import { Colors, primaryPalette } from '../theme/palettes';
 import { medium } from '../theme/text-styles';
 import { AppTheme, useAppThemeData, useThemeContext } from '../theme/theme';
+import { hiddenMeasureBox } from './hidden-measure-box';
 
 /** Label sizes: the label shrinks by one step when the button is too narrow for it. */
 const labelSize = 12;
@@ -138,14 +139,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingHorizontal: 16, paddingTop: 12, gap: 12 },
   slot: { flex: 1 },
   label: { marginHorizontal: labelInset },
-  measureBox: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    height: 0,
-    overflow: 'hidden',
-    flexDirection: 'row',
-    opacity: 0,
-    pointerEvents: 'none',
-  },
+  measureBox: { ...hiddenMeasureBox, flexDirection: 'row' },
 });

@@ -12,6 +12,7 @@ import { AppTheme, useAppThemeData, useThemeContext, type ThemeContext } from '.
 
 import { LabelText } from './label-text';
 import { SectionCard } from './section-card';
+import { hiddenMeasureBox } from './hidden-measure-box';
 
 /** Black ink on a light screen, white on a dark one, and the other one of the two. */
 function inks(context: ThemeContext): { ink: string; inverse: string } {
@@ -270,16 +271,7 @@ const styles = StyleSheet.create({
   chevronGap: { width: 24 },
   headerEndGap: { width: 2 },
   weekdayRow: { flexDirection: 'row', marginBottom: 8 },
-  measureBox: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    height: 0,
-    overflow: 'hidden',
-    alignItems: 'flex-start',
-    opacity: 0,
-    pointerEvents: 'none',
-  },
+  measureBox: { ...hiddenMeasureBox, alignItems: 'flex-start' },
   mirrored: { transform: [{ scaleX: -1 }] },
   weekday: { letterSpacing: 1.1, textAlign: 'center' },
   column: { flex: 1 },
