@@ -2,7 +2,7 @@
 // alternating, a new browser profile per run, prints one table and writes bench/RESULTS.md.
 // Always exits 0: these are measurements, not tests.
 //   BENCH_RUNS=n         timing visits of each (default 7)
-//   BENCH_MEMORY_RUNS=n  memory visits of each (default 3; each takes minutes, its figures vary little)
+//   BENCH_MEMORY_RUNS=n  memory visits of each (default 3, run side by side after the timing)
 //   BENCH_SKIP_BUILD=1  reuses the last exports (dist-bench/ and bench/blank/dist/)
 import { writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
@@ -23,23 +23,14 @@ const paths = repositoryPaths(root);
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 const memoryRuns = Math.min(runs, Number(process.env.BENCH_MEMORY_RUNS ?? 3));
 
-/** A timing visit of each per round, and a memory visit of each in the first rounds; merged. */
-async function measureSubjects(servers) {
+/** Timing visits, one at a time, alternating app and blank, so nothing else competes for the CPU. */
+async function measureTiming(servers) {
   const visits = { app: [], blank: [] };
   for (let round = 0; round < runs; round += 1) {
     // Alternate which goes first, so a drift of the machine falls on both alike.
     const order = round % 2 === 0 ? ['app', 'blank'] : ['blank', 'app'];
-    const merged = { app: { failures: [] }, blank: { failures: [] } };
-    const kinds = round < memoryRuns ? [timingVisit, memoryVisit] : [timingVisit];
-    for (const visit of kinds) {
-      for (const subject of order) {
-        const { failures, ...figures } = await visit(servers[subject].url, subject);
-        Object.assign(merged[subject], figures);
-        merged[subject].failures.push(...failures);
-      }
-    }
     for (const subject of order) {
-      const result = merged[subject];
+      const result = await timingVisit(servers[subject].url, subject);
       visits[subject].push(result);
       const failed = result.failures.length ? `; failed: ${result.failures.join('; ')}` : '';
       console.log(
@@ -49,6 +40,39 @@ async function measureSubjects(servers) {
     }
   }
   return visits;
+}
+
+/**
+ * Memory visits all at once: heap sizes do not depend on timing, and each visit takes minutes
+ * (the interpreter is slow and every tab switch waits for its animation).
+ */
+async function measureMemory(servers) {
+  const subjectsRuns = ['app', 'blank'].flatMap((subject) =>
+    Array.from({ length: memoryRuns }, () => subject),
+  );
+  const results = await Promise.all(
+    subjectsRuns.map((subject) => memoryVisit(servers[subject].url, subject)),
+  );
+  const visits = { app: [], blank: [] };
+  results.forEach((result, i) => {
+    visits[subjectsRuns[i]].push(result);
+    if (result.failures.length)
+      console.log(`  memory ${subjectsRuns[i]}: ${result.failures.join('; ')}`);
+  });
+  return visits;
+}
+
+/** Each timing visit with the memory figures of the visit of the same number, when there is one. */
+function mergeVisits(timing, memory) {
+  const merge = (own, heap) => ({
+    ...own,
+    ...heap,
+    failures: [...own.failures, ...(heap?.failures ?? [])],
+  });
+  return {
+    app: timing.app.map((result, i) => merge(result, memory.app[i])),
+    blank: timing.blank.map((result, i) => merge(result, memory.blank[i])),
+  };
 }
 
 /** Union of the scripts each run fetched before its first screen; index.html's when none ran. */
@@ -68,12 +92,12 @@ async function main() {
     app: await startStaticServer(paths.appDist),
     blank: await startStaticServer(paths.blankDist),
   };
-  console.log(
-    `Measuring in headless Chromium: ${runs} timing and ${memoryRuns} memory visits of each ...`,
-  );
   let visits;
   try {
-    visits = await measureSubjects(servers);
+    console.log(`Timing in headless Chromium, ${runs} visits of each ...`);
+    const timing = await measureTiming(servers);
+    console.log(`Heap in headless Chromium, ${memoryRuns} visits of each, side by side ...`);
+    visits = mergeVisits(timing, await measureMemory(servers));
   } finally {
     await servers.app.close();
     await servers.blank.close();

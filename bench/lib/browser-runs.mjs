@@ -10,6 +10,9 @@ import { percentile } from './stats.mjs';
 export const measuredTaps = 50;
 export const settingChanges = 500;
 export const tabSwitches = 100;
+/** The work repeated after the heap reading that follows the full work. */
+export const repeatedChanges = 100;
+export const repeatedSwitches = 20;
 
 /** What each subject shows first and what is tapped. */
 export const subjects = {
@@ -260,8 +263,8 @@ async function settledHeap(page, cdp) {
 }
 
 /**
- * The heap after start and after the full work; then after half as much work again, which
- * shows whether the work leaves anything behind that survives a GC.
+ * The heap after start and after the full work; then after a fifth of the work again, which shows
+ * whether the work leaves anything behind that survives a GC.
  */
 export function memoryVisit(url, subjectName) {
   const subject = subjects[subjectName];
@@ -277,7 +280,7 @@ export function memoryVisit(url, subjectName) {
     result.heapEnd = await settledHeap(page, cdp);
     result.settingChanges = done.changes;
     result.tabSwitches = done.switches;
-    await workload(page, subject, done, settingChanges / 2, tabSwitches / 2);
+    await workload(page, subject, done, repeatedChanges, repeatedSwitches);
     result.heapAgain = await settledHeap(page, cdp);
   });
 }

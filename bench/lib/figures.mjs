@@ -1,5 +1,11 @@
 // Turns the raw measurements into the table's rows, each budget beside its figure.
-import { measuredTaps, settingChanges, tabSwitches } from './browser-runs.mjs';
+import {
+  measuredTaps,
+  repeatedChanges,
+  repeatedSwitches,
+  settingChanges,
+  tabSwitches,
+} from './browser-runs.mjs';
 import { compositionTable, ratioText, table, units, verdict, withRange } from './report.mjs';
 import { summarize } from './stats.mjs';
 
@@ -11,7 +17,7 @@ const budgets = {
   linearGrowth: 2,
   /** First render with 1,000 calendars against 10. */
   flatRender: 2,
-  /** Growth that survives a GC over the repeated half of the work: allowance for noise. */
+  /** Growth that survives a GC over the repeated part of the work: allowance for noise. */
   heapAllowanceBytes: 16 * 1024,
 };
 
@@ -70,7 +76,7 @@ function heapRows(app, blank) {
       '',
     ],
     [
-      `Heap growth surviving GC, ${settingChanges / 2} changes + ${tabSwitches / 2} switches more`,
+      `Heap growth surviving GC, ${repeatedChanges} changes + ${repeatedSwitches} switches more`,
       withRange(appGrowth, signedKib),
       withRange(growth(blank), signedKib),
       '',
@@ -218,12 +224,12 @@ ${table(rows)}
   repeated builds; and the calendars tab's first render (React Native Testing Library, permission granted, list
   loaded) with 10 and 1,000 calendars.
 - Heap: \`JSHeapUsedSize\` (CDP Performance.getMetrics) after two forced collections
-  (HeapProfiler.collectGarbage), in separate visits (${figures.memoryRuns} of each) run with V8's interpreter only
+  (HeapProfiler.collectGarbage), in separate visits (${figures.memoryRuns} of each, side by side after the timing visits) run with V8's interpreter only
   (\`--no-opt --no-maglev --no-sparkplug\`): with the optimising tiers on, code compiled for hot functions keeps
   adding to the heap for thousands of taps even in the blank app, which no GC removes and which is not the app's
   data. Read after start, after ${settingChanges} setting changes (prominence rows, alternating) with
-  ${tabSwitches} tab switches spread among them, and after half as much work again; the growth over that last
-  half is what the work leaves behind. Before each reading the simulated device's own log of channel calls (kept
+  ${tabSwitches} tab switches spread among them, and after ${repeatedChanges} changes and ${repeatedSwitches} switches more; the growth
+  over that last part is what the work leaves behind. Before each reading the simulated device's own log of channel calls (kept
   for browser tests) is emptied by a device reset, and DevTools drops the console messages it keeps for the
   bench's connection (CDP Runtime.discardConsoleEntries): without that every debug line stays reachable. The blank app's work is taps of its toggle.
 
