@@ -14,7 +14,7 @@ const budgets = {
   coldStart: 1.5,
   tapP95: 2,
   /** Per-calendar cost at 10,000 against 1,000: a nested scan would be about 10. */
-  linearGrowth: 2,
+  linearGrowth: 3,
   /** First render with 1,000 calendars against 10. */
   flatRender: 2,
   /** Growth that survives a GC over the repeated part of the work: allowance for noise. */

@@ -25,7 +25,7 @@ test('building the calendar list from 100, 1,000 and 10,000 calendars', async ()
     installHost(available);
     const built = await service._parseCalendars(added);
     if (built.size !== count) throw new Error(`Built ${built.size} of ${count} calendars`);
-    const ms = await medianSample(count >= 10000 ? 7 : 15, () =>
+    const ms = await medianSample(count >= 10000 ? 11 : 21, () =>
       timed(() => service._parseCalendars(added)),
     );
     listBuild.push({ count, ms });
