@@ -73,7 +73,9 @@ function readAddedCalendars(storage: HostStorage): CalendarRecord[] {
   const records = raw
     .map(parseCalendarText)
     .filter((r): r is CalendarRecord => typeof r !== 'string');
-  return records.filter((record, i) => records.findIndex((r) => r.id === record.id) === i);
+  // The first of several entries with one id wins.
+  const seen = new Set<string>();
+  return records.filter((record) => !seen.has(record.id) && Boolean(seen.add(record.id)));
 }
 
 /**
