@@ -11,7 +11,7 @@ import { AppTheme } from './theme/theme';
 /** The application root: the frame with the light or dark theme the device asks for. */
 export function App() {
   const strings = useStrings();
-  const { localeName } = useLocale();
+  const { languageTag } = useLocale();
   const dark = useColorScheme() === 'dark';
   const theme = dark ? AppTheme.instance.darkTheme : AppTheme.instance.lightTheme;
 
@@ -19,7 +19,7 @@ export function App() {
 
   return (
     <LocaleView
-      locale={localeName.replace('_', '-')}
+      locale={languageTag}
       testID="app-scaffold"
       style={[styles.frame, { backgroundColor: theme.app.scaffoldBackground }]}
     >

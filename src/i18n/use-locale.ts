@@ -1,11 +1,22 @@
 import { useTranslation } from 'react-i18next';
 
+import { languageTag } from './locale-code';
 import { changeLocale } from './localization';
-import { fallbackLocale, isLocaleName, type LocaleName } from './supported-locales';
+import {
+  fallbackLocale,
+  isLocaleName,
+  supportedLocale,
+  type LocaleName,
+  type TextDirection,
+} from './supported-locales';
 
 export interface LocaleState {
   /** The current locale's string form ("en_US", "ar", "ru_RU"). */
   localeName: LocaleName;
+  /** Its BCP 47 tag ("en-US", "ar", "ru-RU"). */
+  languageTag: string;
+  /** Its writing direction. */
+  direction: TextDirection;
   /** Switches every screen to `name` and saves the choice for the next start. */
   setLocale(name: LocaleName): Promise<void>;
 }
@@ -14,5 +25,6 @@ export interface LocaleState {
 export function useLocale(): LocaleState {
   const { i18n } = useTranslation();
   const localeName = isLocaleName(i18n.language) ? i18n.language : fallbackLocale.name;
-  return { localeName, setLocale: changeLocale };
+  const { code, direction } = supportedLocale(localeName);
+  return { localeName, languageTag: languageTag(code), direction, setLocale: changeLocale };
 }

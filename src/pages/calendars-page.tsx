@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { CrashReporter } from '../platform/crash-reporter';
+import { startUnawaited } from '../platform/start-unawaited';
 import { calendarPod } from '../pods/calendar-pod';
 import { useRead, useWatch } from '../pods/provider-container';
 import { versionPod } from '../pods/version-pod';
@@ -84,8 +84,8 @@ export function CalendarsPage() {
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
-      read(calendarPod).initialize().catch(CrashReporter.captureException);
-      read(versionPod).initialize().catch(CrashReporter.captureException);
+      startUnawaited(read(calendarPod).initialize());
+      startUnawaited(read(versionPod).initialize());
     });
     return () => cancelAnimationFrame(frame);
   }, [read]);

@@ -6,7 +6,7 @@ import { TabBar, TabView, type Route, type TabViewProps } from 'react-native-tab
 import { Analytics } from '../analytics/analytics';
 import { useLocale, useStrings } from '../i18n';
 import { useOnResumed } from '../platform/app-lifecycle';
-import { CrashReporter } from '../platform/crash-reporter';
+import { startUnawaited } from '../platform/start-unawaited';
 import { setPreferredOrientations } from '../platform/orientation';
 import { PlatformHandler } from '../platform/platform-handler';
 import { preferencesPod } from '../pods/preferences-pod';
@@ -44,7 +44,7 @@ export function DashboardPage() {
   const context = useThemeContext();
   const theme = useAppThemeData();
   const strings = useStrings();
-  const { localeName } = useLocale();
+  const { direction } = useLocale();
   const layout = useWindowDimensions();
   const [index, setIndex] = useState(0);
 
@@ -52,14 +52,14 @@ export function DashboardPage() {
     const frame = requestAnimationFrame(() => {
       void setPreferredOrientations(AppTheme.instance.isTablet(context));
     });
-    PlatformHandler.instance.updateNotification().catch(CrashReporter.captureException);
+    startUnawaited(PlatformHandler.instance.updateNotification());
     return () => cancelAnimationFrame(frame);
     // Once per start of the dashboard: the device form at the first frame decides.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useOnResumed(() => {
-    readPod(preferencesPod).initialize().catch(CrashReporter.captureException);
+    startUnawaited(readPod(preferencesPod).initialize());
   });
 
   const onIndexChange = (next: number) => {
@@ -97,7 +97,7 @@ export function DashboardPage() {
   const renderTabBar = (props: TabBarRendererProps) => (
     <TabBar
       {...props}
-      direction={localeName === 'ar' ? 'rtl' : 'ltr'}
+      direction={direction}
       style={{ backgroundColor: theme.app.appBar.background, elevation: 0, shadowOpacity: 0 }}
       indicatorStyle={styles.indicator}
       options={Object.fromEntries(
@@ -123,7 +123,7 @@ export function DashboardPage() {
         renderTabBar={renderTabBar}
         onIndexChange={onIndexChange}
         initialLayout={{ width: layout.width }}
-        direction={localeName === 'ar' ? 'rtl' : 'ltr'}
+        direction={direction}
         lazy={false}
       />
     </View>

@@ -4,7 +4,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { useLocale, useStrings, type Strings } from '../i18n';
 import { useOnResumed } from '../platform/app-lifecycle';
-import { CrashReporter } from '../platform/crash-reporter';
+import { startUnawaited } from '../platform/start-unawaited';
 import { IconStyle } from '../platform/icon-style';
 import { NotificationImportance } from '../platform/notification-importance';
 import { PlatformHandler } from '../platform/platform-handler';
@@ -25,10 +25,6 @@ import { RatingCard } from '../widgets/rating-card';
 import { CalendarStylePicker } from './calendar-style-picker';
 
 const sampleGrey = greyPalette[300];
-
-function report(work: Promise<unknown>): void {
-  work.catch(CrashReporter.captureException);
-}
 
 function IconImage({ source }: { source: ImageSourcePropType }) {
   return (
@@ -128,9 +124,9 @@ function listPadding(context: ThemeContext) {
 
 function leaveReview(prefs: PreferencesService): void {
   prefs.ratingCardVisibility = false;
-  report(
+  startUnawaited(
     ReviewPrompt.isAvailable().then((available) => {
-      if (available) report(ReviewPrompt.requestReview());
+      if (available) startUnawaited(ReviewPrompt.requestReview());
     }),
   );
 }
@@ -181,7 +177,7 @@ function preferenceItems(
       <BackgroundPermissionBanner
         text={strings.backgroundPermission}
         rtl={rtl}
-        onPress={() => report(prefs.requestCanScheduleAlarms())}
+        onPress={() => startUnawaited(prefs.requestCanScheduleAlarms())}
       />,
     );
   }
@@ -244,7 +240,7 @@ function preferenceItems(
         title={strings.ignoreBatteryRestrictions}
         description={strings.ignoreBatteryRestrictionsDescription}
         action={strings.ignoreBatteryRestrictionsCTA}
-        onPress={() => report(prefs.requestIgnoreBatteryOptimizations())}
+        onPress={() => startUnawaited(prefs.requestIgnoreBatteryOptimizations())}
       />,
     );
   }
@@ -256,24 +252,24 @@ export function PreferencesPage() {
   const read = useRead();
   const prefs = useWatch(preferencesPod);
   const strings = useStrings();
-  const { localeName } = useLocale();
+  const { localeName, direction } = useLocale();
   const context = useThemeContext();
   const theme = useAppThemeData();
   const options = useCardOptions(strings, localeName, prefs.weekNumber);
 
   useEffect(() => {
-    const frame = requestAnimationFrame(() => report(read(preferencesPod).initialize()));
+    const frame = requestAnimationFrame(() => startUnawaited(read(preferencesPod).initialize()));
     return () => cancelAnimationFrame(frame);
   }, [read]);
 
   useListen(preferencesPod, (service) => {
     if (service.cannotPostNotificationsEvent) {
-      report(PlatformHandler.instance.requestShowNotificationsPermission());
+      startUnawaited(PlatformHandler.instance.requestShowNotificationsPermission());
     }
   });
 
   useOnResumed(() => {
-    requestAnimationFrame(() => report(read(preferencesPod).checkCanScheduleAlarms()));
+    requestAnimationFrame(() => startUnawaited(read(preferencesPod).checkCanScheduleAlarms()));
   });
 
   if (prefs.isLoading) {
@@ -286,7 +282,7 @@ export function PreferencesPage() {
 
   return (
     <ScrollView contentContainerStyle={listPadding(context)}>
-      {preferenceItems(prefs, strings, options, localeName === 'ar')}
+      {preferenceItems(prefs, strings, options, direction === 'rtl')}
     </ScrollView>
   );
 }

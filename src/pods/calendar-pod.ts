@@ -7,7 +7,9 @@ import { PlatformHandler } from '../platform/platform-handler';
 
 import { BaseService, CalendarPermissionRequired, IsLoading, IsReady } from './base-pod';
 import { createChangeNotifierProvider } from './change-notifier-provider';
-import { readInto, startUnawaited } from './host-call';
+import { startUnawaited } from '../platform/start-unawaited';
+
+import { readInto } from './host-call';
 
 /**
  * The calendars tab's state: the device's calendars with the ones the notification shows, the

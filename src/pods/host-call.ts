@@ -1,14 +1,6 @@
 import { CrashReporter } from '../platform/crash-reporter';
 
 /**
- * Starts a call whose answer nobody waits for. The service already shows the new value, so a
- * failure changes nothing in it; it is still reported.
- */
-export function startUnawaited(call: Promise<unknown>): void {
-  call.catch(CrashReporter.captureException);
-}
-
-/**
  * Runs one read and stores its answer. A failed read is reported and leaves the field as it was, so
  * the remaining reads of a load still run and the service stays usable. Resolves to whether the
  * answer was stored.

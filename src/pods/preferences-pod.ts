@@ -9,7 +9,9 @@ import { WeekStart } from '../platform/week-start';
 
 import { BaseService, CannotPostNotifications, IsLoading, IsReady, type UIState } from './base-pod';
 import { createChangeNotifierProvider } from './change-notifier-provider';
-import { readInto, startUnawaited } from './host-call';
+import { startUnawaited } from '../platform/start-unawaited';
+
+import { readInto } from './host-call';
 
 /** Key-value entry that hides the rating card once the user has dismissed it. */
 const ratingCardKey = 'ratingCard';

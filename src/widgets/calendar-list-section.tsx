@@ -5,6 +5,7 @@ import { Button, Surface } from 'react-native-paper';
 import { useStrings } from '../i18n';
 import type { CheckedCalendar } from '../models/checked-calendar';
 import { CrashReporter } from '../platform/crash-reporter';
+import { startUnawaited } from '../platform/start-unawaited';
 import { calendarPod, type CalendarService } from '../pods/calendar-pod';
 import { useRead, useWatch } from '../pods/provider-container';
 import { cssColor } from '../theme/color';
@@ -87,7 +88,7 @@ function PermissionCard() {
     AppTheme.primaryTextColorInverse(context),
   );
   const requestPermission = () => {
-    read(calendarPod).requestCalendarPermission().catch(CrashReporter.captureException);
+    startUnawaited(read(calendarPod).requestCalendarPermission());
   };
   return (
     <SectionCard>

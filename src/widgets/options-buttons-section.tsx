@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from '
 import { Button, Portal, Snackbar } from 'react-native-paper';
 
 import { useStrings, type Strings } from '../i18n';
-import { CrashReporter } from '../platform/crash-reporter';
+import { startUnawaited } from '../platform/start-unawaited';
 import { optionsButtonPod, type OptionsButtonService } from '../pods/options-button-pod';
 import { useListen, useRead, useWatch } from '../pods/provider-container';
 import { cssColor } from '../theme/color';
@@ -48,10 +48,10 @@ export function OptionsButtonSection() {
 
   const labelColor = cssColor(AppTheme.isDarkMode(context) ? Colors.white : primaryPalette[500]);
   const onFeedback = () => {
-    read(optionsButtonPod).onFeedbackTap().catch(CrashReporter.captureException);
+    startUnawaited(read(optionsButtonPod).onFeedbackTap());
   };
   const onMoreApps = () => {
-    read(optionsButtonPod).onMoreAppsTap().catch(CrashReporter.captureException);
+    startUnawaited(read(optionsButtonPod).onMoreAppsTap());
   };
   const current = messages[0];
 

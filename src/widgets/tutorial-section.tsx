@@ -4,7 +4,6 @@ import { StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from '
 import { Divider } from 'react-native-paper';
 
 import { useLocale, useStrings, type Strings } from '../i18n';
-import { supportedLocale } from '../i18n/supported-locales';
 import { cssColor } from '../theme/color';
 import { Colors } from '../theme/palettes';
 import { large, regular, small, TextStyleHelper } from '../theme/text-styles';
@@ -25,8 +24,7 @@ function inks(context: ThemeContext): { ink: string; inverse: string } {
 
 /** A chevron that points the way of the reading direction, as the notification's own do. */
 function Chevron({ name, color }: { name: 'chevron-left' | 'chevron-right'; color: string }) {
-  const { localeName } = useLocale();
-  const mirrored = supportedLocale(localeName).direction === 'rtl';
+  const mirrored = useLocale().direction === 'rtl';
   return <MaterialIcons name={name} size={24} color={color} style={mirrored && styles.mirrored} />;
 }
 
