@@ -1,18 +1,18 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { closeBrowser, host, openApp, waitForSelectedTab, waitForSettings } from './harness.mjs';
+import {
+  closeBrowser,
+  host,
+  openApp,
+  setVisibility,
+  waitForSelectedTab,
+  waitForSettings,
+} from './harness.mjs';
 
 after(closeBrowser);
 
 const navigationLines = (logs) => logs.filter((line) => line.startsWith('Analytics event: '));
-
-async function setVisibility(page, state) {
-  await page.evaluate((value) => {
-    Object.defineProperty(document, 'visibilityState', { value, configurable: true });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
-}
 
 test('a start asks the host to redraw once, before any setting is read', async (t) => {
   const { page } = await openApp(t);

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { expectationsFor, unmetExpectations } from './app-settings.mjs';
-import { closeBrowser, host, openApp, waitForSettings } from './harness.mjs';
+import { closeBrowser, host, openApp, setVisibility, waitForSettings } from './harness.mjs';
 
 const seeds = [3, 17, 2026];
 const actionsPerRun = 60;
@@ -33,14 +33,6 @@ function mulberry32(seed) {
 // Controls that leave the app (mail, store page, system settings) or change its language are not
 // part of the monkey's reach.
 const excluded = /^(Feedback|More Apps|Leave review|Language:.*|Enable background permission.*)$/;
-
-async function setVisibility(page, state) {
-  await page.evaluate((value) => {
-    Object.defineProperty(document, 'visibilityState', { value, configurable: true });
-    Object.defineProperty(document, 'hidden', { value: value === 'hidden', configurable: true });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
-}
 
 async function tapSomething(page, random) {
   const selected = await page

@@ -65,6 +65,15 @@ export async function waitForSelectedTab(page, name) {
   }, name);
 }
 
+/** Sends the page to the background ('hidden') or brings it back ('visible'), as a phone would. */
+export async function setVisibility(page, state) {
+  await page.evaluate((value) => {
+    Object.defineProperty(document, 'visibilityState', { value, configurable: true });
+    Object.defineProperty(document, 'hidden', { value: value === 'hidden', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
 /** Calls the web host's test control API inside the page. */
 export function host(page, method, ...args) {
   return page.evaluate(([name, params]) => window.__quilldayHost[name](...params), [method, args]);
