@@ -3,6 +3,7 @@ import { deviceCalendars, deviceEventsAround, type DeviceEvent } from './calenda
 import { type CalendarRecord, parseCalendarText, toCalendarText } from './calendar-text';
 import {
   type DeviceState,
+  deviceStateKey,
   freshDevice,
   isHexColor,
   readDeviceState,
@@ -49,6 +50,8 @@ export interface DeviceScreen {
 
 const addedKey = `${hostStorageNamespace}addedCalendars`;
 const settingKey = (id: SettingId) => `${hostStorageNamespace}setting.${id}`;
+/** Keys whose change in another tab changes what this device shows. */
+const ownKeys = [addedKey, `${hostStorageNamespace}setting.`, deviceStateKey];
 const permanentRefusals = 2;
 const closedScreen: DeviceScreen = {
   shadeOpen: false,
@@ -94,6 +97,7 @@ export class HostDevice {
   private _observingCalendars = false;
   private _cancelMidnight: (() => void) | null = null;
   private readonly listeners = new Set<() => void>();
+  private readonly outsideListeners = new Set<() => void>();
 
   constructor(
     private readonly storage: HostStorage,
@@ -104,6 +108,36 @@ export class HostDevice {
     this._added = readAddedCalendars(storage);
     this.faults = new FaultInjector(storage);
     this._day = startOfDay(clock.now()).getTime();
+    storage.subscribe((key) => this.onOutsideWrite(key));
+  }
+
+  /** False when nothing the device stores outlives the page. */
+  get storagePersistent(): boolean {
+    return this.storage.persistent;
+  }
+
+  /**
+   * Reads everything again: the storage is shared with other tabs of the profile, so every change
+   * starts from what is stored now, never from this tab's older copy.
+   */
+  private reload(): void {
+    this._stored = readSettings(this.storage);
+    this._state = readDeviceState(this.storage);
+    this._added = readAddedCalendars(this.storage);
+  }
+
+  /** Another tab changed what is stored: take it over, redraw, and tell the app. */
+  private onOutsideWrite(key: string | null): void {
+    if (key !== null && !ownKeys.some((own) => key.startsWith(own))) return;
+    this.reload();
+    this.notify();
+    for (const listener of [...this.outsideListeners]) listener();
+  }
+
+  /** Calls `listener` after the device took over a change made in another tab. */
+  onOutsideChange(listener: () => void): () => void {
+    this.outsideListeners.add(listener);
+    return () => this.outsideListeners.delete(listener);
   }
 
   // Observation ---------------------------------------------------------------------------------
@@ -166,9 +200,10 @@ export class HostDevice {
     return resolveSettings(this._stored);
   }
 
+  /** Throws `storage-full` (and keeps the old value) when the storage cannot keep it. */
   storeSetting(descriptor: SettingDescriptor, value: SettingValue): void {
-    this._stored = { ...this._stored, [descriptor.id]: value };
     writeJson(this.storage, settingKey(descriptor.id), value);
+    this.reload();
     this.notify();
   }
 
@@ -192,18 +227,20 @@ export class HostDevice {
 
   /** The calendar list after adding `record` (a calendar already shown keeps its place). */
   listWith(record: CalendarRecord): CalendarRecord[] {
+    this.reload();
     const index = this._added.findIndex((r) => r.id === record.id);
     if (index < 0) return [...this._added, record];
     return this._added.map((r, i) => (i === index ? record : r));
   }
 
   listWithout(id: string): CalendarRecord[] {
+    this.reload();
     return this._added.filter((r) => r.id !== id);
   }
 
   storeAddedCalendars(records: CalendarRecord[]): void {
-    this._added = records;
     writeJson(this.storage, addedKey, records.map(toCalendarText));
+    this._added = records;
     this.notify();
   }
 
@@ -219,8 +256,9 @@ export class HostDevice {
   }
 
   private updateState(change: Partial<DeviceState>): void {
-    this._state = { ...this._state, ...change };
-    writeDeviceState(this.storage, this._state);
+    const next = { ...readDeviceState(this.storage), ...change };
+    writeDeviceState(this.storage, next);
+    this._state = next;
     this.notify();
   }
 

@@ -1,5 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 
+import { appSettingsChannel } from '../platform/app-settings.types';
+import { outsideChangeEvent } from '../platform/outside-changes.types';
 import { WebMessenger } from '../platform/web-messenger';
 
 import { CallLog } from './call-log';
@@ -9,7 +11,11 @@ import { createHostControl, installHostControl } from './host-control';
 import { HostDevice } from './host-device';
 import { type HostStorage, createBrowserStorage } from './host-storage';
 import { createNotificationHandler, notificationChannel } from './notification-channel';
-import { calendarPermissionChannel, createCalendarPermissionHandler } from './permission-channel';
+import {
+  calendarPermissionChannel,
+  createAppSettingsHandler,
+  createCalendarPermissionHandler,
+} from './permission-channel';
 
 export interface WebHost {
   readonly device: HostDevice;
@@ -32,7 +38,9 @@ export function startWebHost(
     calendarPermissionChannel,
     createCalendarPermissionHandler(device, log),
   );
+  WebMessenger.setMethodCallHandler(appSettingsChannel, createAppSettingsHandler(device, log));
   installHostControl(createHostControl(device, log));
+  device.onOutsideChange(() => globalThis.dispatchEvent?.(new Event(outsideChangeEvent)));
   device.startDayTimer();
   function Frame({ children }: { children: ReactNode }) {
     return <DeviceFrame device={device}>{children}</DeviceFrame>;

@@ -4,6 +4,7 @@ import { PlatformException } from '../platform/platform-exception';
 import { isoWeekNumber } from './calendar-dates';
 import { type CalendarRecord, parseCalendarText, toCalendarText } from './calendar-text';
 import type { CallLog } from './call-log';
+import type { FaultPlan } from './fault-injector';
 import type { HostDevice } from './host-device';
 import { type SettingDescriptor, settingDescriptors } from './host-settings';
 
@@ -126,6 +127,16 @@ function wait(device: HostDevice, ms: number): Promise<void> {
   return new Promise((resolve) => device.clock.schedule(resolve, ms));
 }
 
+async function answerFor(
+  device: HostDevice,
+  answerer: Answerer,
+  args: CodecValue,
+  fault: FaultPlan['kind'],
+): Promise<unknown> {
+  if (!fault) return answerer(args, true);
+  return device.faults.apply(fault, fault === 'null' ? null : await answerer(args, false));
+}
+
 function errorOf(error: unknown): { code: string; message: string } {
   if (error instanceof PlatformException) return { code: error.code, message: error.message };
   return { code: 'error', message: String(error) };
@@ -151,11 +162,15 @@ export function createNotificationHandler(device: HostDevice, log: CallLog) {
       if (plan) {
         record.fault = plan.kind ?? 'delay';
         record.delayMs = plan.delayMs;
-        if (plan.delayMs > 0) await wait(device, plan.delayMs);
       }
-      const answer = plan?.kind
-        ? device.faults.apply(plan.kind, plan.kind === 'null' ? null : await answerer(args, false))
-        : await answerer(args, true);
+      // The call takes effect when it arrives, so writes are applied in the order they were sent;
+      // only its answer is late.
+      const outcome = answerFor(device, answerer, args, plan?.kind ?? null);
+      if (plan && plan.delayMs > 0) {
+        await outcome.catch(() => undefined);
+        await wait(device, plan.delayMs);
+      }
+      const answer = await outcome;
       record.outcome = 'answered';
       record.answer = answer;
       return answer;
