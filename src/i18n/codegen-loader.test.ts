@@ -12,7 +12,7 @@ const names = supportedLocales.map((locale) => locale.name);
 
 describe('the string catalogue', () => {
   it('has 81 keys in the reference table', () => {
-    expect(translationKeys).toHaveLength(81);
+    expect(translationKeys).toHaveLength(89);
     expect(translationKeys.slice(0, 3)).toEqual(['appName', 'tab1', 'tab2']);
   });
 

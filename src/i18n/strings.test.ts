@@ -58,7 +58,7 @@ describe('loadTranslationTables', () => {
     const tables = await loadTranslationTables(locale);
     expect(tables.current.tab1).toBe(tab1);
     expect(tables.fallback.tab1).toBe('Notification');
-    expect(Object.keys(tables.fallback)).toHaveLength(81);
+    expect(Object.keys(tables.fallback)).toHaveLength(89);
   });
 });
 

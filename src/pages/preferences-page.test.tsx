@@ -31,7 +31,7 @@ let log: jest.SpyInstance;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  host = new RecordingHost().install();
+  host = new RecordingHost().confirmingSetters().install();
   container = new ProviderContainer();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });

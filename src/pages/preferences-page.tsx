@@ -4,10 +4,10 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { useLocale, useStrings, type Strings } from '../i18n';
 import { useOnResumed } from '../platform/app-lifecycle';
+import { AppSettings } from '../platform/app-settings';
 import { startUnawaited } from '../platform/start-unawaited';
 import { IconStyle } from '../platform/icon-style';
 import { NotificationImportance } from '../platform/notification-importance';
-import { PlatformHandler } from '../platform/platform-handler';
 import { ReviewPrompt } from '../platform/review-prompt';
 import { WeekStart } from '../platform/week-start';
 import { preferencesPod, type PreferencesService } from '../pods/preferences-pod';
@@ -20,6 +20,7 @@ import { BackgroundPermissionBanner } from '../widgets/background-permission-ban
 import { BatteryCard } from '../widgets/battery-card';
 import { ErrorPlaceholderBoundary } from '../widgets/error-boundary';
 import { IndicatorCard } from '../widgets/indicator-card';
+import { MessageBar, useMessageQueue } from '../widgets/message-bar';
 import { OptionCard, type CardOption } from '../widgets/option-card';
 import { RatingCard } from '../widgets/rating-card';
 import { CalendarStylePicker } from './calendar-style-picker';
@@ -262,9 +263,17 @@ export function PreferencesPage() {
     return () => cancelAnimationFrame(frame);
   }, [read]);
 
+  const messages = useMessageQueue();
   useListen(preferencesPod, (service) => {
     if (service.cannotPostNotificationsEvent) {
-      startUnawaited(PlatformHandler.instance.requestShowNotificationsPermission());
+      startUnawaited(service.requestNotificationPermission());
+    }
+    if (service.errorSavingEvent) messages.show({ text: strings.saveFailed });
+    if (service.notificationsBlockedEvent) {
+      messages.show({
+        text: strings.notificationsBlocked,
+        action: { label: strings.openSettings, onPress: () => startUnawaited(AppSettings.open()) },
+      });
     }
   });
 
@@ -272,18 +281,27 @@ export function PreferencesPage() {
     requestAnimationFrame(() => startUnawaited(read(preferencesPod).checkCanScheduleAlarms()));
   });
 
-  if (prefs.isLoading) {
+  const messageBar = messages.current ? (
+    <MessageBar current={messages.current} onDismiss={messages.dismiss} />
+  ) : null;
+
+  // Later reloads (a return to the foreground) refresh the list in place, scroll position kept.
+  if (prefs.isLoading && !prefs.hasLoaded) {
     return (
       <View style={styles.loading}>
         <ActivityIndicator color={theme.app.progress} accessibilityLabel="Loading" />
+        {messageBar}
       </View>
     );
   }
 
   return (
-    <ScrollView contentContainerStyle={listPadding(context)}>
-      {preferenceItems(prefs, strings, options, direction === 'rtl')}
-    </ScrollView>
+    <>
+      <ScrollView contentContainerStyle={listPadding(context)}>
+        {preferenceItems(prefs, strings, options, direction === 'rtl')}
+      </ScrollView>
+      {messageBar}
+    </>
   );
 }
 

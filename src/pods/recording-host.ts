@@ -23,10 +23,20 @@ export class RecordingHost implements ChannelTransport {
   overlapped = false;
   private readonly _answers = new Map<string, Answer>();
   private _pending = 0;
+  private _confirmsSetters = false;
 
   /** Installs this host as the platform side of every channel. */
   install(): this {
     setChannelTransportForTesting(this);
+    return this;
+  }
+
+  /**
+   * Confirms every setter not in the table, as a host that stores what it is sent: true, or the
+   * code it was given for "setIconStyle".
+   */
+  confirmingSetters(): this {
+    this._confirmsSetters = true;
     return this;
   }
 
@@ -48,13 +58,21 @@ export class RecordingHost implements ChannelTransport {
     return this.calls.filter((call) => call.method === method);
   }
 
+  private _confirmation(method: string, args: CodecValue): CodecValue | undefined {
+    if (!this._confirmsSetters || !/^set[A-Z]/.test(method) || method.startsWith('setup')) {
+      return undefined;
+    }
+    if (method === 'setIconStyle') return (args as { iconStyle: number }).iconStyle;
+    return true;
+  }
+
   async invoke(channel: string, method: string, args: CodecValue): Promise<CodecValue> {
     this.calls.push({ channel, method, args });
     if (this._pending > 0) this.overlapped = true;
     this._pending += 1;
     try {
       await Promise.resolve();
-      const answer = this._answers.get(method);
+      const answer = this._answers.get(method) ?? this._confirmation(method, args);
       const value = typeof answer === 'function' ? answer(args) : answer;
       if (value instanceof Error) throw value;
       return value ?? null;
