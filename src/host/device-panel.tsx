@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DeviceSwitch } from './device-switch';
 import { FaultPanel } from './fault-panel';
+import { switchWebHost } from './host-choice';
 import type { HostDevice } from './host-device';
 import type { HostPalette } from './host-palette';
 
@@ -126,6 +127,14 @@ export function DevicePanel({ device, palette, onReset }: Props) {
               );
             })}
           </View>
+          <Section title="Notification host" palette={palette} />
+          <DeviceSwitch
+            label="Use this browser"
+            detail="Real notifications from this browser instead of the simulated phone"
+            value={false}
+            onChange={() => switchWebHost('browser')}
+            palette={palette}
+          />
           <Section title="Screen" palette={palette} />
           <Pressable
             accessibilityRole="button"
