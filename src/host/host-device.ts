@@ -1,5 +1,6 @@
 import { msUntilNextMidnight, startOfDay } from './calendar-dates';
-import { deviceCalendars, deviceEventsAround, type DeviceEvent } from './calendar-provider';
+import { sampleCalendarSource } from './calendar-provider';
+import { CalendarSources, type DeviceEvent } from './calendar-source';
 import { type CalendarRecord, parseCalendarText, toCalendarText } from './calendar-text';
 import {
   type DeviceState,
@@ -84,6 +85,8 @@ function readAddedCalendars(storage: HostStorage): CalendarRecord[] {
  */
 export class HostDevice {
   readonly faults: FaultInjector;
+  /** Where the device's calendars come from: the sample provider, and any the user brings. */
+  readonly calendarSources: CalendarSources;
   private _stored: StoredSettings;
   private _state: DeviceState;
   private _added: CalendarRecord[];
@@ -104,6 +107,7 @@ export class HostDevice {
     this._added = readAddedCalendars(storage);
     this.faults = new FaultInjector(storage);
     this._day = startOfDay(clock.now()).getTime();
+    this.calendarSources = new CalendarSources([sampleCalendarSource], () => this.notify());
   }
 
   // Observation ---------------------------------------------------------------------------------
@@ -175,7 +179,7 @@ export class HostDevice {
   // Calendars -----------------------------------------------------------------------------------
 
   get deviceCalendars(): readonly CalendarRecord[] {
-    return deviceCalendars;
+    return this.calendarSources.calendars();
   }
 
   get addedCalendars(): readonly CalendarRecord[] {
@@ -209,7 +213,7 @@ export class HostDevice {
 
   /** Event occurrences around today. */
   events(): DeviceEvent[] {
-    return deviceEventsAround(this.clock.now());
+    return this.calendarSources.eventsAround(this.clock.now());
   }
 
   // Permissions ---------------------------------------------------------------------------------
