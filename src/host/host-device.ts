@@ -1,4 +1,6 @@
 import { msUntilNextMidnight, startOfDay } from './calendar-dates';
+import type { ImportedCalendars } from './calendar-files/imported-calendars';
+import { notificationWindow } from './calendar-files/notification-window';
 import { deviceCalendars, deviceEventsAround, type DeviceEvent } from './calendar-provider';
 import { type CalendarRecord, parseCalendarText, toCalendarText } from './calendar-text';
 import {
@@ -95,10 +97,16 @@ export class HostDevice {
   private _cancelMidnight: (() => void) | null = null;
   private readonly listeners = new Set<() => void>();
 
+  /**
+   * `imported`: the calendars the user brought as files or addresses, listed after the device's
+   * own; without it the device takes no calendar files.
+   */
   constructor(
     private readonly storage: HostStorage,
     readonly clock: HostClock,
+    readonly imported: ImportedCalendars | null = null,
   ) {
+    imported?.subscribe(() => this.notify());
     this._stored = readSettings(storage);
     this._state = readDeviceState(storage);
     this._added = readAddedCalendars(storage);
@@ -175,7 +183,7 @@ export class HostDevice {
   // Calendars -----------------------------------------------------------------------------------
 
   get deviceCalendars(): readonly CalendarRecord[] {
-    return deviceCalendars;
+    return this.imported ? [...deviceCalendars, ...this.imported.records] : deviceCalendars;
   }
 
   get addedCalendars(): readonly CalendarRecord[] {
@@ -207,9 +215,20 @@ export class HostDevice {
     this.notify();
   }
 
-  /** Event occurrences around today. */
+  /** An imported calendar was deleted: it is no longer shown either. */
+  forgetCalendar(id: string): void {
+    if (this._added.some((record) => record.id === id)) {
+      this.storeAddedCalendars(this.listWithout(id));
+    }
+  }
+
+  /** Event occurrences around today (and around the month browsed to). */
   events(): DeviceEvent[] {
-    return deviceEventsAround(this.clock.now());
+    const now = this.clock.now();
+    const samples = deviceEventsAround(now);
+    if (!this.imported) return samples;
+    const window = notificationWindow(now, this._screen.monthOffset);
+    return [...samples, ...this.imported.events(window)].sort((a, b) => a.start - b.start);
   }
 
   // Permissions ---------------------------------------------------------------------------------
@@ -350,6 +369,7 @@ export class HostDevice {
   /** Forgets everything stored: a phone fresh from the box (the screen closes as well). */
   reset(): void {
     this.faults.configure(null);
+    this.imported?.clear().catch(() => undefined);
     for (const key of this.storage.keys()) {
       if (key.startsWith(hostStorageNamespace)) this.storage.removeItem(key);
     }
