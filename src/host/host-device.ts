@@ -1,7 +1,7 @@
 import { msUntilNextMidnight, startOfDay } from './calendar-dates';
 import type { ImportedCalendars } from './calendar-files/imported-calendars';
-import { notificationWindow } from './calendar-files/notification-window';
-import { deviceCalendars, deviceEventsAround, type DeviceEvent } from './calendar-provider';
+import { sampleCalendarSource } from './calendar-provider';
+import { CalendarSources, type DeviceEvent } from './calendar-source';
 import { type CalendarRecord, parseCalendarText, toCalendarText } from './calendar-text';
 import {
   type DeviceState,
@@ -86,6 +86,8 @@ function readAddedCalendars(storage: HostStorage): CalendarRecord[] {
  */
 export class HostDevice {
   readonly faults: FaultInjector;
+  /** Where the device's calendars come from: the sample provider, and any the user brings. */
+  readonly calendarSources: CalendarSources;
   private _stored: StoredSettings;
   private _state: DeviceState;
   private _added: CalendarRecord[];
@@ -106,12 +108,15 @@ export class HostDevice {
     readonly clock: HostClock,
     readonly imported: ImportedCalendars | null = null,
   ) {
-    imported?.subscribe(() => this.notify());
     this._stored = readSettings(storage);
     this._state = readDeviceState(storage);
     this._added = readAddedCalendars(storage);
     this.faults = new FaultInjector(storage);
     this._day = startOfDay(clock.now()).getTime();
+    this.calendarSources = new CalendarSources(
+      imported ? [sampleCalendarSource, imported] : [sampleCalendarSource],
+      () => this.notify(),
+    );
   }
 
   // Observation ---------------------------------------------------------------------------------
@@ -183,7 +188,7 @@ export class HostDevice {
   // Calendars -----------------------------------------------------------------------------------
 
   get deviceCalendars(): readonly CalendarRecord[] {
-    return this.imported ? [...deviceCalendars, ...this.imported.records] : deviceCalendars;
+    return this.calendarSources.calendars();
   }
 
   get addedCalendars(): readonly CalendarRecord[] {
@@ -222,13 +227,9 @@ export class HostDevice {
     }
   }
 
-  /** Event occurrences around today (and around the month browsed to). */
+  /** Event occurrences around today. */
   events(): DeviceEvent[] {
-    const now = this.clock.now();
-    const samples = deviceEventsAround(now);
-    if (!this.imported) return samples;
-    const window = notificationWindow(now, this._screen.monthOffset);
-    return [...samples, ...this.imported.events(window)].sort((a, b) => a.start - b.start);
+    return this.calendarSources.eventsAround(this.clock.now());
   }
 
   // Permissions ---------------------------------------------------------------------------------

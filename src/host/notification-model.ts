@@ -10,7 +10,7 @@ import {
   startOfDay,
   weekdayNames,
 } from './calendar-dates';
-import type { DeviceEvent } from './calendar-provider';
+import type { DeviceEvent } from './calendar-source';
 import type { CalendarRecord } from './calendar-text';
 import type { ResolvedSettings } from './host-settings';
 import { argbToHex, indicatorColor } from './indicator-colors';

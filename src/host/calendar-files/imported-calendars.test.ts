@@ -1,3 +1,8 @@
+/**
+ * @jest-environment node
+ */
+// IndexedDB (fake-indexeddb) needs the structured clone that jsdom lacks.
+
 import 'fake-indexeddb/auto';
 
 import { readFileSync } from 'node:fs';

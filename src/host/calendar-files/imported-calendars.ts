@@ -1,4 +1,4 @@
-import type { DeviceEvent } from '../calendar-provider';
+import type { CalendarSource, DeviceEvent } from '../calendar-source';
 import type { CalendarRecord } from '../calendar-text';
 import type { HostClock } from '../host-clock';
 
@@ -15,6 +15,7 @@ import {
   isStoredCalendar,
 } from './calendar-file-store';
 import { type Ical, loadIcal } from './ical-module';
+import { notificationWindow } from './notification-window';
 import { type TimeWindow, expandOccurrences } from './occurrences';
 
 /** Why an import, a subscription or a refresh did not (fully) succeed. */
@@ -112,7 +113,7 @@ function newId(): string {
  * listed beside the device's calendars, and expanded into occurrences for the notification's
  * window. Every change notifies the listeners. The parser is loaded on the first calendar read.
  */
-export class ImportedCalendars {
+export class ImportedCalendars implements CalendarSource {
   private _entries: Entry[] = [];
   private _userAddress: string | null = null;
   private _version = 0;
@@ -217,6 +218,15 @@ export class ImportedCalendars {
     await this.store.setUserAddress(value);
     this._userAddress = value;
     this.changed();
+  }
+
+  calendars(): CalendarRecord[] {
+    return this.records;
+  }
+
+  /** The occurrences in the stretch the notification can draw around `now`. */
+  eventsAround(now: number): DeviceEvent[] {
+    return this.events(notificationWindow(now));
   }
 
   /** The occurrences of every imported calendar that overlap `window`. */

@@ -3,17 +3,13 @@ import type { TimeWindow } from './occurrences';
 const dayMs = 86_400_000;
 
 /**
- * The stretch the notification can draw: six weeks back and ten ahead of today (agenda, upcoming
- * events, the month grid's spill-over days), stretched to cover a month browsed to with the
- * header's chevrons. Only this stretch is expanded, so years of history stay cheap.
+ * The stretch the notification can draw around `now`: from two months back to four months ahead
+ * (the agenda, upcoming events, the month grid's spill-over days and a few months browsed with
+ * the header's chevrons). Only this stretch is expanded, so years of history stay cheap.
  */
-export function notificationWindow(now: number, monthOffset = 0): TimeWindow {
+export function notificationWindow(now: number): TimeWindow {
   const today = new Date(now);
-  today.setHours(0, 0, 0, 0);
-  const monthStart = new Date(today.getFullYear(), today.getMonth() + monthOffset, 1);
-  const monthEnd = new Date(today.getFullYear(), today.getMonth() + monthOffset + 1, 1);
-  return {
-    from: Math.min(today.getTime() - 42 * dayMs, monthStart.getTime() - 7 * dayMs),
-    to: Math.max(today.getTime() + 70 * dayMs, monthEnd.getTime() + 14 * dayMs),
-  };
+  const from = new Date(today.getFullYear(), today.getMonth() - 2, 1);
+  const to = new Date(today.getFullYear(), today.getMonth() + 4, 1);
+  return { from: from.getTime() - 7 * dayMs, to: to.getTime() + 14 * dayMs };
 }

@@ -1,4 +1,4 @@
-import type { DeviceEvent } from '../calendar-provider';
+import type { DeviceEvent } from '../calendar-source';
 
 import type { CalendarDocument } from './calendar-document';
 import { instantOf } from './event-time';
