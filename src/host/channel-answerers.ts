@@ -2,6 +2,7 @@ import type { CodecValue } from '../platform/channel-codec';
 import { PlatformException } from '../platform/platform-exception';
 
 import { isoWeekNumber } from './calendar-dates';
+import { calendarFileAnswerers } from './calendar-files/calendar-file-answerers';
 import { type CalendarRecord, parseCalendarText, toCalendarText } from './calendar-text';
 import type { ChannelHost } from './channel-host';
 import { type SettingDescriptor, settingDescriptors } from './host-settings';
@@ -80,7 +81,7 @@ function calendarTexts(records: readonly CalendarRecord[]): string[] {
 
 function calendarAnswerers(host: ChannelHost): Record<string, Answerer> {
   return {
-    getAvailableCalendars: () => calendarTexts(host.availableCalendars()),
+    getAvailableCalendars: async () => calendarTexts(await host.availableCalendars()),
     getAddedCalendars: () => calendarTexts(host.addedCalendars),
     addCalendar: (args, commit) => {
       const text = argument('addCalendar', args, 'calendar');
@@ -133,6 +134,7 @@ function platformAnswerers(host: ChannelHost): Record<string, Answerer> {
 export function notificationAnswerers(host: ChannelHost): ReadonlyMap<string, Answerer> {
   const entries = {
     ...calendarAnswerers(host),
+    ...calendarFileAnswerers(host.importedCalendars, (id) => host.forgetCalendar(id)),
     ...platformAnswerers(host),
     ...Object.assign({}, ...settingDescriptors.map((d) => settingAnswerers(host, d))),
   } as Record<string, Answerer>;

@@ -1,3 +1,4 @@
+import type { ImportedCalendars } from './calendar-files/imported-calendars';
 import type { CalendarRecord } from './calendar-text';
 import type { HostClock } from './host-clock';
 import type { SettingDescriptor, SettingId, SettingValue } from './host-settings';
@@ -17,7 +18,11 @@ export interface ChannelHost {
   /** Stores an already validated value and redraws the notification. */
   storeSetting(descriptor: SettingDescriptor, value: SettingValue): void;
   /** The calendars the user can choose from (none while calendar access is not granted). */
-  availableCalendars(): readonly CalendarRecord[];
+  availableCalendars(): Answer<readonly CalendarRecord[]>;
+  /** The calendars the user brought as files or addresses; null when the host takes none. */
+  readonly importedCalendars: ImportedCalendars | null;
+  /** An imported calendar was deleted: it is no longer shown either. */
+  forgetCalendar(id: string): void;
   /** The calendars the notification shows, in order. */
   readonly addedCalendars: readonly CalendarRecord[];
   storeAddedCalendars(records: CalendarRecord[]): void;

@@ -1,4 +1,5 @@
 import { msUntilNextMidnight, startOfDay } from './calendar-dates';
+import type { ImportedCalendars } from './calendar-files/imported-calendars';
 import { sampleCalendarSource } from './calendar-provider';
 import { CalendarSources, type DeviceEvent } from './calendar-source';
 import type { CalendarRecord } from './calendar-text';
@@ -11,6 +12,7 @@ import {
 } from './device-state';
 import { FaultInjector } from './fault-injector';
 import type { HostClock } from './host-clock';
+import { calendarListWithout } from './channel-answerers';
 import { HostRecords } from './host-records';
 import {
   type ResolvedSettings,
@@ -76,9 +78,14 @@ export class HostDevice {
   private _cancelMidnight: (() => void) | null = null;
   private readonly listeners = new Set<() => void>();
 
+  /**
+   * `imported`: the calendars the user brought as files or addresses, listed after the device's
+   * own; without it the device takes no calendar files.
+   */
   constructor(
     private readonly storage: HostStorage,
     readonly clock: HostClock,
+    readonly imported: ImportedCalendars | null = null,
   ) {
     this.records = new HostRecords(storage, hostStorageNamespace);
     this._stored = this.records.readSettings();
@@ -86,7 +93,10 @@ export class HostDevice {
     this._added = this.records.readAddedCalendars();
     this.faults = new FaultInjector(storage);
     this._day = startOfDay(clock.now()).getTime();
-    this.calendarSources = new CalendarSources([sampleCalendarSource], () => this.notify());
+    this.calendarSources = new CalendarSources(
+      imported ? [sampleCalendarSource, imported] : [sampleCalendarSource],
+      () => this.notify(),
+    );
   }
 
   // Observation ---------------------------------------------------------------------------------
@@ -177,6 +187,13 @@ export class HostDevice {
     this._added = records;
     this.records.writeAddedCalendars(records);
     this.notify();
+  }
+
+  /** An imported calendar was deleted: it is no longer shown either. */
+  forgetCalendar(id: string): void {
+    if (this._added.some((record) => record.id === id)) {
+      this.storeAddedCalendars(calendarListWithout(this._added, id));
+    }
   }
 
   /** Event occurrences around today. */
@@ -322,6 +339,7 @@ export class HostDevice {
   /** Forgets everything stored: a phone fresh from the box (the screen closes as well). */
   reset(): void {
     this.faults.configure(null);
+    this.imported?.clear().catch(() => undefined);
     this.records.clear();
     this._stored = {};
     this._state = freshDevice;

@@ -15,7 +15,13 @@ function deviceChannelHost(device: HostDevice): ChannelHost {
     clock: device.clock,
     storedSetting: (id) => device.storedSetting(id),
     storeSetting: (descriptor, value) => device.storeSetting(descriptor, value),
-    availableCalendars: () => (device.calendarStatus() === 'granted' ? device.deviceCalendars : []),
+    availableCalendars: async () => {
+      // Imported calendars are listed once the stored ones have been read.
+      await device.imported?.ready;
+      return device.calendarStatus() === 'granted' ? device.deviceCalendars : [];
+    },
+    importedCalendars: device.imported,
+    forgetCalendar: (id) => device.forgetCalendar(id),
     get addedCalendars() {
       return device.addedCalendars;
     },

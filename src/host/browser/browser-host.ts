@@ -1,6 +1,8 @@
 import { dayKey, msUntilNextMidnight, startOfDay } from '../calendar-dates';
+import type { ImportedCalendars } from '../calendar-files/imported-calendars';
 import { CalendarSources } from '../calendar-source';
 import type { CalendarRecord } from '../calendar-text';
+import { calendarListWithout } from '../channel-answerers';
 import type { ChannelHost } from '../channel-host';
 import type { HostClock } from '../host-clock';
 import { HostRecords } from '../host-records';
@@ -65,10 +67,13 @@ export class BrowserHost implements ChannelHost {
     private readonly storage: HostStorage,
     readonly clock: HostClock,
     private readonly platform: BrowserPlatform,
+    readonly importedCalendars: ImportedCalendars | null = null,
   ) {
     this.records = new HostRecords(storage, browserStorageNamespace);
     this.day = startOfDay(clock.now()).getTime();
-    this.calendarSources = new CalendarSources([], () => this.notify());
+    this.calendarSources = new CalendarSources(importedCalendars ? [importedCalendars] : [], () =>
+      this.notify(),
+    );
   }
 
   // Channel ---------------------------------------------------------------------------------------
@@ -82,8 +87,16 @@ export class BrowserHost implements ChannelHost {
     this.notify();
   }
 
-  availableCalendars(): readonly CalendarRecord[] {
+  async availableCalendars(): Promise<readonly CalendarRecord[]> {
+    await this.importedCalendars?.ready;
     return this.calendarSources.calendars();
+  }
+
+  forgetCalendar(id: string): void {
+    const added = this.addedCalendars;
+    if (added.some((record) => record.id === id)) {
+      this.storeAddedCalendars(calendarListWithout(added, id));
+    }
   }
 
   get addedCalendars(): readonly CalendarRecord[] {
@@ -249,6 +262,7 @@ export class BrowserHost implements ChannelHost {
 
   /** Forgets everything stored and closes the notification. */
   reset(): void {
+    this.importedCalendars?.clear().catch(() => undefined);
     this.records.clear();
     this.offset = 0;
     this.notify();

@@ -2,6 +2,8 @@ import type { ComponentType, ReactNode } from 'react';
 
 import { PlatformException } from '../../platform/platform-exception';
 import { WebMessenger } from '../../platform/web-messenger';
+import { browserCalendarStore } from '../calendar-files/calendar-file-store';
+import { ImportedCalendars } from '../calendar-files/imported-calendars';
 import type { CalendarSource, DeviceEvent } from '../calendar-source';
 import { type CalendarRecord, parseCalendarText } from '../calendar-text';
 import { createChannelHandler } from '../channel-answerers';
@@ -104,7 +106,9 @@ export function startBrowserHost(
   clock: HostClock = systemClock,
 ): BrowserWebHost {
   const platform = createBrowserPlatform(registerWorker().catch(() => null));
-  const host = new BrowserHost(storage, clock, platform);
+  const imported = new ImportedCalendars(browserCalendarStore(), clock);
+  const host = new BrowserHost(storage, clock, platform, imported);
+  imported.start().catch(() => undefined);
   WebMessenger.setMethodCallHandler(notificationChannel, createChannelHandler(host));
   WebMessenger.setMethodCallHandler(calendarPermissionChannel, calendarPermissionHandler);
   installControl(host, platform, storage);

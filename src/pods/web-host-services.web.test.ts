@@ -15,10 +15,6 @@ import { preferencesPod } from './preferences-pod';
 import { ProviderContainer } from './provider-container';
 import { nextState } from './recording-host';
 
-jest.mock('../platform/calendar-permission', () =>
-  jest.requireActual('../platform/calendar-permission.web'),
-);
-
 const hostClock: HostClock = {
   now: () => new Date(2024, 4, 15, 9, 30).getTime(),
   schedule: () => () => undefined,
