@@ -6,6 +6,7 @@ import { DevicePanel } from './device-panel';
 import { DeviceStatusBar } from './device-status-bar';
 import { useEscapeKey } from './escape-key';
 import type { HostDevice } from './host-device';
+import type { HostLocale } from './host-locale';
 import { LockScreen } from './lock-screen';
 import { NotificationShade } from './notification-shade';
 import { pageVisibility } from './page-visibility';
@@ -16,11 +17,12 @@ import { useNotificationModel } from './use-notification-model';
 
 interface Props {
   readonly device: HostDevice;
+  readonly locale: HostLocale;
   readonly children: ReactNode;
 }
 
 /** The phone around the app: status bar on top, the app below, system surfaces over it. */
-export function DeviceFrame({ device, children }: Props) {
+export function DeviceFrame({ device, locale, children }: Props) {
   useDevice(device);
   const now = useMinute(device.clock);
   const { dark, palette } = useSystemLook();
@@ -56,6 +58,7 @@ export function DeviceFrame({ device, children }: Props) {
     <View style={styles.phone}>
       <DeviceStatusBar
         now={now}
+        locale={locale}
         statusIcon={model.statusIcon}
         palette={palette}
         onOpenShade={() => device.updateScreen({ shadeOpen: true })}
@@ -66,6 +69,7 @@ export function DeviceFrame({ device, children }: Props) {
         <NotificationShade
           model={model}
           now={now}
+          locale={locale}
           palette={palette}
           themeColor={state.themeColor}
           browsed={screen.monthOffset !== 0}
@@ -80,6 +84,7 @@ export function DeviceFrame({ device, children }: Props) {
         <LockScreen
           model={model}
           now={now}
+          locale={locale}
           palette={palette}
           themeColor={state.themeColor}
           onUnlock={() => device.updateScreen({ lockScreen: false })}
@@ -88,6 +93,7 @@ export function DeviceFrame({ device, children }: Props) {
       {screen.alarmsPageOpen ? (
         <AlarmsSettingsPage
           allowed={state.exactAlarms}
+          locale={locale}
           themeColor={state.themeColor}
           palette={palette}
           onChange={(on) => device.setPermission('exactAlarms', on)}
@@ -95,11 +101,12 @@ export function DeviceFrame({ device, children }: Props) {
         />
       ) : null}
       {screen.devicePanelOpen ? (
-        <DevicePanel device={device} palette={palette} onReset={reset} />
+        <DevicePanel device={device} locale={locale} palette={palette} onReset={reset} />
       ) : null}
       {device.dialog ? (
         <SystemDialog
           kind={device.dialog}
+          locale={locale}
           palette={palette}
           onAnswer={(choice) => device.answerDialog(choice)}
         />

@@ -2,11 +2,12 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef } from 'react';
 import { type GestureResponderEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatTime } from './calendar-dates';
+import type { HostLocale } from './host-locale';
 import type { HostPalette } from './host-palette';
 
 interface Props {
   readonly now: number;
+  readonly locale: HostLocale;
   readonly statusIcon: string | null;
   readonly palette: HostPalette;
   readonly onOpenShade: () => void;
@@ -22,7 +23,8 @@ function pageY(event: GestureResponderEvent): number | null {
 }
 
 /** The phone's status bar: clock, Quillday's icon, signal and battery, and the device button. */
-export function DeviceStatusBar({ now, statusIcon, palette, onOpenShade, onOpenDevice }: Props) {
+export function DeviceStatusBar(props: Props) {
+  const { now, locale, statusIcon, palette, onOpenShade, onOpenDevice } = props;
   const pressedAt = useRef<number | null>(null);
   const color = palette.statusText;
   const onPressOut = (event: GestureResponderEvent) => {
@@ -32,7 +34,7 @@ export function DeviceStatusBar({ now, statusIcon, palette, onOpenShade, onOpenD
     pressedAt.current = null;
   };
   return (
-    <View style={[styles.bar, { backgroundColor: palette.statusBar }]}>
+    <View style={[styles.bar, { backgroundColor: palette.statusBar, direction: locale.direction }]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Open notification shade"
@@ -41,7 +43,7 @@ export function DeviceStatusBar({ now, statusIcon, palette, onOpenShade, onOpenD
         onPressOut={onPressOut}
         style={styles.pull}
       >
-        <Text style={[styles.time, { color }]}>{formatTime(now).replace(/ [AP]M$/, '')}</Text>
+        <Text style={[styles.time, { color }]}>{locale.clockFace(now)}</Text>
         {statusIcon !== null ? (
           <View
             accessible
@@ -58,7 +60,7 @@ export function DeviceStatusBar({ now, statusIcon, palette, onOpenShade, onOpenD
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Device"
+        accessibilityLabel={locale.strings.device}
         onPress={onOpenDevice}
         hitSlop={4}
         style={styles.device}
@@ -76,7 +78,7 @@ const styles = StyleSheet.create({
     height: statusBarHeight,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 14,
+    paddingStart: 14,
     gap: 4,
   },
   time: { fontSize: 12, fontWeight: '600', marginRight: 6 },

@@ -6,7 +6,7 @@ import { parseCalendarText, toCalendarText } from './calendar-text';
 import { FaultInjector, type FaultConfig } from './fault-injector';
 import { type HostStorage, createMemoryStorage } from './host-storage';
 import { startWebHost } from './index';
-import { ManualClock } from './manual-clock';
+import { ManualClock } from '../../test-support/manual-clock';
 import { notificationChannel } from './notification-channel';
 
 function bootHost(storage: HostStorage = createMemoryStorage()) {
@@ -115,7 +115,7 @@ describe('fault rules on the channel', () => {
       answered = true;
       return value;
     });
-    await new Promise((resolve) => setImmediate(resolve));
+    await new Promise((resolve) => setTimeout(resolve, 0));
     clock.advance(1999);
     await Promise.resolve();
     expect(answered).toBe(false);

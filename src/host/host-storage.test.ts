@@ -12,7 +12,7 @@ import {
   createSharedMemoryStorage,
 } from './host-storage';
 import { startWebHost } from './index';
-import { ManualClock } from './manual-clock';
+import { ManualClock } from '../../test-support/manual-clock';
 import { createNotificationHandler, notificationChannel } from './notification-channel';
 
 const friday = new Date(2026, 11, 18, 10, 0).getTime();
@@ -142,7 +142,7 @@ describe('delayed answers', () => {
     const first = handler('setWeekStart', { value: 1 });
     device.configureFaults(null);
     await handler('setWeekStart', { value: 2 });
-    await new Promise((resolve) => setImmediate(resolve));
+    await new Promise((resolve) => setTimeout(resolve, 0));
     clock.advance(500);
     await first;
 

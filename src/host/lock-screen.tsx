@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatLongDay, formatTime } from './calendar-dates';
+import type { HostLocale } from './host-locale';
 import type { HostPalette } from './host-palette';
 import { NotificationCard } from './notification-card';
 import type { NotificationModel } from './notification-model';
@@ -8,17 +8,22 @@ import type { NotificationModel } from './notification-model';
 interface Props {
   readonly model: NotificationModel;
   readonly now: number;
+  readonly locale: HostLocale;
   readonly palette: HostPalette;
   readonly themeColor: string;
   readonly onUnlock: () => void;
 }
 
 /** The locked phone: the clock and, when the user allows it there, Quillday's notification. */
-export function LockScreen({ model, now, palette, themeColor, onUnlock }: Props) {
+export function LockScreen({ model, now, locale, palette, themeColor, onUnlock }: Props) {
   return (
-    <View role="dialog" aria-label="Lock screen" style={styles.screen}>
-      <Text style={styles.clock}>{formatTime(now).replace(/ [AP]M$/, '')}</Text>
-      <Text style={styles.date}>{formatLongDay(new Date(now))}</Text>
+    <View
+      role="dialog"
+      aria-label={locale.strings.lockScreen}
+      style={[styles.screen, { direction: locale.direction }]}
+    >
+      <Text style={styles.clock}>{locale.clockFace(now)}</Text>
+      <Text style={styles.date}>{locale.longDay(now)}</Text>
       <View style={styles.notifications}>
         {model.onLockScreen ? (
           <NotificationCard
@@ -30,7 +35,7 @@ export function LockScreen({ model, now, palette, themeColor, onUnlock }: Props)
         ) : null}
       </View>
       <Pressable accessibilityRole="button" onPress={onUnlock} style={styles.unlock}>
-        <Text style={styles.unlockText}>Unlock</Text>
+        <Text style={styles.unlockText}>{locale.strings.unlock}</Text>
       </Pressable>
     </View>
   );

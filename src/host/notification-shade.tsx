@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { formatLongDay, formatTime } from './calendar-dates';
+import type { HostLocale } from './host-locale';
 import type { HostPalette } from './host-palette';
 import { NotificationCard } from './notification-card';
 import type { NotificationModel } from './notification-model';
@@ -8,6 +8,7 @@ import type { NotificationModel } from './notification-model';
 interface Props {
   readonly model: NotificationModel;
   readonly now: number;
+  readonly locale: HostLocale;
   readonly palette: HostPalette;
   readonly themeColor: string;
   readonly browsed: boolean;
@@ -18,7 +19,7 @@ interface Props {
 
 /** The pulled-down notification shade over the app. */
 export function NotificationShade(props: Props) {
-  const { model, now, palette, themeColor, browsed, onBrowse, onLock, onClose } = props;
+  const { model, now, locale, palette, themeColor, browsed, onBrowse, onLock, onClose } = props;
   return (
     <View style={[styles.overlay, { backgroundColor: palette.shadeScrim }]}>
       <Pressable
@@ -26,15 +27,19 @@ export function NotificationShade(props: Props) {
         onPress={onClose}
         style={StyleSheet.absoluteFill}
       />
-      <View role="dialog" aria-label="Notification shade" style={styles.panel}>
+      <View
+        role="dialog"
+        aria-label="Notification shade"
+        style={[styles.panel, { direction: locale.direction }]}
+      >
         <ScrollView contentContainerStyle={styles.content}>
           <View style={styles.top}>
-            <Text style={styles.clock}>{formatTime(now)}</Text>
-            <Text style={styles.date}>{formatLongDay(new Date(now))}</Text>
+            <Text style={styles.clock}>{locale.time(now)}</Text>
+            <Text style={styles.date}>{locale.longDay(now)}</Text>
           </View>
           {model.posted ? (
             <>
-              {model.silent ? <Text style={styles.section}>Silent</Text> : null}
+              {model.silent ? <Text style={styles.section}>{locale.strings.silent}</Text> : null}
               <NotificationCard
                 model={model}
                 palette={palette}
@@ -44,11 +49,11 @@ export function NotificationShade(props: Props) {
               />
             </>
           ) : (
-            <Text style={styles.empty}>No notifications</Text>
+            <Text style={styles.empty}>{locale.strings.noNotifications}</Text>
           )}
           <View style={styles.actions}>
             <Pressable accessibilityRole="button" onPress={onLock} style={styles.action}>
-              <Text style={styles.actionText}>Lock screen</Text>
+              <Text style={styles.actionText}>{locale.strings.lockScreen}</Text>
             </Pressable>
           </View>
         </ScrollView>
@@ -72,7 +77,7 @@ const styles = StyleSheet.create({
   top: { paddingHorizontal: 8, paddingTop: 8, paddingBottom: 4 },
   clock: { color: '#FFFFFF', fontSize: 34, fontWeight: '300' },
   date: { color: '#E3E2E9', fontSize: 13 },
-  section: { color: '#E3E2E9', fontSize: 13, fontWeight: '600', marginTop: 4, marginLeft: 8 },
+  section: { color: '#E3E2E9', fontSize: 13, fontWeight: '600', marginTop: 4, marginStart: 8 },
   empty: { color: '#E3E2E9', fontSize: 14, textAlign: 'center', paddingVertical: 24 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
   action: {

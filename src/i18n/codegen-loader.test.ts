@@ -11,8 +11,8 @@ async function tableOf(name: string): Promise<TranslationTable> {
 const names = supportedLocales.map((locale) => locale.name);
 
 describe('the string catalogue', () => {
-  it('has 81 keys in the reference table', () => {
-    expect(translationKeys).toHaveLength(89);
+  it('has 90 keys in the reference table', () => {
+    expect(translationKeys).toHaveLength(90);
     expect(translationKeys.slice(0, 3)).toEqual(['appName', 'tab1', 'tab2']);
   });
 

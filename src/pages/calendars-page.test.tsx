@@ -7,8 +7,8 @@ import { CalendarPermission } from '../platform/calendar-permission';
 import type { CodecValue } from '../platform/channel-codec';
 import { setChannelTransportForTesting } from '../platform/method-channel';
 import { readPackageInfo } from '../platform/package-info';
-import { RecordingHost } from '../pods/recording-host';
-import { renderInScope, type TestNode } from '../widgets/test-scope';
+import { RecordingHost } from '../../test-support/recording-host';
+import { renderInScope, type TestNode } from '../../test-support/test-scope';
 
 import { CalendarsPage } from './calendars-page';
 
@@ -126,7 +126,7 @@ beforeAll(() => act(() => changeLocale('en_US')));
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  host = new GatedHost().confirmingSetters().install();
+  host = new GatedHost().install();
   getStatus.mockResolvedValue('granted');
   requestPermission.mockResolvedValue('granted');
   deviceCalendars([alpha, beta, gamma], [beta]);

@@ -15,7 +15,7 @@ import { PlatformException } from '../platform/platform-exception';
 import { CalendarPermissionRequired, ErrorSavingChange, IsReady } from './base-pod';
 import { calendarPod, type CalendarService } from './calendar-pod';
 import { ProviderContainer } from './provider-container';
-import { RecordingHost, nextState, recordNotifications } from './recording-host';
+import { RecordingHost, nextState, recordNotifications } from '../../test-support/recording-host';
 
 jest.mock('expo-calendar/legacy', () => ({
   getCalendarPermissionsAsync: jest.fn(),

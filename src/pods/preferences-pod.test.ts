@@ -14,7 +14,7 @@ import { PlatformException } from '../platform/platform-exception';
 import { ErrorSavingChange, IsReady } from './base-pod';
 import { preferencesPod, type PreferencesService } from './preferences-pod';
 import { ProviderContainer } from './provider-container';
-import { RecordingHost, nextState, recordNotifications } from './recording-host';
+import { RecordingHost, nextState, recordNotifications } from '../../test-support/recording-host';
 
 const initializeOrder = [
   'getShowOnLockScreen',

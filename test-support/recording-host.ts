@@ -1,9 +1,9 @@
-import type { CodecValue } from '../platform/channel-codec';
-import type { ChannelTransport } from '../platform/channel-transport.types';
-import { setChannelTransportForTesting } from '../platform/method-channel';
-import { PlatformException } from '../platform/platform-exception';
+import type { CodecValue } from '../src/platform/channel-codec';
+import type { ChannelTransport } from '../src/platform/channel-transport.types';
+import { setChannelTransportForTesting } from '../src/platform/method-channel';
+import { PlatformException } from '../src/platform/platform-exception';
 
-import type { BaseService, UIState } from './base-pod';
+import type { BaseService, UIState } from '../src/pods/base-pod';
 
 export interface RecordedCall {
   readonly channel: string;
@@ -15,7 +15,8 @@ type Answer = CodecValue | Error | ((args: CodecValue) => CodecValue | Error);
 
 /**
  * A fake platform side for tests: it records every call, answers from a table (null for anything
- * not in it) and can answer with an error. It also notes when a call is sent while another is
+ * not in it, except setters, which it confirms as a host that stores them does: true, or the code
+ * it was given for "setIconStyle") and can answer with an error. It also notes when a call is sent while another is
  * still unanswered, so tests can tell sequential reads from parallel ones.
  */
 export class RecordingHost implements ChannelTransport {
@@ -23,20 +24,10 @@ export class RecordingHost implements ChannelTransport {
   overlapped = false;
   private readonly _answers = new Map<string, Answer>();
   private _pending = 0;
-  private _confirmsSetters = false;
 
   /** Installs this host as the platform side of every channel. */
   install(): this {
     setChannelTransportForTesting(this);
-    return this;
-  }
-
-  /**
-   * Confirms every setter not in the table, as a host that stores what it is sent: true, or the
-   * code it was given for "setIconStyle".
-   */
-  confirmingSetters(): this {
-    this._confirmsSetters = true;
     return this;
   }
 
@@ -58,10 +49,8 @@ export class RecordingHost implements ChannelTransport {
     return this.calls.filter((call) => call.method === method);
   }
 
-  private _confirmation(method: string, args: CodecValue): CodecValue | undefined {
-    if (!this._confirmsSetters || !/^set[A-Z]/.test(method) || method.startsWith('setup')) {
-      return undefined;
-    }
+  private _confirmation(method: string, args: CodecValue): CodecValue {
+    if (!/^set[A-Z]/.test(method) || method.startsWith('setup')) return null;
     if (method === 'setIconStyle') return (args as { iconStyle: number }).iconStyle;
     return true;
   }
@@ -72,7 +61,9 @@ export class RecordingHost implements ChannelTransport {
     this._pending += 1;
     try {
       await Promise.resolve();
-      const answer = this._answers.get(method) ?? this._confirmation(method, args);
+      const answer = this._answers.has(method)
+        ? this._answers.get(method)
+        : this._confirmation(method, args);
       const value = typeof answer === 'function' ? answer(args) : answer;
       if (value instanceof Error) throw value;
       return value ?? null;
