@@ -1,4 +1,5 @@
 import { msUntilNextMidnight, startOfDay } from './calendar-dates';
+import type { ImportedCalendars } from './calendar-files/imported-calendars';
 import { sampleCalendarSource } from './calendar-provider';
 import { CalendarSources, type DeviceEvent } from './calendar-source';
 import { type CalendarRecord, parseCalendarText, toCalendarText } from './calendar-text';
@@ -98,16 +99,24 @@ export class HostDevice {
   private _cancelMidnight: (() => void) | null = null;
   private readonly listeners = new Set<() => void>();
 
+  /**
+   * `imported`: the calendars the user brought as files or addresses, listed after the device's
+   * own; without it the device takes no calendar files.
+   */
   constructor(
     private readonly storage: HostStorage,
     readonly clock: HostClock,
+    readonly imported: ImportedCalendars | null = null,
   ) {
     this._stored = readSettings(storage);
     this._state = readDeviceState(storage);
     this._added = readAddedCalendars(storage);
     this.faults = new FaultInjector(storage);
     this._day = startOfDay(clock.now()).getTime();
-    this.calendarSources = new CalendarSources([sampleCalendarSource], () => this.notify());
+    this.calendarSources = new CalendarSources(
+      imported ? [sampleCalendarSource, imported] : [sampleCalendarSource],
+      () => this.notify(),
+    );
   }
 
   // Observation ---------------------------------------------------------------------------------
@@ -209,6 +218,13 @@ export class HostDevice {
     this._added = records;
     writeJson(this.storage, addedKey, records.map(toCalendarText));
     this.notify();
+  }
+
+  /** An imported calendar was deleted: it is no longer shown either. */
+  forgetCalendar(id: string): void {
+    if (this._added.some((record) => record.id === id)) {
+      this.storeAddedCalendars(this.listWithout(id));
+    }
   }
 
   /** Event occurrences around today. */
@@ -354,6 +370,7 @@ export class HostDevice {
   /** Forgets everything stored: a phone fresh from the box (the screen closes as well). */
   reset(): void {
     this.faults.configure(null);
+    this.imported?.clear().catch(() => undefined);
     for (const key of this.storage.keys()) {
       if (key.startsWith(hostStorageNamespace)) this.storage.removeItem(key);
     }

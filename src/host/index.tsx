@@ -2,6 +2,8 @@ import type { ComponentType, ReactNode } from 'react';
 
 import { WebMessenger } from '../platform/web-messenger';
 
+import { browserCalendarStore } from './calendar-files/calendar-file-store';
+import { ImportedCalendars } from './calendar-files/imported-calendars';
 import { CallLog } from './call-log';
 import { DeviceFrame } from './device-frame';
 import { type HostClock, systemClock } from './host-clock';
@@ -29,7 +31,9 @@ export function startWebHost(
   languageTag: string | null = deviceLanguageTag(),
 ): WebHost {
   const locale = hostLocale(languageTag);
-  const device = new HostDevice(storage, clock);
+  const imported = new ImportedCalendars(browserCalendarStore(), clock);
+  const device = new HostDevice(storage, clock, imported);
+  imported.start().catch(() => undefined);
   const log = new CallLog();
   WebMessenger.setMethodCallHandler(notificationChannel, createNotificationHandler(device, log));
   WebMessenger.setMethodCallHandler(

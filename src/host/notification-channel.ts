@@ -2,6 +2,7 @@ import type { CodecValue } from '../platform/channel-codec';
 import { PlatformException } from '../platform/platform-exception';
 
 import { isoWeekNumber } from './calendar-dates';
+import { calendarFileAnswerers } from './calendar-files/calendar-file-answerers';
 import { type CalendarRecord, parseCalendarText, toCalendarText } from './calendar-text';
 import type { CallLog } from './call-log';
 import type { HostDevice } from './host-device';
@@ -61,8 +62,11 @@ function calendarTexts(records: readonly CalendarRecord[]): string[] {
 
 function calendarAnswerers(device: HostDevice): Record<string, Answerer> {
   return {
-    getAvailableCalendars: () =>
-      device.calendarStatus() === 'granted' ? calendarTexts(device.deviceCalendars) : [],
+    getAvailableCalendars: async () => {
+      // Imported calendars are listed once the stored ones have been read.
+      await device.imported?.ready;
+      return device.calendarStatus() === 'granted' ? calendarTexts(device.deviceCalendars) : [];
+    },
     getAddedCalendars: () => calendarTexts(device.addedCalendars),
     addCalendar: (args, commit) => {
       const text = argument('addCalendar', args, 'calendar');
@@ -116,6 +120,7 @@ function deviceAnswerers(device: HostDevice): Record<string, Answerer> {
 export function notificationAnswerers(device: HostDevice): ReadonlyMap<string, Answerer> {
   const entries = {
     ...calendarAnswerers(device),
+    ...calendarFileAnswerers(device.imported, (id) => device.forgetCalendar(id)),
     ...deviceAnswerers(device),
     ...Object.assign({}, ...settingDescriptors.map((d) => settingAnswerers(device, d))),
   } as Record<string, Answerer>;

@@ -72,6 +72,26 @@ describe('CheckedListTileItem', () => {
     expect(StyleSheet.flatten(screen.getByText('Low').props.style)).toMatchObject({ fontSize: 16 });
   });
 
+  it('calls the handler it was last drawn with, also when nothing it shows changed', () => {
+    const first = jest.fn();
+    const latest = jest.fn();
+    const { rerender } = renderInScope(
+      <CheckedListTileItem isChecked={false} title="Work" onChanged={first} />,
+    );
+    rerender(<CheckedListTileItem isChecked={false} title="Work" onChanged={latest} />);
+
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Work' }));
+
+    expect(first).not.toHaveBeenCalled();
+    expect(latest).toHaveBeenCalledWith(true);
+  });
+
+  it('lets a long title wrap onto as many lines as it needs', () => {
+    const title = 'A calendar with a name far too long to fit on one or even two lines of a phone';
+    renderInScope(<CheckedListTileItem isChecked={false} title={title} onChanged={jest.fn()} />);
+    expect(screen.getByText(title).props.numberOfLines ?? 0).toBe(0);
+  });
+
   it('takes the radio role on one-of-several cards and shows the leading element', () => {
     renderInScope(
       <CheckedListTileItem

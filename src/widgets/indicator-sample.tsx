@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
 
 import { cssColor } from '../theme/color';
 import { accentPalette, Colors, greyPalette } from '../theme/palettes';
 import { regular } from '../theme/text-styles';
 import { useThemeContext } from '../theme/theme';
+import { PressSurface } from './press-surface';
 
 export const sampleAccent = cssColor(accentPalette[500]);
 const outlineGrey = cssColor(greyPalette[100]);
@@ -32,7 +32,7 @@ export function IndicatorSample({
   onPress,
 }: IndicatorSampleProps) {
   return (
-    <TouchableRipple
+    <PressSurface
       borderless
       onPress={onPress}
       accessibilityRole="button"
@@ -49,7 +49,7 @@ export function IndicatorSample({
           <MaterialIcons name="check" size={18} color={checkColor} />
         )}
       </View>
-    </TouchableRipple>
+    </PressSurface>
   );
 }
 
