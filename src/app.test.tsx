@@ -5,7 +5,7 @@ import { installNativeHostModule } from '../test-support/native-host-module';
 import { App } from './app';
 import { changeLocale, LocalizationProvider } from './i18n';
 import type { CodecValue } from './platform/channel-codec';
-import { RecordingHost } from './pods/recording-host';
+import { RecordingHost } from '../test-support/recording-host';
 import { ProviderScope } from './pods/provider-container';
 
 function startApp() {

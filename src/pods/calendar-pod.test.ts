@@ -12,7 +12,7 @@ import { setChannelTransportForTesting } from '../platform/method-channel';
 import { CalendarPermissionRequired, IsReady } from './base-pod';
 import { calendarPod, type CalendarService } from './calendar-pod';
 import { ProviderContainer } from './provider-container';
-import { RecordingHost, recordNotifications } from './recording-host';
+import { RecordingHost, recordNotifications } from '../../test-support/recording-host';
 
 jest.mock('expo-calendar/legacy', () => ({
   getCalendarPermissionsAsync: jest.fn(),

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { CheckedListTileItem } from './checked-list-tile-item';
 import { LabelText } from './label-text';
-import { renderInScope, type TestNode } from './test-scope';
+import { renderInScope, type TestNode } from '../../test-support/test-scope';
 
 const orange = 'rgba(255, 140, 0, 1)';
 const grey = 'rgba(204, 204, 204, 1)';
