@@ -6,7 +6,7 @@ import { calendarPod } from '../pods/calendar-pod';
 import { versionPod } from '../pods/version-pod';
 import { readPackageInfo } from '../platform/package-info';
 
-import { renderInScope } from './test-scope';
+import { renderInScope } from '../../test-support/test-scope';
 import { VersionCard } from './version-card';
 
 /** A page that rebuilds its cards whenever the calendar service notifies, as the calendars tab does. */
