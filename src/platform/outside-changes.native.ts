@@ -5,7 +5,7 @@ import type { OutsideChangesContract } from './outside-changes.types';
  * return to the foreground shows them.
  */
 export const OutsideChanges = {
-  subscribe() {
+  subscribe(_listener: () => void) {
     return () => undefined;
   },
 } satisfies OutsideChangesContract;
