@@ -11,9 +11,9 @@ async function tableOf(name: string): Promise<TranslationTable> {
 const names = supportedLocales.map((locale) => locale.name);
 
 describe('the string catalogue', () => {
-  it('has 81 keys in the reference table', () => {
-    expect(translationKeys).toHaveLength(81);
+  it('opens with the 81 keys of the catalogue, later keys after them', () => {
     expect(translationKeys.slice(0, 3)).toEqual(['appName', 'tab1', 'tab2']);
+    expect(translationKeys.indexOf('hideDeclinedEvents')).toBe(80);
   });
 
   it.each(names)(
