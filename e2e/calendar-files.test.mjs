@@ -145,7 +145,9 @@ test('files that are no calendars are refused with a message and change nothing'
   await page
     .getByText('“contact.vcf” is not a calendar file. Choose an iCalendar (.ics) file.')
     .waitFor();
-  await page.getByText('“broken.ics” is damaged and could not be read.', { exact: false }).waitFor();
+  await page
+    .getByText('“broken.ics” is damaged and could not be read.', { exact: false })
+    .waitFor();
   assert.equal(await page.getByRole('checkbox').count(), rowsBefore);
   assert.deepEqual(errors, []);
 });
