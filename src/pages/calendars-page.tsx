@@ -17,6 +17,7 @@ import { useListen, useRead, useWatch } from '../pods/provider-container';
 import { versionPod } from '../pods/version-pod';
 import { AppTheme, useAppThemeData, useThemeContext, type ThemeContext } from '../theme/theme';
 import { CalendarEventsSection } from '../widgets/calendar-events-section';
+import { CalendarImportCard } from '../widgets/calendar-import-card';
 import {
   CalendarListItemView,
   CalendarListSection,
@@ -29,7 +30,10 @@ import { MessageBar, useMessageQueue } from '../widgets/message-bar';
 import { TutorialSection } from '../widgets/tutorial-section';
 import { VersionCard } from '../widgets/version-card';
 
-type SectionItem = { readonly kind: 'events' | 'options' | 'tutorial' | 'version'; key: string };
+type SectionItem = {
+  readonly kind: 'import' | 'events' | 'options' | 'tutorial' | 'version';
+  key: string;
+};
 type PageItem = CalendarListItem | SectionItem;
 
 /** The sections after the calendar list, in their order. */
@@ -40,8 +44,13 @@ const sectionItems: readonly SectionItem[] = [
   { kind: 'version', key: 'version' },
 ];
 
+/** The card of calendars brought as files or addresses follows the calendar list. */
+const importItem: SectionItem = { kind: 'import', key: 'import' };
+
 function PageItemView({ item }: { item: PageItem }) {
   switch (item.kind) {
+    case 'import':
+      return <CalendarImportCard />;
     case 'events':
       return <CalendarEventsSection />;
     case 'options':
@@ -112,7 +121,7 @@ export function CalendarsPage() {
         <FlatList
           style={styles.page}
           contentContainerStyle={padding}
-          data={[...calendarListItems(service), ...sectionItems]}
+          data={[...calendarListItems(service), importItem, ...sectionItems]}
           renderItem={renderPageItem}
           keyExtractor={keyOf}
           initialNumToRender={16}

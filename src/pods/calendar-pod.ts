@@ -164,11 +164,6 @@ export class CalendarService extends BaseService {
     else this.setUIState(new CalendarPermissionRequired());
   }
 
-  /** Loads the calendar list again (the retry offered when it could not be read). */
-  async reloadCalendars(): Promise<void> {
-    await this._getCalendars();
-  }
-
   async requestCalendarPermission(): Promise<void> {
     const answered = await readInto(
       () => CalendarPermission.request(),
@@ -207,6 +202,14 @@ export class CalendarService extends BaseService {
       this.setUIState(new ErrorSavingChange());
     }
     this.setUIState(new IsReady());
+  }
+
+  /**
+   * Reads the calendar list again: the host's calendars changed (one was imported, say), or the
+   * list could not be read and the user retries.
+   */
+  async reloadCalendars(): Promise<void> {
+    await this._getCalendars();
   }
 
   private get _host(): PlatformHandler {

@@ -12,6 +12,7 @@ import { cssColor } from '../theme/color';
 import { regular, small, TextStyleHelper } from '../theme/text-styles';
 import { AppTheme, useAppThemeData, useThemeContext } from '../theme/theme';
 
+import { ImportedCalendarActions } from './calendar-import-card';
 import { CheckedListTileItem } from './checked-list-tile-item';
 import { LabelText } from './label-text';
 import { SectionCard } from './section-card';
@@ -206,15 +207,18 @@ function CalendarRowView({ calendar: item, busy, closesCard }: CalendarRowProps)
   };
   return (
     <CardSegment edge={closesCard ? 'bottom' : 'middle'}>
-      <View style={busy ? styles.busy : undefined} aria-busy={busy}>
-        <CheckedListTileItem
-          role="checkbox"
-          isChecked={item.isChecked}
-          title={calendar.name ?? ''}
-          subtitle={calendar.accountName ?? undefined}
-          leading={<View style={[styles.swatch, { backgroundColor: cssColor(calendar.argb) }]} />}
-          onChanged={toggle}
-        />
+      <View style={styles.rowWithActions}>
+        <View style={[styles.rowMain, busy ? styles.busy : undefined]} aria-busy={busy}>
+          <CheckedListTileItem
+            role="checkbox"
+            isChecked={item.isChecked}
+            title={calendar.name ?? ''}
+            subtitle={calendar.accountName ?? undefined}
+            leading={<View style={[styles.swatch, { backgroundColor: cssColor(calendar.argb) }]} />}
+            onChanged={toggle}
+          />
+        </View>
+        <ImportedCalendarActions id={calendar.id} name={calendar.name ?? ''} />
       </View>
     </CardSegment>
   );
@@ -299,5 +303,7 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   noticeText: { flex: 1 },
+  rowWithActions: { flexDirection: 'row', alignItems: 'center' },
+  rowMain: { flex: 1 },
   closingGap: { height: 12 },
 });
