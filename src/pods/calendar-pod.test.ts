@@ -129,6 +129,27 @@ describe('initialize', () => {
     ]);
   });
 
+  it('lists a calendar whose colour is beyond ±2^53 with the others, and adds it back exactly', async () => {
+    const wide =
+      '{"id":"w","name":"Wide","color":-9223372036854775808,"isOwner":true,"accountName":"me"}';
+    host
+      .answer('getAvailableCalendars', [...texts(calendar('a')), wide, ...texts(calendar('b'))])
+      .answer('getAddedCalendars', []);
+    await service.initialize();
+    expect(rows(service)).toEqual([
+      ['a', 'A', false],
+      ['w', 'Wide', false],
+      ['b', 'B', false],
+    ]);
+
+    host.answer('addCalendar', [wide]);
+    const [, row] = [...service.calendars];
+    await service.toggleCalendar(row);
+    expect(host.calls.find((call) => call.method === 'addCalendar')?.args).toEqual({
+      calendar: wide,
+    });
+  });
+
   it('compares ids as exact text', async () => {
     host
       .answer('getAvailableCalendars', texts(calendar('7'), calendar('07')))

@@ -32,9 +32,9 @@ describe('CheckedListTileItem', () => {
   });
 
   it.each([
-    [true, 'check-circle', orange],
+    [true, 'circle', orange],
     [false, 'radio-button-unchecked', grey],
-  ])('checked=%s shows the %s mark in %s', (checked, icon, color) => {
+  ])('checked=%s shows the plain %s mark in %s', (checked, icon, color) => {
     renderInScope(<CheckedListTileItem isChecked={checked} title="Month" onChanged={jest.fn()} />);
     expect(markOf(icon)).toMatchObject({ color });
   });
@@ -49,7 +49,7 @@ describe('CheckedListTileItem', () => {
       />,
     );
     expect(screen.getByText('custom')).toBeOnTheScreen();
-    expect(markOf('check-circle')).toBeUndefined();
+    expect(markOf('circle')).toBeUndefined();
     expect(markOf('radio-button-unchecked')).toBeUndefined();
   });
 
