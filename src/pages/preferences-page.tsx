@@ -140,27 +140,19 @@ interface CardOptions {
   lockScreen: CardOption<boolean>[];
 }
 
-/**
- * The rows of the option cards, made anew only when the language or the week number changes.
- * `strings` is one object whose texts follow the locale, so the locale is what the rows depend on.
- */
-/* eslint-disable react-hooks/exhaustive-deps */
-function useCardOptions(strings: Strings, localeName: string, weekNumber: number): CardOptions {
+/** The rows of the option cards, made anew only when the texts or the week number change. */
+function useCardOptions(strings: Strings, weekNumber: number): CardOptions {
   const fixed = useMemo(
     () => ({
       importance: importanceOptions(strings),
       weekStart: weekStartOptions(strings),
       lockScreen: lockScreenOptions(strings),
     }),
-    [strings, localeName],
+    [strings],
   );
-  const iconStyle = useMemo(
-    () => iconStyleOptions(strings, weekNumber),
-    [strings, localeName, weekNumber],
-  );
+  const iconStyle = useMemo(() => iconStyleOptions(strings, weekNumber), [strings, weekNumber]);
   return { ...fixed, iconStyle };
 }
-/* eslint-enable react-hooks/exhaustive-deps */
 
 /** The option cards' setters, made once per service so the cards redraw only on a new choice. */
 interface OptionSetters {
@@ -271,10 +263,10 @@ export function PreferencesPage() {
   const read = useRead();
   const prefs = useWatch(preferencesPod);
   const strings = useStrings();
-  const { localeName, direction } = useLocale();
+  const { direction } = useLocale();
   const context = useThemeContext();
   const theme = useAppThemeData();
-  const options = useCardOptions(strings, localeName, prefs.weekNumber);
+  const options = useCardOptions(strings, prefs.weekNumber);
   const setters = useMemo(() => optionSetters(prefs), [prefs]);
 
   useEffect(() => {
