@@ -3,7 +3,7 @@ import { registerRootComponent } from 'expo';
 import * as Font from 'expo-font';
 import type { ComponentType, ErrorInfo, ReactNode } from 'react';
 
-import { initializeFirebase } from './analytics/firebase';
+import { FirebaseAnalytics } from './analytics/firebase';
 import { App } from './app';
 import { AppConfig } from './config/app-config';
 import { LocalizationProvider, initLocalization } from './i18n';
@@ -46,7 +46,7 @@ function runApp(Frame: PlatformFrame | undefined): void {
  * crash reporter, whose runner starts the view tree.
  */
 export async function main(Frame?: PlatformFrame): Promise<void> {
-  await initializeFirebase();
+  await FirebaseAnalytics.initialize();
   await initLocalization();
   await loadFonts();
   await CrashReporter.init(AppConfig.sentryDsn, () => runApp(Frame));
