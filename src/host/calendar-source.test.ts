@@ -4,7 +4,7 @@ import type { CalendarSource, DeviceEvent } from './calendar-source';
 import { parseCalendarText, type CalendarRecord } from './calendar-text';
 import { createMemoryStorage } from './host-storage';
 import { startWebHost } from './index';
-import { ManualClock } from './manual-clock';
+import { ManualClock } from '../../test-support/manual-clock';
 import { notificationChannel } from './notification-channel';
 
 afterEach(() => globalThis.__quilldayHost?.reset());

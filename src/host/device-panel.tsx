@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DeviceSwitch } from './device-switch';
 import { FaultPanel } from './fault-panel';
+import { switchWebHost } from './host-choice';
 import type { HostDevice } from './host-device';
 import type { HostLocale } from './host-locale';
 import type { HostPalette } from './host-palette';
@@ -129,6 +130,14 @@ export function DevicePanel({ device, locale, palette, onReset }: Props) {
               );
             })}
           </View>
+          <Section title={strings.notificationHost} palette={palette} />
+          <DeviceSwitch
+            label={strings.useThisBrowser}
+            detail={strings.useThisBrowserDetail}
+            value={false}
+            onChange={() => switchWebHost('browser')}
+            palette={palette}
+          />
           <Section title={strings.screen} palette={palette} />
           <Pressable
             accessibilityRole="button"

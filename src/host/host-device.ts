@@ -2,7 +2,7 @@ import { msUntilNextMidnight, startOfDay } from './calendar-dates';
 import type { ImportedCalendars } from './calendar-files/imported-calendars';
 import { sampleCalendarSource } from './calendar-provider';
 import { CalendarSources, type DeviceEvent } from './calendar-source';
-import { type CalendarRecord, parseCalendarText, toCalendarText } from './calendar-text';
+import type { CalendarRecord } from './calendar-text';
 import {
   type DeviceState,
   freshDevice,
@@ -12,17 +12,17 @@ import {
 } from './device-state';
 import { FaultInjector } from './fault-injector';
 import type { HostClock } from './host-clock';
+import { calendarListWithout } from './channel-answerers';
+import { HostRecords } from './host-records';
 import {
   type ResolvedSettings,
   type SettingDescriptor,
   type SettingId,
   type SettingValue,
   type StoredSettings,
-  isValidSettingValue,
   resolveSettings,
-  settingDescriptors,
 } from './host-settings';
-import { type HostStorage, hostStorageNamespace, readJson, writeJson } from './host-storage';
+import { type HostStorage, hostStorageNamespace } from './host-storage';
 
 export type PermissionName =
   'calendar' | 'notifications' | 'exactAlarms' | 'batteryExempt' | 'lockScreenControl';
@@ -49,8 +49,6 @@ export interface DeviceScreen {
   readonly monthOffset: number;
 }
 
-const addedKey = `${hostStorageNamespace}addedCalendars`;
-const settingKey = (id: SettingId) => `${hostStorageNamespace}setting.${id}`;
 const permanentRefusals = 2;
 const closedScreen: DeviceScreen = {
   shadeOpen: false,
@@ -60,26 +58,6 @@ const closedScreen: DeviceScreen = {
   monthOffset: 0,
 };
 
-function readSettings(storage: HostStorage): StoredSettings {
-  const stored: StoredSettings = {};
-  for (const descriptor of settingDescriptors) {
-    const value = readJson(storage, settingKey(descriptor.id));
-    if (isValidSettingValue(descriptor, value)) stored[descriptor.id] = value as SettingValue;
-  }
-  return stored;
-}
-
-function readAddedCalendars(storage: HostStorage): CalendarRecord[] {
-  const raw = readJson(storage, addedKey);
-  if (!Array.isArray(raw)) return [];
-  const records = raw
-    .map(parseCalendarText)
-    .filter((r): r is CalendarRecord => typeof r !== 'string');
-  // The first of several entries with one id wins.
-  const seen = new Set<string>();
-  return records.filter((record) => !seen.has(record.id) && Boolean(seen.add(record.id)));
-}
-
 /**
  * The simulated phone: what it stores for Quillday, its permissions, its calendars, the system
  * dialogs it shows and the state of its screen. Views subscribe to it; every change notifies.
@@ -88,6 +66,7 @@ export class HostDevice {
   readonly faults: FaultInjector;
   /** Where the device's calendars come from: the sample provider, and any the user brings. */
   readonly calendarSources: CalendarSources;
+  private readonly records: HostRecords;
   private _stored: StoredSettings;
   private _state: DeviceState;
   private _added: CalendarRecord[];
@@ -108,9 +87,10 @@ export class HostDevice {
     readonly clock: HostClock,
     readonly imported: ImportedCalendars | null = null,
   ) {
-    this._stored = readSettings(storage);
+    this.records = new HostRecords(storage, hostStorageNamespace);
+    this._stored = this.records.readSettings();
     this._state = readDeviceState(storage);
-    this._added = readAddedCalendars(storage);
+    this._added = this.records.readAddedCalendars();
     this.faults = new FaultInjector(storage);
     this._day = startOfDay(clock.now()).getTime();
     this.calendarSources = new CalendarSources(
@@ -181,7 +161,7 @@ export class HostDevice {
 
   storeSetting(descriptor: SettingDescriptor, value: SettingValue): void {
     this._stored = { ...this._stored, [descriptor.id]: value };
-    writeJson(this.storage, settingKey(descriptor.id), value);
+    this.records.writeSetting(descriptor, value);
     this.notify();
   }
 
@@ -203,27 +183,16 @@ export class HostDevice {
     this._observingCalendars = true;
   }
 
-  /** The calendar list after adding `record` (a calendar already shown keeps its place). */
-  listWith(record: CalendarRecord): CalendarRecord[] {
-    const index = this._added.findIndex((r) => r.id === record.id);
-    if (index < 0) return [...this._added, record];
-    return this._added.map((r, i) => (i === index ? record : r));
-  }
-
-  listWithout(id: string): CalendarRecord[] {
-    return this._added.filter((r) => r.id !== id);
-  }
-
   storeAddedCalendars(records: CalendarRecord[]): void {
     this._added = records;
-    writeJson(this.storage, addedKey, records.map(toCalendarText));
+    this.records.writeAddedCalendars(records);
     this.notify();
   }
 
   /** An imported calendar was deleted: it is no longer shown either. */
   forgetCalendar(id: string): void {
     if (this._added.some((record) => record.id === id)) {
-      this.storeAddedCalendars(this.listWithout(id));
+      this.storeAddedCalendars(calendarListWithout(this._added, id));
     }
   }
 
@@ -371,9 +340,7 @@ export class HostDevice {
   reset(): void {
     this.faults.configure(null);
     this.imported?.clear().catch(() => undefined);
-    for (const key of this.storage.keys()) {
-      if (key.startsWith(hostStorageNamespace)) this.storage.removeItem(key);
-    }
+    this.records.clear();
     this._stored = {};
     this._state = freshDevice;
     this._added = [];

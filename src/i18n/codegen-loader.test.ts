@@ -11,8 +11,8 @@ async function tableOf(name: string): Promise<TranslationTable> {
 const names = supportedLocales.map((locale) => locale.name);
 
 describe('the string catalogue', () => {
-  it('has 81 keys in the reference table', () => {
-    expect(translationKeys).toHaveLength(81);
+  it('has 114 keys in the reference table', () => {
+    expect(translationKeys).toHaveLength(114);
     expect(translationKeys.slice(0, 3)).toEqual(['appName', 'tab1', 'tab2']);
   });
 

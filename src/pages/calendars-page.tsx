@@ -15,6 +15,7 @@ import { useRead, useWatch } from '../pods/provider-container';
 import { versionPod } from '../pods/version-pod';
 import { AppTheme, useAppThemeData, useThemeContext, type ThemeContext } from '../theme/theme';
 import { CalendarEventsSection } from '../widgets/calendar-events-section';
+import { CalendarImportCard } from '../widgets/calendar-import-card';
 import {
   CalendarListItemView,
   CalendarListSection,
@@ -26,7 +27,10 @@ import { ErrorPlaceholderBoundary } from '../widgets/error-boundary';
 import { TutorialSection } from '../widgets/tutorial-section';
 import { VersionCard } from '../widgets/version-card';
 
-type SectionItem = { readonly kind: 'events' | 'options' | 'tutorial' | 'version'; key: string };
+type SectionItem = {
+  readonly kind: 'import' | 'events' | 'options' | 'tutorial' | 'version';
+  key: string;
+};
 type PageItem = CalendarListItem | SectionItem;
 
 /** The sections after the calendar list, in their order. */
@@ -37,8 +41,13 @@ const sectionItems: readonly SectionItem[] = [
   { kind: 'version', key: 'version' },
 ];
 
+/** The card of calendars brought as files or addresses follows the calendar list. */
+const importItem: SectionItem = { kind: 'import', key: 'import' };
+
 function PageItemView({ item }: { item: PageItem }) {
   switch (item.kind) {
+    case 'import':
+      return <CalendarImportCard />;
     case 'events':
       return <CalendarEventsSection />;
     case 'options':
@@ -105,7 +114,7 @@ export function CalendarsPage() {
       <FlatList
         style={styles.page}
         contentContainerStyle={padding}
-        data={[...calendarListItems(service), ...sectionItems]}
+        data={[...calendarListItems(service), importItem, ...sectionItems]}
         renderItem={renderPageItem}
         keyExtractor={keyOf}
         initialNumToRender={16}

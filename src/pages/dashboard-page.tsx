@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { type Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 import { TabBar, TabView, type Route, type TabViewProps } from 'react-native-tab-view';
 
@@ -29,6 +29,24 @@ function logTabNavigation(index: number): void {
   else if (index === 1) Analytics.instance.calendarsTabNavigate();
 }
 
+/** Watches the pager's position (in pages) and reports each value it takes. */
+function PositionWatch({
+  position,
+  onValue,
+}: {
+  position: Animated.AnimatedInterpolation<number>;
+  onValue: (value: number) => void;
+}) {
+  const report = useEffectEvent(onValue);
+  useEffect(() => {
+    const id = position.addListener(({ value }) => report(value));
+    return () => position.removeListener(id);
+  }, [position]);
+  return null;
+}
+
+const atPage = (position: number, page: number) => Math.abs(position - page) < 1e-3;
+
 function renderScene({ route }: { route: Route }) {
   return (
     <View testID={`tab-page-${routes.indexOf(route)}`} style={styles.half}>
@@ -47,6 +65,9 @@ export function DashboardPage() {
   const { direction } = useLocale();
   const layout = useWindowDimensions();
   const [index, setIndex] = useState(0);
+  // A switch is logged once the pager has come to rest on the new tab; one replaced by another
+  // before it settled is not logged.
+  const settled = useRef({ position: 0, index: 0, pending: false });
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
@@ -63,8 +84,21 @@ export function DashboardPage() {
   });
 
   const onIndexChange = (next: number) => {
+    const state = settled.current;
+    if (next === state.index) return;
+    state.index = next;
+    // A swipe reports its new index only once the pager is already there.
+    state.pending = !atPage(state.position, next);
+    if (!state.pending) logTabNavigation(next);
     setIndex(next);
-    logTabNavigation(next);
+  };
+  const onPosition = (position: number) => {
+    const state = settled.current;
+    state.position = position;
+    if (state.pending && atPage(position, state.index)) {
+      state.pending = false;
+      logTabNavigation(state.index);
+    }
   };
 
   const appBar = (
@@ -95,23 +129,26 @@ export function DashboardPage() {
 
   const tabTitles = [strings.tab1, strings.tab2];
   const renderTabBar = (props: TabBarRendererProps) => (
-    <TabBar
-      {...props}
-      direction={direction}
-      style={{ backgroundColor: theme.app.appBar.background, elevation: 0, shadowOpacity: 0 }}
-      indicatorStyle={styles.indicator}
-      options={Object.fromEntries(
-        routes.map((route, i) => [
-          route.key,
-          {
-            accessibilityLabel: tabTitles[i],
-            label: ({ focused }: { focused: boolean }) => (
-              <TabLabel title={tabTitles[i]} focused={focused} context={context} />
-            ),
-          },
-        ]),
-      )}
-    />
+    <>
+      <PositionWatch position={props.position} onValue={onPosition} />
+      <TabBar
+        {...props}
+        direction={direction}
+        style={{ backgroundColor: theme.app.appBar.background, elevation: 0, shadowOpacity: 0 }}
+        indicatorStyle={styles.indicator}
+        options={Object.fromEntries(
+          routes.map((route, i) => [
+            route.key,
+            {
+              accessibilityLabel: tabTitles[i],
+              label: ({ focused }: { focused: boolean }) => (
+                <TabLabel title={tabTitles[i]} focused={focused} context={context} />
+              ),
+            },
+          ]),
+        )}
+      />
+    </>
   );
 
   return (

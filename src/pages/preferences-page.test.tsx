@@ -7,8 +7,8 @@ import { ReviewPrompt } from '../platform/review-prompt';
 import { IsReady } from '../pods/base-pod';
 import { preferencesPod } from '../pods/preferences-pod';
 import { ProviderContainer } from '../pods/provider-container';
-import { nextState, RecordingHost } from '../pods/recording-host';
-import { renderInScope, type TestNode } from '../widgets/test-scope';
+import { nextState, RecordingHost } from '../../test-support/recording-host';
+import { renderInScope, type TestNode } from '../../test-support/test-scope';
 import { PreferencesPage } from './preferences-page';
 
 const banner = 'Enable background permission to refresh the calendar each day.';

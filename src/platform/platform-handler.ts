@@ -1,4 +1,11 @@
 import { AvailableCalendar } from '../models/available-calendar';
+import {
+  type CalendarImportOutcome,
+  type ImportedCalendarInfo,
+  readImportOutcome,
+  readImportedCalendar,
+  readList,
+} from '../models/calendar-import';
 
 import { expectBool, expectInt, expectText, expectTextList } from './answer-checks';
 import type { CodecValue } from './channel-codec';
@@ -46,6 +53,11 @@ export class PlatformHandler {
     PlatformHandler._instance = this;
   }
 
+  /** Whether the notification host is installed; without it no operation can succeed. */
+  isHostInstalled(): boolean {
+    return this._channel.isAnswered();
+  }
+
   // Calendars
 
   async getAvailableCalendars(): Promise<string[]> {
@@ -70,6 +82,62 @@ export class PlatformHandler {
 
   async updateNotification(): Promise<boolean> {
     return (await this._bool('updateNotification')) ?? false;
+  }
+
+  // Calendars the user brings as iCalendar files or addresses. The host lists each one among the
+  // available calendars; "addCalendar" and "removeCalendar" choose whether it is shown.
+
+  /** "canImportCalendars": whether the host takes calendar files (a host without it cannot). */
+  async canImportCalendars(): Promise<boolean> {
+    return (await this._bool('canImportCalendars')) ?? false;
+  }
+
+  /**
+   * "getImportedCalendars" → list of maps "id", "source" ("file" or "address"), "address",
+   * "fetchedAt" (ms since 1970 of the last good read) and "problem" (why the last refresh failed,
+   * or "unreadable" for a stored calendar that can no longer be read).
+   */
+  async getImportedCalendars(): Promise<ImportedCalendarInfo[]> {
+    const method = 'getImportedCalendars';
+    return readList(method, await this._channel.invokeMethod(method), readImportedCalendar);
+  }
+
+  /**
+   * "importCalendarFiles" with "files": a list of maps "name" and "text" (the whole file) → one
+   * outcome map per file: "source", "calendarId", "events", "skipped", "problem", "status",
+   * "hasAttendees", "unknownZones". A file that cannot be imported changes nothing.
+   */
+  async importCalendarFiles(
+    files: readonly { name: string; text: string }[],
+  ): Promise<CalendarImportOutcome[]> {
+    const method = 'importCalendarFiles';
+    const args = { files: files.map(({ name, text }) => ({ name, text })) };
+    return readList(method, await this._channel.invokeMethod(method, args), readImportOutcome);
+  }
+
+  /** "subscribeToCalendar" with "address" (https:// or webcal://) → an outcome map. */
+  async subscribeToCalendar(address: string): Promise<CalendarImportOutcome | null> {
+    return this._outcome('subscribeToCalendar', { address });
+  }
+
+  /** "refreshCalendar" with "id" → an outcome map; on failure the host keeps the last good copy. */
+  async refreshCalendar(id: string): Promise<CalendarImportOutcome | null> {
+    return this._outcome('refreshCalendar', { id });
+  }
+
+  /** "deleteImportedCalendar" with "id" → whether there was such a calendar to forget. */
+  async deleteImportedCalendar(id: string): Promise<boolean> {
+    return (await this._bool('deleteImportedCalendar', { id })) ?? false;
+  }
+
+  /** "getCalendarUserAddress": the user's e-mail address, which tells declined invitations. */
+  getCalendarUserAddress(): Promise<string | null> {
+    return this._text('getCalendarUserAddress');
+  }
+
+  /** "setCalendarUserAddress" with "value": the address, or null to forget it. */
+  async setCalendarUserAddress(value: string | null): Promise<void> {
+    await this._bool('setCalendarUserAddress', { value });
   }
 
   // Event filters and week numbers
@@ -245,6 +313,11 @@ export class PlatformHandler {
   private async _calendars(method: string, args?: Arguments): Promise<AvailableCalendar[]> {
     const texts = (await this._texts(method, args)) ?? [];
     return texts.map((text) => AvailableCalendar.fromCalendarText(text));
+  }
+
+  private async _outcome(method: string, args: Arguments): Promise<CalendarImportOutcome | null> {
+    const answer = await this._channel.invokeMethod(method, args);
+    return answer === null ? null : readImportOutcome(method, answer);
   }
 
   private async _enum<T extends WireEnum>(

@@ -149,6 +149,11 @@ export class CalendarService extends BaseService {
     this.setUIState(new IsReady());
   }
 
+  /** Reads the calendar list again: the host's calendars changed (one was imported, say). */
+  async reloadCalendars(): Promise<void> {
+    await this._getCalendars();
+  }
+
   private get _host(): PlatformHandler {
     return PlatformHandler.instance;
   }

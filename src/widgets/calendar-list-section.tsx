@@ -12,6 +12,7 @@ import { cssColor } from '../theme/color';
 import { regular, small, TextStyleHelper } from '../theme/text-styles';
 import { AppTheme, useAppThemeData, useThemeContext } from '../theme/theme';
 
+import { ImportedCalendarActions } from './calendar-import-card';
 import { CheckedListTileItem } from './checked-list-tile-item';
 import { LabelText } from './label-text';
 import { SectionCard } from './section-card';
@@ -165,14 +166,19 @@ function CalendarRowView({ calendar: item, closesCard }: CalendarRowProps) {
   };
   return (
     <CardSegment edge={closesCard ? 'bottom' : 'middle'}>
-      <CheckedListTileItem
-        role="checkbox"
-        isChecked={item.isChecked}
-        title={calendar.name ?? ''}
-        subtitle={calendar.accountName ?? undefined}
-        leading={<View style={[styles.swatch, { backgroundColor: cssColor(calendar.argb) }]} />}
-        onChanged={toggle}
-      />
+      <View style={styles.rowWithActions}>
+        <View style={styles.rowMain}>
+          <CheckedListTileItem
+            role="checkbox"
+            isChecked={item.isChecked}
+            title={calendar.name ?? ''}
+            subtitle={calendar.accountName ?? undefined}
+            leading={<View style={[styles.swatch, { backgroundColor: cssColor(calendar.argb) }]} />}
+            onChanged={toggle}
+          />
+        </View>
+        <ImportedCalendarActions id={calendar.id} name={calendar.name ?? ''} />
+      </View>
     </CardSegment>
   );
 }
@@ -246,5 +252,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: shadowRoom + cardMargin,
   },
   swatch: { width: 16, height: 16, borderRadius: 4 },
+  rowWithActions: { flexDirection: 'row', alignItems: 'center' },
+  rowMain: { flex: 1 },
   closingGap: { height: 12 },
 });

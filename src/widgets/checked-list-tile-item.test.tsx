@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { CheckedListTileItem } from './checked-list-tile-item';
 import { LabelText } from './label-text';
-import { renderInScope, type TestNode } from './test-scope';
+import { renderInScope, type TestNode } from '../../test-support/test-scope';
 
 const orange = 'rgba(255, 140, 0, 1)';
 const grey = 'rgba(204, 204, 204, 1)';
@@ -32,9 +32,9 @@ describe('CheckedListTileItem', () => {
   });
 
   it.each([
-    [true, 'check-circle', orange],
+    [true, 'circle', orange],
     [false, 'radio-button-unchecked', grey],
-  ])('checked=%s shows the %s mark in %s', (checked, icon, color) => {
+  ])('checked=%s shows the plain %s mark in %s', (checked, icon, color) => {
     renderInScope(<CheckedListTileItem isChecked={checked} title="Month" onChanged={jest.fn()} />);
     expect(markOf(icon)).toMatchObject({ color });
   });
@@ -49,7 +49,7 @@ describe('CheckedListTileItem', () => {
       />,
     );
     expect(screen.getByText('custom')).toBeOnTheScreen();
-    expect(markOf('check-circle')).toBeUndefined();
+    expect(markOf('circle')).toBeUndefined();
     expect(markOf('radio-button-unchecked')).toBeUndefined();
   });
 

@@ -27,7 +27,7 @@ const uncheckedColor = cssColor(greyPalette[100]);
 function SelectionMark({ isChecked }: { isChecked: boolean }) {
   return (
     <MaterialIcon
-      name={isChecked ? 'check-circle' : 'radio-button-unchecked'}
+      name={isChecked ? 'circle' : 'radio-button-unchecked'}
       size={24}
       color={isChecked ? checkedColor : uncheckedColor}
     />

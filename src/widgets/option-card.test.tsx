@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { OptionCard, type CardOption } from './option-card';
-import { renderInScope } from './test-scope';
+import { renderInScope } from '../../test-support/test-scope';
 
 const options: readonly CardOption<number>[] = [
   { value: 1, title: 'Low' },

@@ -13,7 +13,7 @@ import { deviceCalendars } from '../calendar-provider';
 import { CallLog } from '../call-log';
 import { HostDevice } from '../host-device';
 import { createMemoryStorage, type HostStorage } from '../host-storage';
-import { ManualClock } from '../manual-clock';
+import { ManualClock } from '../../../test-support/manual-clock';
 import { createNotificationHandler } from '../notification-channel';
 
 import type { Fetcher } from './calendar-address';

@@ -28,6 +28,9 @@ export interface HostStrings {
     readonly pink: string;
     readonly violet: string;
   };
+  readonly notificationHost: string;
+  readonly useThisBrowser: string;
+  readonly useThisBrowserDetail: string;
   readonly screen: string;
   readonly lockPhone: string;
   readonly faultMode: string;
