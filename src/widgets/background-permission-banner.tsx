@@ -1,5 +1,4 @@
 import { memo } from 'react';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { cssColor } from '../theme/color';
@@ -7,6 +6,7 @@ import { Colors } from '../theme/palettes';
 import { small, TextStyleHelper } from '../theme/text-styles';
 import { AppTheme, useThemeContext } from '../theme/theme';
 import { PressSurface } from './press-surface';
+import { MaterialIcon } from './material-icon';
 
 export interface BackgroundPermissionBannerProps {
   text: string;
@@ -30,9 +30,9 @@ function BackgroundPermissionBannerView({ text, rtl, onPress }: BackgroundPermis
         hoverColor="rgba(255, 255, 255, 0.12)"
       >
         <View style={styles.row}>
-          <MaterialIcons name="info-outline" size={24} color={white} />
+          <MaterialIcon name="info-outline" size={24} color={white} />
           <Text style={[TextStyleHelper.asWhite(small(context)), styles.text]}>{text}</Text>
-          <MaterialIcons name={rtl ? 'chevron-left' : 'chevron-right'} size={24} color={white} />
+          <MaterialIcon name={rtl ? 'chevron-left' : 'chevron-right'} size={24} color={white} />
         </View>
       </PressSurface>
     </View>
