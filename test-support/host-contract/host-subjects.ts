@@ -1,14 +1,14 @@
-import { FakeBrowserPlatform } from '../../../test-support/fake-browser-platform';
-import { ManualClock } from '../../../test-support/manual-clock';
-import type { CodecValue } from '../../platform/channel-codec';
-import { WebMessenger } from '../../platform/web-messenger';
-import { BrowserHost, browserStorageNamespace } from '../browser/browser-host';
-import type { CalendarSource } from '../calendar-source';
-import { createChannelHandler } from '../channel-answerers';
-import type { HostStorage } from '../host-storage';
-import { hostStorageNamespace } from '../host-storage';
-import { startWebHost } from '../index';
-import { notificationChannel } from '../notification-channel';
+import { FakeBrowserPlatform } from '../fake-browser-platform';
+import { ManualClock } from '../manual-clock';
+import type { CodecValue } from '../../src/platform/channel-codec';
+import { WebMessenger } from '../../src/platform/web-messenger';
+import { BrowserHost, browserStorageNamespace } from '../../src/host/browser/browser-host';
+import type { CalendarSource } from '../../src/host/calendar-source';
+import { createChannelHandler } from '../../src/host/channel-answerers';
+import type { HostStorage } from '../../src/host/host-storage';
+import { hostStorageNamespace } from '../../src/host/host-storage';
+import { startWebHost } from '../../src/host/index';
+import { notificationChannel } from '../../src/host/notification-channel';
 
 /** How the user answers the host's notification prompt. */
 export type PromptChoice = 'allow' | 'deny' | 'dismiss';

@@ -1,8 +1,8 @@
-import type { CodecValue } from '../../platform/channel-codec';
-import { PlatformException } from '../../platform/platform-exception';
-import type { CalendarSource } from '../calendar-source';
-import { type CalendarRecord, toCalendarText } from '../calendar-text';
-import { type HostStorage, createMemoryStorage } from '../host-storage';
+import type { CodecValue } from '../../src/platform/channel-codec';
+import { PlatformException } from '../../src/platform/platform-exception';
+import type { CalendarSource } from '../../src/host/calendar-source';
+import { type CalendarRecord, toCalendarText } from '../../src/host/calendar-text';
+import { type HostStorage, createMemoryStorage } from '../../src/host/host-storage';
 
 import type { HostSubject, RunningHost } from './host-subjects';
 
