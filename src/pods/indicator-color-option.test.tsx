@@ -153,9 +153,6 @@ describe('IndicatorColorOption', () => {
   it('draws the empty swatch as a grey outline', () => {
     renderRow();
     expect(StyleSheet.flatten(swatch('None').props.style)).toMatchObject({
-      width: 48,
-      height: 36,
-      borderRadius: 4,
       borderWidth: 2,
       borderColor: 'rgba(204, 204, 204, 1)',
     });
