@@ -4,6 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { useLocale, useStrings } from './i18n';
 import { AppTitle } from './platform/app-title';
+import { useHighContrast } from './platform/contrast-preference';
 import { LocaleView } from './platform/locale-view';
 import { DashboardPage } from './pages/dashboard-page';
 import { AppTheme } from './theme/theme';
@@ -13,7 +14,7 @@ export function App() {
   const strings = useStrings();
   const { languageTag } = useLocale();
   const dark = useColorScheme() === 'dark';
-  const theme = dark ? AppTheme.instance.darkTheme : AppTheme.instance.lightTheme;
+  const theme = AppTheme.instance.themeFor(dark, useHighContrast());
 
   useEffect(() => AppTitle.setAppTitle(strings.appName), [strings.appName]);
 
@@ -21,6 +22,7 @@ export function App() {
     <LocaleView
       locale={languageTag}
       testID="app-scaffold"
+      role="main"
       style={[styles.frame, { backgroundColor: theme.app.scaffoldBackground }]}
     >
       <PaperProvider theme={theme}>

@@ -1,21 +1,29 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
-import { TabBar, TabView, type Route, type TabViewProps } from 'react-native-tab-view';
+import {
+  TabBar,
+  TabView,
+  type Route,
+  type TabBarItemProps,
+  type TabViewProps,
+} from 'react-native-tab-view';
 
 import { Analytics } from '../analytics/analytics';
 import { useLocale, useStrings } from '../i18n';
 import { useOnResumed } from '../platform/app-lifecycle';
 import { startUnawaited } from '../platform/start-unawaited';
+import { InertView } from '../platform/inert-view';
 import { setPreferredOrientations } from '../platform/orientation';
 import { PlatformHandler } from '../platform/platform-handler';
 import { preferencesPod } from '../pods/preferences-pod';
 import { readPod } from '../pods/provider-container';
 import { cssColor } from '../theme/color';
-import { Colors, darkPalette } from '../theme/palettes';
+import { Colors, accentPalette, darkPalette } from '../theme/palettes';
 import { TextStyleHelper, header, regular } from '../theme/text-styles';
 import { AppTheme, useAppThemeData, useThemeContext, type ThemeContext } from '../theme/theme';
 import { ErrorPlaceholderBoundary } from '../widgets/error-boundary';
+import { type RovingItemProps, useRovingFocus } from '../widgets/use-roving-focus';
 
 import { CalendarsPage } from './calendars-page';
 import { PreferencesPage } from './preferences-page';
@@ -29,13 +37,14 @@ function logTabNavigation(index: number): void {
   else if (index === 1) Analytics.instance.calendarsTabNavigate();
 }
 
-function renderScene({ route }: { route: Route }) {
+/** One tab's page; a page the pager keeps off screen takes no focus and is hidden from readers. */
+function renderScene(route: Route, hidden: boolean) {
   return (
-    <View testID={`tab-page-${routes.indexOf(route)}`} style={styles.half}>
+    <InertView inert={hidden} testID={`tab-page-${routes.indexOf(route)}`} style={styles.half}>
       <ErrorPlaceholderBoundary>
         {route.key === 'notification' ? <PreferencesPage /> : <CalendarsPage />}
       </ErrorPlaceholderBoundary>
-    </View>
+    </InertView>
   );
 }
 
@@ -66,12 +75,27 @@ export function DashboardPage() {
     setIndex(next);
     logTabNavigation(next);
   };
+  // The tab bar is one Tab stop: the arrow keys move between the tabs and select them.
+  const tabKeys = useRovingFocus({
+    count: routes.length,
+    current: index,
+    onMove: onIndexChange,
+    onActivate: onIndexChange,
+  });
 
   const appBar = (
     <Appbar style={{ backgroundColor: theme.app.appBar.background, elevation: 0 }}>
       <Appbar.Content
-        title={strings.appName}
-        titleStyle={TextStyleHelper.asWhite(TextStyleHelper.bold(header(context)))}
+        title={
+          <Text
+            role="heading"
+            aria-level={1}
+            numberOfLines={1}
+            style={TextStyleHelper.asWhite(TextStyleHelper.bold(header(context)))}
+          >
+            {strings.appName}
+          </Text>
+        }
       />
     </Appbar>
   );
@@ -81,13 +105,13 @@ export function DashboardPage() {
       <View style={styles.page}>
         {appBar}
         <View style={styles.row}>
-          {renderScene({ route: routes[0] })}
+          {renderScene(routes[0], false)}
           <View
             accessibilityRole="none"
             testID="dashboard-divider"
             style={[styles.divider, { backgroundColor: dividerColor(context) }]}
           />
-          {renderScene({ route: routes[1] })}
+          {renderScene(routes[1], false)}
         </View>
       </View>
     );
@@ -95,23 +119,23 @@ export function DashboardPage() {
 
   const tabTitles = [strings.tab1, strings.tab2];
   const renderTabBar = (props: TabBarRendererProps) => (
-    <TabBar
-      {...props}
-      direction={direction}
-      style={{ backgroundColor: theme.app.appBar.background, elevation: 0, shadowOpacity: 0 }}
-      indicatorStyle={styles.indicator}
-      options={Object.fromEntries(
-        routes.map((route, i) => [
-          route.key,
-          {
-            accessibilityLabel: tabTitles[i],
-            label: ({ focused }: { focused: boolean }) => (
-              <TabLabel title={tabTitles[i]} focused={focused} context={context} />
-            ),
-          },
-        ]),
-      )}
-    />
+    <View {...tabKeys.groupProps}>
+      <TabBar
+        {...props}
+        direction={direction}
+        style={{ backgroundColor: theme.app.appBar.background, elevation: 0, shadowOpacity: 0 }}
+        indicatorStyle={[styles.indicator, { backgroundColor: tabAccent(context) }]}
+        renderTabBarItem={({ key, ...item }) => (
+          <DashboardTab
+            key={key}
+            {...item}
+            title={tabTitles[routes.indexOf(item.route)]}
+            focus={tabKeys.itemProps(routes.indexOf(item.route))}
+            context={context}
+          />
+        )}
+      />
+    </View>
   );
 
   return (
@@ -119,7 +143,7 @@ export function DashboardPage() {
       {appBar}
       <TabView
         navigationState={{ index, routes }}
-        renderScene={renderScene}
+        renderScene={({ route }) => renderScene(route, routes.indexOf(route) !== index)}
         renderTabBar={renderTabBar}
         onIndexChange={onIndexChange}
         initialLayout={{ width: layout.width }}
@@ -127,6 +151,40 @@ export function DashboardPage() {
         lazy={false}
       />
     </View>
+  );
+}
+
+type DashboardTabProps = TabBarItemProps<Route> & {
+  title: string;
+  focus: RovingItemProps;
+  context: ThemeContext;
+};
+
+/** One tab of the bar: the selected one is the bar's Tab stop. */
+function DashboardTab({
+  route,
+  navigationState,
+  onPress,
+  onLayout,
+  defaultTabWidth,
+  title,
+  focus,
+  context,
+}: DashboardTabProps) {
+  const selected = navigationState.routes[navigationState.index] === route;
+  return (
+    <Pressable
+      {...focus}
+      role="tab"
+      aria-label={title}
+      aria-selected={selected}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      onLayout={onLayout}
+      style={[styles.tab, defaultTabWidth === undefined ? null : { width: defaultTabWidth }]}
+    >
+      <TabLabel title={title} focused={selected} context={context} />
+    </Pressable>
   );
 }
 
@@ -157,9 +215,13 @@ function TabLabel({
 
 function tabLabelStyle(context: ThemeContext, focused: boolean) {
   const base = regular(context);
-  return focused
-    ? TextStyleHelper.asAccent(TextStyleHelper.bold(base))
-    : TextStyleHelper.asWhite(base);
+  if (!focused) return TextStyleHelper.asWhite(base);
+  return TextStyleHelper.withColor(TextStyleHelper.bold(base), tabAccent(context));
+}
+
+/** The selected tab's colour; on the darker bar of the high-contrast theme a pale orange. */
+function tabAccent(context: ThemeContext): string {
+  return context.highContrast && !context.dark ? cssColor(accentPalette[50]) : AppTheme.accent;
 }
 
 function dividerColor(context: ThemeContext): string {
@@ -173,5 +235,6 @@ const styles = StyleSheet.create({
   divider: { width: 8 },
   reserve: { opacity: 0 },
   centred: { textAlign: 'center' },
-  indicator: { height: 4, marginHorizontal: 12, backgroundColor: AppTheme.accent },
+  indicator: { height: 4, marginHorizontal: 12 },
+  tab: { alignItems: 'center', justifyContent: 'center', padding: 10, minHeight: 48 },
 });
