@@ -1,8 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { InertView } from '../platform/inert-view';
 
 import { DeviceSwitch } from './device-switch';
 import type { HostPalette } from './host-palette';
+import { useSurfaceFocus } from './surface-focus';
 
 interface Props {
   readonly allowed: boolean;
@@ -10,13 +14,21 @@ interface Props {
   readonly palette: HostPalette;
   readonly onChange: (allowed: boolean) => void;
   readonly onBack: () => void;
+  /** Covered by another system surface. */
+  readonly inert: boolean;
 }
 
 /** The system settings page where the user lets Quillday set exact alarms. */
-export function AlarmsSettingsPage({ allowed, themeColor, palette, onChange, onBack }: Props) {
+export function AlarmsSettingsPage(props: Props) {
+  const { allowed, themeColor, palette, onChange, onBack, inert } = props;
+  const surface = useRef<View>(null);
+  useSurfaceFocus(surface);
   return (
-    <View
+    <InertView
+      ref={surface}
+      inert={inert}
       role="dialog"
+      aria-modal
       aria-label="Alarms & reminders"
       accessibilityLabel="Alarms & reminders"
       style={[styles.page, { backgroundColor: palette.page }]}
@@ -55,7 +67,7 @@ export function AlarmsSettingsPage({ allowed, themeColor, palette, onChange, onB
           alarms and time-based events scheduled by this app won’t work.
         </Text>
       </ScrollView>
-    </View>
+    </InertView>
   );
 }
 

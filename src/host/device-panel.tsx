@@ -1,14 +1,20 @@
+import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { InertView } from '../platform/inert-view';
 
 import { DeviceSwitch } from './device-switch';
 import { FaultPanel } from './fault-panel';
 import type { HostDevice } from './host-device';
 import type { HostPalette } from './host-palette';
+import { useSurfaceFocus } from './surface-focus';
 
 interface Props {
   readonly device: HostDevice;
   readonly palette: HostPalette;
   readonly onReset: () => void;
+  /** Covered by another system surface. */
+  readonly inert: boolean;
 }
 
 /** Material You seed colours a phone's wallpaper might give. */
@@ -43,8 +49,10 @@ function calendarDetail(device: HostDevice): string {
 }
 
 /** The device's own settings: permissions, theme colour, screen, fault mode and reset. */
-export function DevicePanel({ device, palette, onReset }: Props) {
+export function DevicePanel({ device, palette, onReset, inert }: Props) {
   const { state } = device;
+  const surface = useRef<View>(null);
+  useSurfaceFocus(surface);
   const close = () => device.updateScreen({ devicePanelOpen: false });
   const permissions = [
     {
@@ -79,14 +87,18 @@ export function DevicePanel({ device, palette, onReset }: Props) {
     },
   ];
   return (
-    <View style={styles.overlay}>
+    <InertView inert={inert} style={styles.overlay}>
+      {/* A tap beside the panel closes it; keys use Escape or Done. */}
       <Pressable
-        accessibilityLabel="Close device panel"
+        aria-hidden
+        focusable={false}
         onPress={close}
         style={[StyleSheet.absoluteFill, styles.scrim]}
       />
       <View
+        ref={surface}
         role="dialog"
+        aria-modal
         aria-label="Device"
         accessibilityLabel="Device"
         style={[styles.sheet, { backgroundColor: palette.dialog }]}
@@ -146,7 +158,7 @@ export function DevicePanel({ device, palette, onReset }: Props) {
           </Pressable>
         </ScrollView>
       </View>
-    </View>
+    </InertView>
   );
 }
 

@@ -25,6 +25,15 @@ function pageY(event: GestureResponderEvent): number | null {
 export function DeviceStatusBar({ now, statusIcon, palette, onOpenShade, onOpenDevice }: Props) {
   const pressedAt = useRef<number | null>(null);
   const color = palette.statusText;
+  const time = formatTime(now).replace(/ [AP]M$/, '');
+  // The name starts with what the bar shows, so a spoken command naming it finds it.
+  const name = [
+    time,
+    statusIcon === null ? null : `Quillday: ${statusIcon}`,
+    'Open notification shade',
+  ]
+    .filter((part) => part !== null)
+    .join(', ');
   const onPressOut = (event: GestureResponderEvent) => {
     const start = pressedAt.current;
     const end = pageY(event);
@@ -35,13 +44,13 @@ export function DeviceStatusBar({ now, statusIcon, palette, onOpenShade, onOpenD
     <View style={[styles.bar, { backgroundColor: palette.statusBar }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Open notification shade"
+        accessibilityLabel={name}
         onPress={onOpenShade}
         onPressIn={(event) => (pressedAt.current = pageY(event))}
         onPressOut={onPressOut}
         style={styles.pull}
       >
-        <Text style={[styles.time, { color }]}>{formatTime(now).replace(/ [AP]M$/, '')}</Text>
+        <Text style={[styles.time, { color }]}>{time}</Text>
         {statusIcon !== null ? (
           <View
             accessible
@@ -52,9 +61,9 @@ export function DeviceStatusBar({ now, statusIcon, palette, onOpenShade, onOpenD
           </View>
         ) : null}
         <View style={styles.spacer} />
-        <MaterialCommunityIcons name="wifi" size={14} color={color} />
-        <MaterialCommunityIcons name="signal-cellular-3" size={14} color={color} />
-        <MaterialCommunityIcons name="battery-80" size={14} color={color} />
+        <MaterialCommunityIcons aria-hidden name="wifi" size={14} color={color} />
+        <MaterialCommunityIcons aria-hidden name="signal-cellular-3" size={14} color={color} />
+        <MaterialCommunityIcons aria-hidden name="battery-80" size={14} color={color} />
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -63,7 +72,7 @@ export function DeviceStatusBar({ now, statusIcon, palette, onOpenShade, onOpenD
         hitSlop={4}
         style={styles.device}
       >
-        <MaterialCommunityIcons name="cellphone-cog" size={15} color={color} />
+        <MaterialCommunityIcons aria-hidden name="cellphone-cog" size={15} color={color} />
       </Pressable>
     </View>
   );

@@ -1,9 +1,13 @@
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { InertView } from '../platform/inert-view';
 
 import { formatLongDay, formatTime } from './calendar-dates';
 import type { HostPalette } from './host-palette';
 import { NotificationCard } from './notification-card';
 import type { NotificationModel } from './notification-model';
+import { useSurfaceFocus } from './surface-focus';
 
 interface Props {
   readonly model: NotificationModel;
@@ -11,12 +15,23 @@ interface Props {
   readonly palette: HostPalette;
   readonly themeColor: string;
   readonly onUnlock: () => void;
+  /** Covered by another system surface. */
+  readonly inert: boolean;
 }
 
 /** The locked phone: the clock and, when the user allows it there, Quillday's notification. */
-export function LockScreen({ model, now, palette, themeColor, onUnlock }: Props) {
+export function LockScreen({ model, now, palette, themeColor, onUnlock, inert }: Props) {
+  const surface = useRef<View>(null);
+  useSurfaceFocus(surface);
   return (
-    <View role="dialog" aria-label="Lock screen" style={styles.screen}>
+    <InertView
+      ref={surface}
+      inert={inert}
+      role="dialog"
+      aria-modal
+      aria-label="Lock screen"
+      style={styles.screen}
+    >
       <Text style={styles.clock}>{formatTime(now).replace(/ [AP]M$/, '')}</Text>
       <Text style={styles.date}>{formatLongDay(new Date(now))}</Text>
       <View style={styles.notifications}>
@@ -32,7 +47,7 @@ export function LockScreen({ model, now, palette, themeColor, onUnlock }: Props)
       <Pressable accessibilityRole="button" onPress={onUnlock} style={styles.unlock}>
         <Text style={styles.unlockText}>Unlock</Text>
       </Pressable>
-    </View>
+    </InertView>
   );
 }
 

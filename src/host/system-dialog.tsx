@@ -1,8 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DialogChoice, SystemDialogKind } from './host-device';
 import type { HostPalette } from './host-palette';
+import { useSurfaceFocus } from './surface-focus';
 
 interface DialogText {
   readonly icon: 'calendar-month-outline' | 'bell-outline' | 'battery-heart-variant';
@@ -50,6 +52,8 @@ interface Props {
 /** A system prompt over everything: the app waits until the user answers. */
 export function SystemDialog({ kind, palette, onAnswer }: Props) {
   const text = dialogTexts[kind];
+  const surface = useRef<View>(null);
+  useSurfaceFocus(surface);
   const button = (label: string, choice: DialogChoice) => (
     <Pressable
       key={choice}
@@ -68,6 +72,7 @@ export function SystemDialog({ kind, palette, onAnswer }: Props) {
   return (
     <View style={styles.scrim}>
       <View
+        ref={surface}
         role="alertdialog"
         aria-modal
         aria-label={text.title}
@@ -75,6 +80,7 @@ export function SystemDialog({ kind, palette, onAnswer }: Props) {
         style={[styles.card, { backgroundColor: palette.dialog }]}
       >
         <MaterialCommunityIcons
+          aria-hidden
           name={text.icon}
           size={26}
           color={palette.accent}
