@@ -11,9 +11,12 @@ async function tableOf(name: string): Promise<TranslationTable> {
 const names = supportedLocales.map((locale) => locale.name);
 
 describe('the string catalogue', () => {
-  it('has 81 keys in the reference table', () => {
-    expect(translationKeys).toHaveLength(81);
+  it('opens with the 81 keys of the screens, then the accessible names added after them', () => {
     expect(translationKeys.slice(0, 3)).toEqual(['appName', 'tab1', 'tab2']);
+    expect(translationKeys.indexOf('hideDeclinedEvents')).toBe(80);
+    expect(translationKeys.slice(81)).toEqual(
+      expect.arrayContaining(['colorNone', 'circle', 'square', 'outlined', 'loading']),
+    );
   });
 
   it.each(names)(

@@ -1,3 +1,4 @@
+import { translationKeys } from './codegen-loader';
 import { Strings } from './strings';
 import { loadTranslationTables } from './translation-tables';
 import { showLocale } from './translator';
@@ -58,7 +59,7 @@ describe('loadTranslationTables', () => {
     const tables = await loadTranslationTables(locale);
     expect(tables.current.tab1).toBe(tab1);
     expect(tables.fallback.tab1).toBe('Notification');
-    expect(Object.keys(tables.fallback)).toHaveLength(81);
+    expect(Object.keys(tables.fallback)).toEqual(translationKeys);
   });
 });
 

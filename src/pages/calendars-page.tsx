@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { useStrings } from '../i18n';
 import { startUnawaited } from '../platform/start-unawaited';
 import { calendarPod } from '../pods/calendar-pod';
 import { useRead, useWatch } from '../pods/provider-container';
@@ -81,6 +82,7 @@ export function CalendarsPage() {
   const service = useWatch(calendarPod);
   const context = useThemeContext();
   const theme = useAppThemeData();
+  const strings = useStrings();
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
@@ -93,7 +95,7 @@ export function CalendarsPage() {
   if (service.isLoading) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator color={theme.app.progress} />
+        <ActivityIndicator color={theme.app.progress} accessibilityLabel={strings.loading} />
       </View>
     );
   }

@@ -275,7 +275,7 @@ export function PreferencesPage() {
   if (prefs.isLoading) {
     return (
       <View style={styles.loading}>
-        <ActivityIndicator color={theme.app.progress} accessibilityLabel="Loading" />
+        <ActivityIndicator color={theme.app.progress} accessibilityLabel={strings.loading} />
       </View>
     );
   }

@@ -24,7 +24,7 @@ export function BackgroundPermissionBanner({
 }: BackgroundPermissionBannerProps) {
   const context = useThemeContext();
   return (
-    <View style={styles.banner}>
+    <View style={[styles.banner, { backgroundColor: AppTheme.accentFor(context) }]}>
       <TouchableRipple
         onPress={onPress}
         accessibilityRole="button"
@@ -49,7 +49,6 @@ const styles = StyleSheet.create({
     marginBottom: 6,
     borderRadius: 12,
     overflow: 'hidden',
-    backgroundColor: AppTheme.accent,
   },
   row: {
     flexDirection: 'row',

@@ -4,7 +4,7 @@ import { Button } from 'react-native-paper';
 import { cssColor } from '../theme/color';
 import { greyPalette } from '../theme/palettes';
 import { heavy, small, TextStyleHelper } from '../theme/text-styles';
-import { AppTheme, useAppThemeData, useThemeContext } from '../theme/theme';
+import { AppTheme, useAppThemeData, useThemeContext, type ThemeContext } from '../theme/theme';
 import { SectionCard } from './section-card';
 
 export interface RatingCardProps {
@@ -31,8 +31,10 @@ export function RatingCard({
       <View style={styles.content}>
         <View style={styles.titleRow}>
           <Text
+            role="heading"
+            aria-level={2}
             style={[
-              TextStyleHelper.withColor(heavy(context), cssColor(greyPalette[200])),
+              TextStyleHelper.withColor(heavy(context), ratingTitleColor(context)),
               styles.title,
             ]}
           >
@@ -63,6 +65,11 @@ export function RatingCard({
       </View>
     </SectionCard>
   );
+}
+
+/** The quiet grey title; a darker grey on light cards where the system asks for more contrast. */
+function ratingTitleColor(context: ThemeContext): string {
+  return cssColor(greyPalette[context.highContrast && !context.dark ? 500 : 200]);
 }
 
 const styles = StyleSheet.create({
