@@ -1,7 +1,6 @@
-module.exports = {
-  preset: 'jest-expo',
-  testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
-  setupFiles: ['<rootDir>/jest.setup.js'],
+const shared = {
+  setupFiles: ['<rootDir>/test-support/jest-setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/test-support/console-guard.ts'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/.*|native-base|react-native-svg|react-native-paper|react-native-tab-view|react-native-pager-view|@material/material-color-utilities|lossless-json))',
   ],
@@ -9,4 +8,33 @@ module.exports = {
     '^firebase/(app|analytics)$': '<rootDir>/node_modules/firebase/$1/dist/index.cjs.js',
     '^@firebase/util$': '<rootDir>/node_modules/@firebase/util/dist/index.cjs.js',
   },
+};
+
+// Tests of code that only the web build runs: the simulated phone's logic and the app against it.
+const webTests = ['<rootDir>/src/host/**/*.test.ts', '<rootDir>/src/**/*.web.test.ts'];
+
+module.exports = {
+  // Generous enough for a cold transform on a machine busy with other work; tests wait for
+  // conditions, never for time, so this only bounds a hang.
+  testTimeout: 30000,
+  projects: [
+    {
+      ...shared,
+      displayName: 'android',
+      // The app ships for Android, so its tests resolve `.android` and `.native` files first.
+      preset: 'jest-expo/android',
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        '/src/host/.*\\.test\\.ts$',
+        '\\.web\\.test\\.ts$',
+      ],
+    },
+    {
+      ...shared,
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      testMatch: webTests,
+    },
+  ],
 };

@@ -2,8 +2,14 @@
 // `npm test`: bench/run.mjs runs them and reads the figures they write.
 const base = require('../jest.config.js');
 
+// The app's own project (the Android one), pointed at the benchmark files.
+const app = base.projects.find((project) => project.displayName === 'android');
+
 module.exports = {
-  ...base,
+  ...app,
+  testTimeout: base.testTimeout,
+  displayName: 'bench',
   rootDir: '..',
   testMatch: ['<rootDir>/bench/**/*.bench.ts', '<rootDir>/bench/**/*.bench.tsx'],
+  testPathIgnorePatterns: ['/node_modules/'],
 };

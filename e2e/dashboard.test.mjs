@@ -6,6 +6,7 @@ import {
   host,
   openApp,
   setVisibility,
+  waitForLog,
   waitForSelectedTab,
   waitForSettings,
 } from './harness.mjs';
@@ -30,10 +31,49 @@ test('tab navigation is logged once per settled switch, and not for the current 
   await page.getByRole('tab', { name: 'Calendars' }).click();
   await page.getByRole('tab', { name: 'Notification' }).click();
   await waitForSelectedTab(page, 'Notification');
+  await waitForLog(page, logs, (line) => line.startsWith('Analytics event: notification_tab'));
   assert.deepEqual(navigationLines(logs), [
     'Analytics event: calendars_tab_navigate, {}',
     'Analytics event: notification_tab_navigate, {}',
   ]);
+});
+
+test('a switch replaced by another before it settles logs only the tab it settles on', async (t) => {
+  const { page, logs } = await openApp(t);
+  await waitForSettings(page);
+  // The second tap comes while the pager is still sliding towards the first one.
+  await page.getByRole('tab', { name: 'Calendars' }).click();
+  await page.getByRole('tab', { name: 'Notification' }).click();
+  await waitForSelectedTab(page, 'Notification');
+  await waitForLog(page, logs, (line) => line.startsWith('Analytics event: '));
+  await page.getByRole('tab', { name: 'Calendars' }).click();
+  await waitForSelectedTab(page, 'Calendars');
+  await waitForLog(page, logs, (line) => line.startsWith('Analytics event: calendars_tab'));
+  assert.deepEqual(navigationLines(logs), [
+    'Analytics event: notification_tab_navigate, {}',
+    'Analytics event: calendars_tab_navigate, {}',
+  ]);
+});
+
+test('a swipe logs once where it settles, and one that springs back logs nothing', async (t) => {
+  const { page, logs } = await openApp(t);
+  await waitForSettings(page);
+  // Swiped on the first card's heading, where the drag cannot end as a tap on a choice.
+  const heading = await page.getByText('Calendar Style', { exact: true }).boundingBox();
+  const y = heading.y + heading.height / 2;
+  const swipe = async (...xs) => {
+    await page.mouse.move(xs[0], y);
+    await page.mouse.down();
+    for (const x of xs.slice(1)) await page.mouse.move(x, y, { steps: 6 });
+    await page.mouse.up();
+  };
+  // Dragged a little way and back: the page springs back to the notification tab.
+  await swipe(300, 240, 295);
+  await waitForSelectedTab(page, 'Notification');
+  await swipe(380, 40);
+  await waitForSelectedTab(page, 'Calendars');
+  await waitForLog(page, logs, (line) => line.startsWith('Analytics event: '));
+  assert.deepEqual(navigationLines(logs), ['Analytics event: calendars_tab_navigate, {}']);
 });
 
 test('each return to the foreground reloads the notification settings once', async (t) => {

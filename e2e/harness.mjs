@@ -65,6 +65,12 @@ export async function waitForSelectedTab(page, name) {
   }, name);
 }
 
+/** Waits until the page has written a console line for which `predicate` holds (or already has). */
+export async function waitForLog(page, logs, predicate) {
+  if (logs.some(predicate)) return;
+  await page.waitForEvent('console', { predicate: (message) => predicate(message.text()) });
+}
+
 /** Sends the page to the background ('hidden') or brings it back ('visible'), as a phone would. */
 export async function setVisibility(page, state) {
   await page.evaluate((value) => {

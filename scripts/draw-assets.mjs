@@ -1,6 +1,6 @@
 // Draws the application's picture assets from the SVG sources below and writes them as PNG files
 // at 1x, 2x and 3x into assets/. Run with `node scripts/draw-assets.mjs` after changing a drawing.
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -81,6 +81,47 @@ const calendarEvent = svg(
 );
 
 const drawings = { ...iconDrawings, calendar_event: calendarEvent };
+
+// The installed app's icon: a month page with today marked. The maskable one keeps everything
+// inside the central 80% circle that launchers may crop to, on a full-bleed background.
+const appIcon = (maskable) => {
+  const page = maskable ? { x: 136, y: 150, size: 240 } : { x: 76, y: 92, size: 360 };
+  const cell = page.size / 7;
+  const dots = [];
+  for (let row = 0; row < 4; row += 1) {
+    for (let col = 0; col < 5; col += 1) {
+      const cx = page.x + cell * (col + 1.5);
+      const cy = page.y + page.size * 0.42 + row * cell * 1.05;
+      const today = row === 1 && col === 2;
+      dots.push(
+        today
+          ? `<circle cx="${cx}" cy="${cy}" r="${cell * 0.42}" fill="#FF8C00"/>`
+          : `<rect x="${cx - cell * 0.26}" y="${cy - cell * 0.2}" width="${cell * 0.52}" height="${cell * 0.4}" rx="${cell * 0.1}" fill="#CFD8E0"/>`,
+      );
+    }
+  }
+  return svg(
+    512,
+    512,
+    `<rect width="512" height="512" rx="${maskable ? 0 : 112}" fill="#0091EA"/>
+    <rect x="${page.x}" y="${page.y}" width="${page.size}" height="${page.size * 0.95}" rx="${page.size * 0.1}" fill="#FFFFFF"/>
+    <path d="M${page.x} ${page.y + page.size * 0.1}a${page.size * 0.1} ${page.size * 0.1} 0 0 1 ${page.size * 0.1} -${page.size * 0.1}h${page.size * 0.8}a${page.size * 0.1} ${page.size * 0.1} 0 0 1 ${page.size * 0.1} ${page.size * 0.1}v${page.size * 0.14}h-${page.size}z" fill="#00305A"/>
+    ${dots.join('')}`,
+  );
+};
+
+// Written to public/icons/ at the sizes browsers ask for (the web export copies public/).
+const appIcons = [
+  ['icon-192', appIcon(false), 192],
+  ['icon-512', appIcon(false), 512],
+  ['icon-maskable-512', appIcon(true), 512],
+  ['apple-touch-icon', appIcon(true), 180],
+];
+mkdirSync(join(root, 'public', 'icons'), { recursive: true });
+for (const [name, source, size] of appIcons) {
+  const resvg = new Resvg(source, { fitTo: { mode: 'width', value: size } });
+  writeFileSync(join(root, 'public', 'icons', `${name}.png`), resvg.render().asPng());
+}
 
 for (const [name, source] of Object.entries(drawings)) {
   for (const scale of [1, 2, 3]) {

@@ -2,7 +2,9 @@
 // with source maps (for crash reports) and the bundler's tree shaking.
 //   node scripts/export-web.mjs [output dir]     (default: dist)
 import { spawnSync } from 'node:child_process';
-import { dirname, join } from 'node:path';
+import { createHash } from 'node:crypto';
+import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -31,7 +33,36 @@ export function exportWeb({
       stdio: quiet ? 'ignore' : 'inherit',
     },
   );
-  return result.status ?? 1;
+  const status = result.status ?? 1;
+  if (status === 0) stampServiceWorker(resolve(projectDir, outputDir));
+  return status;
+}
+
+function filesUnder(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? filesUnder(join(dir, entry.name)) : [join(dir, entry.name)],
+  );
+}
+
+const workerBuildLine = "const build = { version: 'development', files: [] };";
+
+/**
+ * Writes the build's version (a hash of its files) and the app shell's file list into the
+ * exported service worker, so each build caches its own files and replaces the last one whole.
+ */
+export function stampServiceWorker(outputDir) {
+  const workerPath = join(outputDir, 'sw.js');
+  const worker = readFileSync(workerPath, 'utf8');
+  if (!worker.includes(workerBuildLine)) throw new Error('sw.js has no build line to fill in');
+  const files = filesUnder(outputDir)
+    .map((file) => relative(outputDir, file).split(sep).join('/'))
+    .filter((file) => file !== 'sw.js' && !file.endsWith('.map'))
+    .sort();
+  const hash = createHash('sha256');
+  for (const file of files) hash.update(file).update(readFileSync(join(outputDir, file)));
+  const version = hash.digest('hex').slice(0, 12);
+  const line = `const build = ${JSON.stringify({ version, files })};`;
+  writeFileSync(workerPath, worker.replace(workerBuildLine, line));
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

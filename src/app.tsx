@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -7,6 +7,8 @@ import { AppTitle } from './platform/app-title';
 import { useHighContrast } from './platform/contrast-preference';
 import { LocaleView } from './platform/locale-view';
 import { DashboardPage } from './pages/dashboard-page';
+import { HostMissingPage } from './pages/host-missing-page';
+import { PlatformHandler } from './platform/platform-handler';
 import { AppTheme } from './theme/theme';
 
 /** The application root: the frame with the light or dark theme the device asks for. */
@@ -15,6 +17,8 @@ export function App() {
   const { languageTag } = useLocale();
   const dark = useColorScheme() === 'dark';
   const theme = AppTheme.instance.themeFor(dark, useHighContrast());
+  // Asked once at start-up: a host is installed with the app, never while it runs.
+  const [hostInstalled] = useState(() => PlatformHandler.instance.isHostInstalled());
 
   useEffect(() => AppTitle.setAppTitle(strings.appName), [strings.appName]);
 
@@ -26,7 +30,7 @@ export function App() {
       style={[styles.frame, { backgroundColor: theme.app.scaffoldBackground }]}
     >
       <PaperProvider theme={theme}>
-        <DashboardPage />
+        {hostInstalled ? <DashboardPage /> : <HostMissingPage />}
       </PaperProvider>
     </LocaleView>
   );

@@ -6,7 +6,7 @@ import { CalendarPermission } from '../../src/platform/calendar-permission';
 import { setChannelTransportForTesting } from '../../src/platform/method-channel';
 import { calendarPod } from '../../src/pods/calendar-pod';
 import { ProviderContainer } from '../../src/pods/provider-container';
-import { renderInScope } from '../../src/widgets/test-scope';
+import { renderInScope } from '../../test-support/test-scope';
 
 import { median, report } from './bench-figures';
 import { deviceCalendars, everyOther, installHost } from './device-calendars';

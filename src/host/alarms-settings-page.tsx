@@ -5,11 +5,13 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { InertView } from '../platform/inert-view';
 
 import { DeviceSwitch } from './device-switch';
+import type { HostLocale } from './host-locale';
 import type { HostPalette } from './host-palette';
 import { useSurfaceFocus } from './surface-focus';
 
 interface Props {
   readonly allowed: boolean;
+  readonly locale: HostLocale;
   readonly themeColor: string;
   readonly palette: HostPalette;
   readonly onChange: (allowed: boolean) => void;
@@ -20,7 +22,8 @@ interface Props {
 
 /** The system settings page where the user lets Quillday set exact alarms. */
 export function AlarmsSettingsPage(props: Props) {
-  const { allowed, themeColor, palette, onChange, onBack, inert } = props;
+  const { allowed, locale, themeColor, palette, onChange, onBack, inert } = props;
+  const { strings } = locale;
   const surface = useRef<View>(null);
   useSurfaceFocus(surface);
   return (
@@ -29,23 +32,27 @@ export function AlarmsSettingsPage(props: Props) {
       inert={inert}
       role="dialog"
       aria-modal
-      aria-label="Alarms & reminders"
-      accessibilityLabel="Alarms & reminders"
-      style={[styles.page, { backgroundColor: palette.page }]}
+      aria-label={strings.alarmsAndReminders}
+      accessibilityLabel={strings.alarmsAndReminders}
+      style={[styles.page, { backgroundColor: palette.page, direction: locale.direction }]}
     >
       <View style={styles.appBar}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={strings.back}
           onPress={onBack}
           hitSlop={8}
         >
-          <MaterialCommunityIcons name="arrow-left" size={24} color={palette.dialogText} />
+          <MaterialCommunityIcons
+            name={locale.direction === 'rtl' ? 'arrow-right' : 'arrow-left'}
+            size={24}
+            color={palette.dialogText}
+          />
         </Pressable>
       </View>
       <ScrollView contentContainerStyle={styles.content}>
         <Text role="heading" style={[styles.heading, { color: palette.dialogText }]}>
-          Alarms & reminders
+          {strings.alarmsAndReminders}
         </Text>
         <View style={styles.app}>
           <View style={[styles.appIcon, { backgroundColor: themeColor }]}>
@@ -55,17 +62,13 @@ export function AlarmsSettingsPage(props: Props) {
         </View>
         <View style={[styles.switchBox, { backgroundColor: palette.card }]}>
           <DeviceSwitch
-            label="Allow setting alarms and reminders"
+            label={strings.allowAlarms}
             value={allowed}
             onChange={onChange}
             palette={palette}
           />
         </View>
-        <Text style={[styles.body, { color: palette.cardSubtle }]}>
-          Allow this app to set alarms and schedule time-sensitive actions. This lets the app run in
-          the background, which may use more battery.{'\n\n'}If this permission is off, existing
-          alarms and time-based events scheduled by this app won’t work.
-        </Text>
+        <Text style={[styles.body, { color: palette.cardSubtle }]}>{strings.alarmsBody}</Text>
       </ScrollView>
     </InertView>
   );

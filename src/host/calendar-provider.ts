@@ -1,18 +1,6 @@
 import { addDays, at, startOfDay } from './calendar-dates';
 import type { CalendarRecord } from './calendar-text';
-
-/** One occurrence of an event in the device's calendar provider. */
-export interface DeviceEvent {
-  readonly id: string;
-  readonly calendarId: string;
-  readonly title: string;
-  readonly allDay: boolean;
-  /** Start and (exclusive) end; all-day events run from local midnight to local midnight. */
-  readonly start: number;
-  readonly end: number;
-  /** The device user answered "no" to the invitation. */
-  readonly declined: boolean;
-}
+import type { CalendarSource, DeviceEvent } from './calendar-source';
 
 /** The device's calendars, as the provider lists them (colours are signed 32-bit ARGB). */
 export const deviceCalendars: readonly CalendarRecord[] = [
@@ -112,3 +100,10 @@ export function deviceEventsAround(today: number): DeviceEvent[] {
   }
   return [...timed, ...allDay, ...weekly].sort((a, b) => a.start - b.start);
 }
+
+/** The simulated phone's calendar provider: fixed calendars, events that follow today. */
+export const sampleCalendarSource: CalendarSource = {
+  calendars: () => deviceCalendars,
+  eventsAround: deviceEventsAround,
+  subscribe: () => () => undefined,
+};

@@ -5,15 +5,16 @@ import { WebMessenger } from '../platform/web-messenger';
 
 import { deviceCalendars } from './calendar-provider';
 import { toCalendarText } from './calendar-text';
+import { hostLocale } from './host-locale';
 import { createMemoryStorage } from './host-storage';
 import { startWebHost } from './index';
-import { ManualClock } from './manual-clock';
+import { ManualClock } from '../../test-support/manual-clock';
 import { notificationChannel } from './notification-channel';
 
 const friday = new Date(2026, 11, 18, 10, 0).getTime();
 
-function boot() {
-  const host = startWebHost(createMemoryStorage(), new ManualClock(friday));
+function boot(languageTag: string | null = 'en-US') {
+  const host = startWebHost(createMemoryStorage(), new ManualClock(friday), languageTag);
   const call = async (method: string, args: Record<string, unknown> | null = null) => {
     let answer: unknown;
     await act(async () => {
@@ -105,4 +106,43 @@ describe('device frame', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(screen.queryByRole('switch', { name: 'Allow setting alarms and reminders' })).toBeNull();
   });
+
+  it.each([
+    ['ar', 'الجهاز', 'قفل الهاتف', 'فتح القفل', 'السماح'],
+    ['ja-JP', 'デバイス', 'スマートフォンをロック', 'ロックを解除', '許可'],
+    ['ru-RU', 'Устройство', 'Заблокировать телефон', 'Разблокировать', 'Разрешить'],
+  ])(
+    'speaks the device language %s in its panel, lock screen, shade and dialogs',
+    async (...row) => {
+      const [tag, deviceName, lockPhone, unlock, allow] = row;
+      const prompt = hostLocale(tag).strings.notificationsPrompt;
+      const time = new Intl.DateTimeFormat(tag, { hour: 'numeric', minute: '2-digit' });
+      const day = new Intl.DateTimeFormat(tag, { weekday: 'long', day: 'numeric', month: 'long' });
+      boot(tag);
+
+      fireEvent.press(screen.getByRole('button', { name: deviceName }));
+      expect(screen.getByRole('heading', { name: deviceName })).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: lockPhone }));
+      expect(screen.getByText(day.format(friday))).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: unlock }));
+
+      fireEvent.press(screen.getByRole('button', { name: /Open notification shade/ }));
+      expect(screen.getAllByText(time.format(friday)).length).toBeGreaterThan(0);
+      expect(screen.getByText(day.format(friday))).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Close shade' }));
+
+      let answer: unknown = 'pending';
+      await act(async () => {
+        void WebMessenger.send(
+          notificationChannel,
+          'requestShowNotificationsPermission',
+          null,
+        ).then((value) => (answer = value));
+      });
+      expect(screen.getByLabelText(prompt)).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: allow }));
+      await act(async () => {});
+      expect(answer).toBe(true);
+    },
+  );
 });

@@ -8,6 +8,7 @@ import { DevicePanel } from './device-panel';
 import { DeviceStatusBar } from './device-status-bar';
 import { useEscapeKey } from './escape-key';
 import type { HostDevice } from './host-device';
+import type { HostLocale } from './host-locale';
 import { LockScreen } from './lock-screen';
 import { NotificationShade } from './notification-shade';
 import { pageVisibility } from './page-visibility';
@@ -18,11 +19,12 @@ import { useNotificationModel } from './use-notification-model';
 
 interface Props {
   readonly device: HostDevice;
+  readonly locale: HostLocale;
   readonly children: ReactNode;
 }
 
 /** The phone around the app: status bar on top, the app below, system surfaces over it. */
-export function DeviceFrame({ device, children }: Props) {
+export function DeviceFrame({ device, locale, children }: Props) {
   useDevice(device);
   const now = useMinute(device.clock);
   const { dark, palette } = useSystemLook();
@@ -60,6 +62,7 @@ export function DeviceFrame({ device, children }: Props) {
       <InertView inert={anythingOpen} style={styles.phone}>
         <DeviceStatusBar
           now={now}
+          locale={locale}
           statusIcon={model.statusIcon}
           palette={palette}
           onOpenShade={() => device.updateScreen({ shadeOpen: true })}
@@ -71,6 +74,7 @@ export function DeviceFrame({ device, children }: Props) {
         <NotificationShade
           model={model}
           now={now}
+          locale={locale}
           palette={palette}
           themeColor={state.themeColor}
           browsed={screen.monthOffset !== 0}
@@ -86,6 +90,7 @@ export function DeviceFrame({ device, children }: Props) {
         <LockScreen
           model={model}
           now={now}
+          locale={locale}
           palette={palette}
           themeColor={state.themeColor}
           onUnlock={() => device.updateScreen({ lockScreen: false })}
@@ -95,6 +100,7 @@ export function DeviceFrame({ device, children }: Props) {
       {screen.alarmsPageOpen ? (
         <AlarmsSettingsPage
           allowed={state.exactAlarms}
+          locale={locale}
           themeColor={state.themeColor}
           palette={palette}
           onChange={(on) => device.setPermission('exactAlarms', on)}
@@ -103,11 +109,18 @@ export function DeviceFrame({ device, children }: Props) {
         />
       ) : null}
       {screen.devicePanelOpen ? (
-        <DevicePanel device={device} palette={palette} onReset={reset} inert={overPanel} />
+        <DevicePanel
+          device={device}
+          locale={locale}
+          palette={palette}
+          onReset={reset}
+          inert={overPanel}
+        />
       ) : null}
       {device.dialog ? (
         <SystemDialog
           kind={device.dialog}
+          locale={locale}
           palette={palette}
           onAnswer={(choice) => device.answerDialog(choice)}
         />

@@ -5,12 +5,16 @@ import { InertView } from '../platform/inert-view';
 
 import { DeviceSwitch } from './device-switch';
 import { FaultPanel } from './fault-panel';
+import { switchWebHost } from './host-choice';
 import type { HostDevice } from './host-device';
+import type { HostLocale } from './host-locale';
 import type { HostPalette } from './host-palette';
+import type { HostStrings } from './langs/host-strings';
 import { useSurfaceFocus } from './surface-focus';
 
 interface Props {
   readonly device: HostDevice;
+  readonly locale: HostLocale;
   readonly palette: HostPalette;
   readonly onReset: () => void;
   /** Covered by another system surface. */
@@ -18,16 +22,19 @@ interface Props {
 }
 
 /** Material You seed colours a phone's wallpaper might give. */
-const themeSwatches: readonly { readonly name: string; readonly color: string }[] = [
-  { name: 'Blue', color: '#4F6BED' },
-  { name: 'Sky', color: '#0091EA' },
-  { name: 'Teal', color: '#00897B' },
-  { name: 'Green', color: '#3F8F4F' },
-  { name: 'Lime', color: '#7C9A2D' },
-  { name: 'Amber', color: '#C98A00' },
-  { name: 'Rose', color: '#D0457A' },
-  { name: 'Pink', color: '#E91E63' },
-  { name: 'Violet', color: '#7E57C2' },
+const themeSwatches: readonly {
+  readonly name: keyof HostStrings['swatchNames'];
+  readonly color: string;
+}[] = [
+  { name: 'blue', color: '#4F6BED' },
+  { name: 'sky', color: '#0091EA' },
+  { name: 'teal', color: '#00897B' },
+  { name: 'green', color: '#3F8F4F' },
+  { name: 'lime', color: '#7C9A2D' },
+  { name: 'amber', color: '#C98A00' },
+  { name: 'rose', color: '#D0457A' },
+  { name: 'pink', color: '#E91E63' },
+  { name: 'violet', color: '#7E57C2' },
 ];
 
 function Section({ title, palette }: { title: string; palette: HostPalette }) {
@@ -38,50 +45,47 @@ function Section({ title, palette }: { title: string; palette: HostPalette }) {
   );
 }
 
-function calendarDetail(device: HostDevice): string {
+function calendarDetail(device: HostDevice, strings: HostStrings): string {
   if (device.calendarStatus() === 'granted') {
-    return device.observingCalendars ? 'Allowed · changes observed' : 'Allowed';
+    return device.observingCalendars ? strings.allowedObserved : strings.allowed;
   }
-  if (device.calendarStatus() === 'undetermined') return 'Not asked yet';
-  return device.refusedForGood('calendar')
-    ? "Refused twice: the app can't ask again"
-    : 'Not allowed';
+  if (device.calendarStatus() === 'undetermined') return strings.notAskedYet;
+  return device.refusedForGood('calendar') ? strings.refusedForGood : strings.notAllowed;
 }
 
 /** The device's own settings: permissions, theme colour, screen, fault mode and reset. */
-export function DevicePanel({ device, palette, onReset, inert }: Props) {
+export function DevicePanel({ device, locale, palette, onReset, inert }: Props) {
   const { state } = device;
+  const { strings } = locale;
   const surface = useRef<View>(null);
   useSurfaceFocus(surface);
   const close = () => device.updateScreen({ devicePanelOpen: false });
   const permissions = [
     {
-      label: 'Calendar access',
-      detail: calendarDetail(device),
+      label: strings.calendarAccess,
+      detail: calendarDetail(device, strings),
       value: state.calendarGranted,
       onChange: (on: boolean) => device.setPermission('calendar', on),
     },
     {
-      label: 'Notifications',
-      detail: device.refusedForGood('notifications')
-        ? "Refused twice: the app can't ask again"
-        : undefined,
+      label: strings.notifications,
+      detail: device.refusedForGood('notifications') ? strings.refusedForGood : undefined,
       value: state.notificationsGranted,
       onChange: (on: boolean) => device.setPermission('notifications', on),
     },
     {
-      label: 'Alarms & reminders',
+      label: strings.alarmsAndReminders,
       value: state.exactAlarms,
       onChange: (on: boolean) => device.setPermission('exactAlarms', on),
     },
     {
-      label: 'Unrestricted battery use',
-      detail: state.batteryExempt ? 'Not optimised' : 'Optimised',
+      label: strings.unrestrictedBattery,
+      detail: state.batteryExempt ? strings.notOptimised : strings.optimised,
       value: state.batteryExempt,
       onChange: (on: boolean) => device.setPermission('batteryExempt', on),
     },
     {
-      label: 'Lock-screen visibility control',
+      label: strings.lockScreenControl,
       value: state.lockScreenControl,
       onChange: (on: boolean) => device.setPermission('lockScreenControl', on),
     },
@@ -99,32 +103,32 @@ export function DevicePanel({ device, palette, onReset, inert }: Props) {
         ref={surface}
         role="dialog"
         aria-modal
-        aria-label="Device"
-        accessibilityLabel="Device"
-        style={[styles.sheet, { backgroundColor: palette.dialog }]}
+        aria-label={strings.device}
+        accessibilityLabel={strings.device}
+        style={[styles.sheet, { backgroundColor: palette.dialog, direction: locale.direction }]}
       >
         <View style={styles.header}>
           <Text role="heading" style={[styles.title, { color: palette.dialogText }]}>
-            Device
+            {strings.device}
           </Text>
           <Pressable accessibilityRole="button" onPress={close} style={styles.done}>
-            <Text style={[styles.doneText, { color: palette.accent }]}>Done</Text>
+            <Text style={[styles.doneText, { color: palette.accent }]}>{strings.done}</Text>
           </Pressable>
         </View>
         <ScrollView contentContainerStyle={styles.content}>
-          <Section title="Permissions" palette={palette} />
+          <Section title={strings.permissions} palette={palette} />
           {permissions.map((p) => (
             <DeviceSwitch key={p.label} palette={palette} {...p} />
           ))}
-          <Section title="Theme colour" palette={palette} />
-          <View style={styles.swatches} role="radiogroup" aria-label="Theme colour">
+          <Section title={strings.themeColour} palette={palette} />
+          <View style={styles.swatches} role="radiogroup" aria-label={strings.themeColour}>
             {themeSwatches.map((swatch) => {
               const chosen = swatch.color === state.themeColor;
               return (
                 <Pressable
                   key={swatch.color}
                   accessibilityRole="radio"
-                  accessibilityLabel={`${swatch.name} ${swatch.color}`}
+                  accessibilityLabel={`${strings.swatchNames[swatch.name]} ${swatch.color}`}
                   accessibilityState={{ checked: chosen }}
                   aria-checked={chosen}
                   onPress={() => device.setThemeColor(swatch.color)}
@@ -138,23 +142,33 @@ export function DevicePanel({ device, palette, onReset, inert }: Props) {
               );
             })}
           </View>
-          <Section title="Screen" palette={palette} />
+          <Section title={strings.notificationHost} palette={palette} />
+          <DeviceSwitch
+            label={strings.useThisBrowser}
+            detail={strings.useThisBrowserDetail}
+            value={false}
+            onChange={() => switchWebHost('browser')}
+            palette={palette}
+          />
+          <Section title={strings.screen} palette={palette} />
           <Pressable
             accessibilityRole="button"
             onPress={() => device.updateScreen({ devicePanelOpen: false, lockScreen: true })}
             style={[styles.button, { borderColor: palette.outline }]}
           >
-            <Text style={[styles.buttonText, { color: palette.dialogText }]}>Lock phone</Text>
+            <Text style={[styles.buttonText, { color: palette.dialogText }]}>
+              {strings.lockPhone}
+            </Text>
           </Pressable>
-          <Section title="Fault mode" palette={palette} />
-          <FaultPanel device={device} palette={palette} />
-          <Section title="Reset" palette={palette} />
+          <Section title={strings.faultMode} palette={palette} />
+          <FaultPanel device={device} strings={strings} palette={palette} />
+          <Section title={strings.reset} palette={palette} />
           <Pressable
             accessibilityRole="button"
             onPress={onReset}
             style={[styles.button, { borderColor: palette.outline }]}
           >
-            <Text style={[styles.buttonText, { color: '#D32F2F' }]}>Reset device</Text>
+            <Text style={[styles.buttonText, { color: '#D32F2F' }]}>{strings.resetDevice}</Text>
           </Pressable>
         </ScrollView>
       </View>

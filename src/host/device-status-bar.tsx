@@ -2,11 +2,12 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef } from 'react';
 import { type GestureResponderEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatTime } from './calendar-dates';
+import type { HostLocale } from './host-locale';
 import type { HostPalette } from './host-palette';
 
 interface Props {
   readonly now: number;
+  readonly locale: HostLocale;
   readonly statusIcon: string | null;
   readonly palette: HostPalette;
   readonly onOpenShade: () => void;
@@ -22,10 +23,11 @@ function pageY(event: GestureResponderEvent): number | null {
 }
 
 /** The phone's status bar: clock, Quillday's icon, signal and battery, and the device button. */
-export function DeviceStatusBar({ now, statusIcon, palette, onOpenShade, onOpenDevice }: Props) {
+export function DeviceStatusBar(props: Props) {
+  const { now, locale, statusIcon, palette, onOpenShade, onOpenDevice } = props;
   const pressedAt = useRef<number | null>(null);
   const color = palette.statusText;
-  const time = formatTime(now).replace(/ [AP]M$/, '');
+  const time = locale.clockFace(now);
   // The name starts with what the bar shows, so a spoken command naming it finds it.
   const name = [
     time,
@@ -41,7 +43,7 @@ export function DeviceStatusBar({ now, statusIcon, palette, onOpenShade, onOpenD
     pressedAt.current = null;
   };
   return (
-    <View style={[styles.bar, { backgroundColor: palette.statusBar }]}>
+    <View style={[styles.bar, { backgroundColor: palette.statusBar, direction: locale.direction }]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={name}
@@ -67,7 +69,7 @@ export function DeviceStatusBar({ now, statusIcon, palette, onOpenShade, onOpenD
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Device"
+        accessibilityLabel={locale.strings.device}
         onPress={onOpenDevice}
         hitSlop={4}
         style={styles.device}
@@ -85,7 +87,7 @@ const styles = StyleSheet.create({
     height: statusBarHeight,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 14,
+    paddingStart: 14,
     gap: 4,
   },
   time: { fontSize: 12, fontWeight: '600', marginRight: 6 },

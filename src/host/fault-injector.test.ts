@@ -6,7 +6,7 @@ import { parseCalendarText, toCalendarText } from './calendar-text';
 import { FaultInjector, type FaultConfig } from './fault-injector';
 import { type HostStorage, createMemoryStorage } from './host-storage';
 import { startWebHost } from './index';
-import { ManualClock } from './manual-clock';
+import { ManualClock } from '../../test-support/manual-clock';
 import { notificationChannel } from './notification-channel';
 
 function bootHost(storage: HostStorage = createMemoryStorage()) {

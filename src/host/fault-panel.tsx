@@ -4,10 +4,13 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { DeviceSwitch } from './device-switch';
 import { type FaultKind, type FaultRule, faultKinds } from './fault-injector';
 import type { HostDevice } from './host-device';
+import { fillText } from './host-locale';
 import type { HostPalette } from './host-palette';
+import type { HostStrings } from './langs/host-strings';
 
 interface Props {
   readonly device: HostDevice;
+  readonly strings: HostStrings;
   readonly palette: HostPalette;
 }
 
@@ -17,7 +20,7 @@ function numberOr(text: string, fallback: number): number {
 }
 
 /** The fault mode's controls: random faults by seed and rate, and rules per method. */
-export function FaultPanel({ device, palette }: Props) {
+export function FaultPanel({ device, strings, palette }: Props) {
   const config = device.faults.config;
   const [seed, setSeed] = useState(String(config?.seed ?? 1));
   const [rate, setRate] = useState(String(config?.rate ?? 0.2));
@@ -57,16 +60,16 @@ export function FaultPanel({ device, palette }: Props) {
   return (
     <View>
       <DeviceSwitch
-        label="Fault mode"
-        detail="Answers some calls wrongly, late or not at all"
+        label={strings.faultMode}
+        detail={strings.faultModeDetail}
         value={config !== null}
         onChange={(on) => (on ? apply() : device.configureFaults(null))}
         palette={palette}
       />
       <View style={styles.row}>
-        {field('Seed', seed, setSeed)}
-        {field('Fault rate', rate, setRate)}
-        {field('Longest delay (ms)', maxDelay, setMaxDelay)}
+        {field(strings.seed, seed, setSeed)}
+        {field(strings.faultRate, rate, setRate)}
+        {field(strings.longestDelay, maxDelay, setMaxDelay)}
       </View>
       {rules.map((rule, index) => (
         <View key={`${rule.method}-${rule.kind}-${index}`} style={styles.rule}>
@@ -76,18 +79,20 @@ export function FaultPanel({ device, palette }: Props) {
           </Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`Remove rule ${rule.method} ${rule.kind}`}
+            accessibilityLabel={fillText(strings.removeRule, {
+              rule: `${rule.method} ${rule.kind}`,
+            })}
             onPress={() => changeRules(rules.filter((_, i) => i !== index))}
           >
-            <Text style={[styles.link, { color: palette.accent }]}>Remove</Text>
+            <Text style={[styles.link, { color: palette.accent }]}>{strings.remove}</Text>
           </Pressable>
         </View>
       ))}
       <View style={styles.row}>
-        {field('Method', method, setMethod)}
-        {field('Delay (ms)', delay, setDelay)}
+        {field(strings.method, method, setMethod)}
+        {field(strings.delay, delay, setDelay)}
       </View>
-      <View style={styles.kinds} role="radiogroup" aria-label="Fault kind">
+      <View style={styles.kinds} role="radiogroup" aria-label={strings.faultKind}>
         {faultKinds.map((option) => (
           <Pressable
             key={option}
@@ -117,18 +122,18 @@ export function FaultPanel({ device, palette }: Props) {
           }
           style={[styles.button, { borderColor: palette.outline }]}
         >
-          <Text style={{ color: palette.dialogText }}>Add rule</Text>
+          <Text style={{ color: palette.dialogText }}>{strings.addRule}</Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
           onPress={() => apply()}
           style={[styles.button, { borderColor: palette.outline }]}
         >
-          <Text style={{ color: palette.dialogText }}>Apply</Text>
+          <Text style={{ color: palette.dialogText }}>{strings.apply}</Text>
         </Pressable>
       </View>
       <Text style={[styles.stats, { color: palette.cardSubtle }]}>
-        Faults injected: {stats.injected}
+        {fillText(strings.faultsInjected, { count: stats.injected })}
         {kindCounts ? ` (${kindCounts})` : ''}
       </Text>
     </View>

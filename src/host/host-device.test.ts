@@ -3,7 +3,7 @@ import { WebMessenger } from '../platform/web-messenger';
 import { HostDevice } from './host-device';
 import { createMemoryStorage } from './host-storage';
 import { startWebHost } from './index';
-import { ManualClock } from './manual-clock';
+import { ManualClock } from '../../test-support/manual-clock';
 import { calendarPermissionChannel } from './permission-channel';
 
 afterEach(() => globalThis.__quilldayHost?.reset());

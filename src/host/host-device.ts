@@ -1,6 +1,8 @@
 import { msUntilNextMidnight, startOfDay } from './calendar-dates';
-import { deviceCalendars, deviceEventsAround, type DeviceEvent } from './calendar-provider';
-import { type CalendarRecord, parseCalendarText, toCalendarText } from './calendar-text';
+import type { ImportedCalendars } from './calendar-files/imported-calendars';
+import { sampleCalendarSource } from './calendar-provider';
+import { CalendarSources, type DeviceEvent } from './calendar-source';
+import type { CalendarRecord } from './calendar-text';
 import {
   type DeviceState,
   freshDevice,
@@ -10,17 +12,17 @@ import {
 } from './device-state';
 import { FaultInjector } from './fault-injector';
 import type { HostClock } from './host-clock';
+import { calendarListWithout } from './channel-answerers';
+import { HostRecords } from './host-records';
 import {
   type ResolvedSettings,
   type SettingDescriptor,
   type SettingId,
   type SettingValue,
   type StoredSettings,
-  isValidSettingValue,
   resolveSettings,
-  settingDescriptors,
 } from './host-settings';
-import { type HostStorage, hostStorageNamespace, readJson, writeJson } from './host-storage';
+import { type HostStorage, hostStorageNamespace } from './host-storage';
 
 export type PermissionName =
   'calendar' | 'notifications' | 'exactAlarms' | 'batteryExempt' | 'lockScreenControl';
@@ -47,8 +49,6 @@ export interface DeviceScreen {
   readonly monthOffset: number;
 }
 
-const addedKey = `${hostStorageNamespace}addedCalendars`;
-const settingKey = (id: SettingId) => `${hostStorageNamespace}setting.${id}`;
 const permanentRefusals = 2;
 const closedScreen: DeviceScreen = {
   shadeOpen: false,
@@ -58,32 +58,15 @@ const closedScreen: DeviceScreen = {
   monthOffset: 0,
 };
 
-function readSettings(storage: HostStorage): StoredSettings {
-  const stored: StoredSettings = {};
-  for (const descriptor of settingDescriptors) {
-    const value = readJson(storage, settingKey(descriptor.id));
-    if (isValidSettingValue(descriptor, value)) stored[descriptor.id] = value as SettingValue;
-  }
-  return stored;
-}
-
-function readAddedCalendars(storage: HostStorage): CalendarRecord[] {
-  const raw = readJson(storage, addedKey);
-  if (!Array.isArray(raw)) return [];
-  const records = raw
-    .map(parseCalendarText)
-    .filter((r): r is CalendarRecord => typeof r !== 'string');
-  // The first of several entries with one id wins.
-  const seen = new Set<string>();
-  return records.filter((record) => !seen.has(record.id) && Boolean(seen.add(record.id)));
-}
-
 /**
  * The simulated phone: what it stores for Quillday, its permissions, its calendars, the system
  * dialogs it shows and the state of its screen. Views subscribe to it; every change notifies.
  */
 export class HostDevice {
   readonly faults: FaultInjector;
+  /** Where the device's calendars come from: the sample provider, and any the user brings. */
+  readonly calendarSources: CalendarSources;
+  private readonly records: HostRecords;
   private _stored: StoredSettings;
   private _state: DeviceState;
   private _added: CalendarRecord[];
@@ -95,15 +78,25 @@ export class HostDevice {
   private _cancelMidnight: (() => void) | null = null;
   private readonly listeners = new Set<() => void>();
 
+  /**
+   * `imported`: the calendars the user brought as files or addresses, listed after the device's
+   * own; without it the device takes no calendar files.
+   */
   constructor(
     private readonly storage: HostStorage,
     readonly clock: HostClock,
+    readonly imported: ImportedCalendars | null = null,
   ) {
-    this._stored = readSettings(storage);
+    this.records = new HostRecords(storage, hostStorageNamespace);
+    this._stored = this.records.readSettings();
     this._state = readDeviceState(storage);
-    this._added = readAddedCalendars(storage);
+    this._added = this.records.readAddedCalendars();
     this.faults = new FaultInjector(storage);
     this._day = startOfDay(clock.now()).getTime();
+    this.calendarSources = new CalendarSources(
+      imported ? [sampleCalendarSource, imported] : [sampleCalendarSource],
+      () => this.notify(),
+    );
   }
 
   // Observation ---------------------------------------------------------------------------------
@@ -168,14 +161,14 @@ export class HostDevice {
 
   storeSetting(descriptor: SettingDescriptor, value: SettingValue): void {
     this._stored = { ...this._stored, [descriptor.id]: value };
-    writeJson(this.storage, settingKey(descriptor.id), value);
+    this.records.writeSetting(descriptor, value);
     this.notify();
   }
 
   // Calendars -----------------------------------------------------------------------------------
 
   get deviceCalendars(): readonly CalendarRecord[] {
-    return deviceCalendars;
+    return this.calendarSources.calendars();
   }
 
   get addedCalendars(): readonly CalendarRecord[] {
@@ -190,26 +183,22 @@ export class HostDevice {
     this._observingCalendars = true;
   }
 
-  /** The calendar list after adding `record` (a calendar already shown keeps its place). */
-  listWith(record: CalendarRecord): CalendarRecord[] {
-    const index = this._added.findIndex((r) => r.id === record.id);
-    if (index < 0) return [...this._added, record];
-    return this._added.map((r, i) => (i === index ? record : r));
-  }
-
-  listWithout(id: string): CalendarRecord[] {
-    return this._added.filter((r) => r.id !== id);
-  }
-
   storeAddedCalendars(records: CalendarRecord[]): void {
     this._added = records;
-    writeJson(this.storage, addedKey, records.map(toCalendarText));
+    this.records.writeAddedCalendars(records);
     this.notify();
+  }
+
+  /** An imported calendar was deleted: it is no longer shown either. */
+  forgetCalendar(id: string): void {
+    if (this._added.some((record) => record.id === id)) {
+      this.storeAddedCalendars(calendarListWithout(this._added, id));
+    }
   }
 
   /** Event occurrences around today. */
   events(): DeviceEvent[] {
-    return deviceEventsAround(this.clock.now());
+    return this.calendarSources.eventsAround(this.clock.now());
   }
 
   // Permissions ---------------------------------------------------------------------------------
@@ -350,9 +339,8 @@ export class HostDevice {
   /** Forgets everything stored: a phone fresh from the box (the screen closes as well). */
   reset(): void {
     this.faults.configure(null);
-    for (const key of this.storage.keys()) {
-      if (key.startsWith(hostStorageNamespace)) this.storage.removeItem(key);
-    }
+    this.imported?.clear().catch(() => undefined);
+    this.records.clear();
     this._stored = {};
     this._state = freshDevice;
     this._added = [];

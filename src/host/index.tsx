@@ -2,11 +2,14 @@ import type { ComponentType, ReactNode } from 'react';
 
 import { WebMessenger } from '../platform/web-messenger';
 
+import { browserCalendarStore } from './calendar-files/calendar-file-store';
+import { ImportedCalendars } from './calendar-files/imported-calendars';
 import { CallLog } from './call-log';
 import { DeviceFrame } from './device-frame';
 import { type HostClock, systemClock } from './host-clock';
 import { createHostControl, installHostControl } from './host-control';
 import { HostDevice } from './host-device';
+import { deviceLanguageTag, hostLocale } from './host-locale';
 import { type HostStorage, createBrowserStorage } from './host-storage';
 import { createNotificationHandler, notificationChannel } from './notification-channel';
 import { calendarPermissionChannel, createCalendarPermissionHandler } from './permission-channel';
@@ -19,13 +22,18 @@ export interface WebHost {
 
 /**
  * Starts the simulated phone: answers the notification and calendar-permission channels and
- * installs the test control `window.__quilldayHost`.
+ * installs the test control `window.__quilldayHost`. The phone's own texts are in `languageTag`
+ * (the browser's language by default).
  */
 export function startWebHost(
   storage: HostStorage = createBrowserStorage(),
   clock: HostClock = systemClock,
+  languageTag: string | null = deviceLanguageTag(),
 ): WebHost {
-  const device = new HostDevice(storage, clock);
+  const locale = hostLocale(languageTag);
+  const imported = new ImportedCalendars(browserCalendarStore(), clock);
+  const device = new HostDevice(storage, clock, imported);
+  imported.start().catch(() => undefined);
   const log = new CallLog();
   WebMessenger.setMethodCallHandler(notificationChannel, createNotificationHandler(device, log));
   WebMessenger.setMethodCallHandler(
@@ -35,7 +43,11 @@ export function startWebHost(
   installHostControl(createHostControl(device, log));
   device.startDayTimer();
   function Frame({ children }: { children: ReactNode }) {
-    return <DeviceFrame device={device}>{children}</DeviceFrame>;
+    return (
+      <DeviceFrame device={device} locale={locale}>
+        {children}
+      </DeviceFrame>
+    );
   }
   return { device, Frame };
 }

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { InertView } from '../platform/inert-view';
 
-import { formatLongDay, formatTime } from './calendar-dates';
+import type { HostLocale } from './host-locale';
 import type { HostPalette } from './host-palette';
 import { NotificationCard } from './notification-card';
 import type { NotificationModel } from './notification-model';
@@ -12,6 +12,7 @@ import { useSurfaceFocus } from './surface-focus';
 interface Props {
   readonly model: NotificationModel;
   readonly now: number;
+  readonly locale: HostLocale;
   readonly palette: HostPalette;
   readonly themeColor: string;
   readonly onUnlock: () => void;
@@ -20,7 +21,7 @@ interface Props {
 }
 
 /** The locked phone: the clock and, when the user allows it there, Quillday's notification. */
-export function LockScreen({ model, now, palette, themeColor, onUnlock, inert }: Props) {
+export function LockScreen({ model, now, locale, palette, themeColor, onUnlock, inert }: Props) {
   const surface = useRef<View>(null);
   useSurfaceFocus(surface);
   return (
@@ -29,11 +30,11 @@ export function LockScreen({ model, now, palette, themeColor, onUnlock, inert }:
       inert={inert}
       role="dialog"
       aria-modal
-      aria-label="Lock screen"
-      style={styles.screen}
+      aria-label={locale.strings.lockScreen}
+      style={[styles.screen, { direction: locale.direction }]}
     >
-      <Text style={styles.clock}>{formatTime(now).replace(/ [AP]M$/, '')}</Text>
-      <Text style={styles.date}>{formatLongDay(new Date(now))}</Text>
+      <Text style={styles.clock}>{locale.clockFace(now)}</Text>
+      <Text style={styles.date}>{locale.longDay(now)}</Text>
       <View style={styles.notifications}>
         {model.onLockScreen ? (
           <NotificationCard
@@ -45,7 +46,7 @@ export function LockScreen({ model, now, palette, themeColor, onUnlock, inert }:
         ) : null}
       </View>
       <Pressable accessibilityRole="button" onPress={onUnlock} style={styles.unlock}>
-        <Text style={styles.unlockText}>Unlock</Text>
+        <Text style={styles.unlockText}>{locale.strings.unlock}</Text>
       </Pressable>
     </InertView>
   );

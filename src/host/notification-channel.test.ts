@@ -6,7 +6,7 @@ import { deviceCalendars } from './calendar-provider';
 import { toCalendarText } from './calendar-text';
 import { type HostStorage, createMemoryStorage } from './host-storage';
 import { startWebHost } from './index';
-import { ManualClock } from './manual-clock';
+import { ManualClock } from '../../test-support/manual-clock';
 import { notificationChannel } from './notification-channel';
 
 const friday = new Date(2026, 11, 18, 10, 0).getTime();

@@ -10,7 +10,7 @@ import {
   startOfDay,
   weekdayNames,
 } from './calendar-dates';
-import type { DeviceEvent } from './calendar-provider';
+import type { DeviceEvent } from './calendar-source';
 import type { CalendarRecord } from './calendar-text';
 import type { ResolvedSettings } from './host-settings';
 import { argbToHex, indicatorColor } from './indicator-colors';
@@ -31,6 +31,8 @@ export interface NotificationInput {
   readonly themeColor: string;
   /** Months away from the current one, as browsed with the header's chevrons. */
   readonly monthOffset: number;
+  /** Days away from today for the week strip and the agenda, as the browser's actions browse. */
+  readonly dayOffset?: number;
 }
 
 export interface DayCell {
@@ -193,12 +195,13 @@ function monthGrid(
 function weekStrip(
   input: NotificationInput,
   today: Date,
+  shownDay: Date,
   events: readonly DeviceEvent[],
 ): CalendarGrid {
-  const first = firstOfWeek(today, input.settings.weekStart);
+  const first = firstOfWeek(shownDay, input.settings.weekStart);
   return {
     weekdayLabels: weekdayLabels(input.settings.weekStart),
-    weeks: [weekRow(first, today, today.getMonth(), events, input.settings.showWeekNumbers)],
+    weeks: [weekRow(first, today, shownDay.getMonth(), events, input.settings.showWeekNumbers)],
   };
 }
 
@@ -228,12 +231,15 @@ function agendaDayTitle(day: Date, today: Date): string {
 function agenda(
   input: NotificationInput,
   today: Date,
+  shownDay: Date,
   events: readonly DeviceEvent[],
 ): AgendaDay[] {
   const colors = new Map(input.calendars.map((c) => [c.id, argbToHex(c.color)]));
-  const listable = input.settings.hidePastEvents
-    ? events.filter((event) => event.end > input.now)
-    : events;
+  // A day browsed to in the past shows what happened on it.
+  const listable =
+    input.settings.hidePastEvents && shownDay >= today
+      ? events.filter((event) => event.end > input.now)
+      : events;
   const listed = new Set<string>();
   const takeDay = (day: Date, limit: number): AgendaDay => {
     const isToday = sameDay(day, today);
@@ -250,11 +256,11 @@ function agenda(
       entries.length > 0 ? null : hadEvents ? 'No more events today' : 'No events today';
     return { key: dayKey(day), title: agendaDayTitle(day, today), entries, emptyText };
   };
-  const days = [takeDay(today, Number.POSITIVE_INFINITY)];
+  const days = [takeDay(shownDay, Number.POSITIVE_INFINITY)];
   if (!input.settings.showUpcomingEvents) return days;
   let remaining = upcomingLimit;
   for (let offset = 1; offset <= upcomingDays && remaining > 0; offset += 1) {
-    const day = takeDay(addDays(today, offset), remaining);
+    const day = takeDay(addDays(shownDay, offset), remaining);
     remaining -= day.entries.length;
     if (day.entries.length > 0) days.push(day);
   }
@@ -288,6 +294,7 @@ export function buildNotificationModel(input: NotificationInput): NotificationMo
   const hasMonth = style === 'MONTH' || style === 'SIDE_BY_SIDE';
   const hasWeek = style === 'WEEK' || style === 'HYBRID';
   const hasAgenda = style === 'AGENDA' || style === 'HYBRID' || style === 'SIDE_BY_SIDE';
+  const shownDay = addDays(today, input.dayOffset ?? 0);
   const shownMonth = new Date(
     today.getFullYear(),
     today.getMonth() + (hasMonth ? input.monthOffset : 0),
@@ -295,7 +302,7 @@ export function buildNotificationModel(input: NotificationInput): NotificationMo
   );
   const title =
     style === 'AGENDA'
-      ? `${weekdayNames[today.getDay()]}, ${today.getDate()} ${monthNames[today.getMonth()]}`
+      ? `${weekdayNames[shownDay.getDay()]}, ${shownDay.getDate()} ${monthNames[shownDay.getMonth()]}`
       : `${monthNames[shownMonth.getMonth()]} ${shownMonth.getFullYear()}`;
   const shape = settings.indicatorShape === 0 ? 'circle' : 'square';
   return {
@@ -308,8 +315,8 @@ export function buildNotificationModel(input: NotificationInput): NotificationMo
     browsable: hasMonth,
     statusIcon: posted && !silent ? statusIconText(input, today, todayEventCount) : null,
     month: posted && hasMonth ? monthGrid(input, today, events) : null,
-    week: posted && hasWeek ? weekStrip(input, today, events) : null,
-    agenda: posted && hasAgenda ? agenda(input, today, events) : null,
+    week: posted && hasWeek ? weekStrip(input, today, shownDay, events) : null,
+    agenda: posted && hasAgenda ? agenda(input, today, shownDay, events) : null,
     indicator: {
       color: indicatorColor(settings.indicatorTheme, input.dark, input.themeColor),
       shape,

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { InertView } from '../platform/inert-view';
 
-import { formatLongDay, formatTime } from './calendar-dates';
+import type { HostLocale } from './host-locale';
 import type { HostPalette } from './host-palette';
 import { NotificationCard } from './notification-card';
 import type { NotificationModel } from './notification-model';
@@ -12,6 +12,7 @@ import { useSurfaceFocus } from './surface-focus';
 interface Props {
   readonly model: NotificationModel;
   readonly now: number;
+  readonly locale: HostLocale;
   readonly palette: HostPalette;
   readonly themeColor: string;
   readonly browsed: boolean;
@@ -24,22 +25,28 @@ interface Props {
 
 /** The pulled-down notification shade over the app. */
 export function NotificationShade(props: Props) {
-  const { model, now, palette, themeColor, browsed, onBrowse, onLock, onClose, inert } = props;
+  const { model, now, locale, palette, themeColor, browsed, onBrowse, onLock, onClose, inert } =
+    props;
   const surface = useRef<View>(null);
   useSurfaceFocus(surface);
   return (
     <InertView inert={inert} style={[styles.overlay, { backgroundColor: palette.shadeScrim }]}>
       {/* A tap below the panel closes it; keys use Escape or the handle. */}
       <Pressable aria-hidden focusable={false} onPress={onClose} style={StyleSheet.absoluteFill} />
-      <View ref={surface} role="region" aria-label="Notification shade" style={styles.panel}>
+      <View
+        ref={surface}
+        role="region"
+        aria-label="Notification shade"
+        style={[styles.panel, { direction: locale.direction }]}
+      >
         <ScrollView contentContainerStyle={styles.content}>
           <View style={styles.top}>
-            <Text style={styles.clock}>{formatTime(now)}</Text>
-            <Text style={styles.date}>{formatLongDay(new Date(now))}</Text>
+            <Text style={styles.clock}>{locale.time(now)}</Text>
+            <Text style={styles.date}>{locale.longDay(now)}</Text>
           </View>
           {model.posted ? (
             <>
-              {model.silent ? <Text style={styles.section}>Silent</Text> : null}
+              {model.silent ? <Text style={styles.section}>{locale.strings.silent}</Text> : null}
               <NotificationCard
                 model={model}
                 palette={palette}
@@ -49,11 +56,11 @@ export function NotificationShade(props: Props) {
               />
             </>
           ) : (
-            <Text style={styles.empty}>No notifications</Text>
+            <Text style={styles.empty}>{locale.strings.noNotifications}</Text>
           )}
           <View style={styles.actions}>
             <Pressable accessibilityRole="button" onPress={onLock} style={styles.action}>
-              <Text style={styles.actionText}>Lock screen</Text>
+              <Text style={styles.actionText}>{locale.strings.lockScreen}</Text>
             </Pressable>
           </View>
         </ScrollView>
@@ -77,7 +84,7 @@ const styles = StyleSheet.create({
   top: { paddingHorizontal: 8, paddingTop: 8, paddingBottom: 4 },
   clock: { color: '#FFFFFF', fontSize: 34, fontWeight: '300' },
   date: { color: '#E3E2E9', fontSize: 13 },
-  section: { color: '#E3E2E9', fontSize: 13, fontWeight: '600', marginTop: 4, marginLeft: 8 },
+  section: { color: '#E3E2E9', fontSize: 13, fontWeight: '600', marginTop: 4, marginStart: 8 },
   empty: { color: '#E3E2E9', fontSize: 14, textAlign: 'center', paddingVertical: 24 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
   action: {

@@ -2,6 +2,6 @@ import type { PageVisibility } from './page-visibility.types';
 
 /** Outside the browser the app's lifecycle is not simulated. */
 export const pageVisibility = {
-  setCovered: () => undefined,
+  setCovered: (_covered: boolean) => undefined,
   reload: () => undefined,
 } satisfies PageVisibility;

@@ -3,7 +3,9 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DialogChoice, SystemDialogKind } from './host-device';
+import type { HostLocale } from './host-locale';
 import type { HostPalette } from './host-palette';
+import type { HostStrings } from './langs/host-strings';
 import { useSurfaceFocus } from './surface-focus';
 
 interface DialogText {
@@ -16,42 +18,46 @@ interface DialogText {
   readonly stacked: boolean;
 }
 
-const dialogTexts: Readonly<Record<SystemDialogKind, DialogText>> = {
-  calendar: {
-    icon: 'calendar-month-outline',
-    title: 'Allow Quillday to access your calendar?',
-    allow: 'Allow',
-    deny: "Don't allow",
-    stacked: true,
-  },
-  notifications: {
-    icon: 'bell-outline',
-    title: 'Allow Quillday to send you notifications?',
-    allow: 'Allow',
-    deny: "Don't allow",
-    stacked: true,
-  },
-  battery: {
-    icon: 'battery-heart-variant',
-    title: 'Let app always run in background?',
-    body:
-      'Allowing Quillday to always run in the background may reduce battery life.\n\n' +
-      'You can change this later from Settings > Apps.',
-    allow: 'Allow',
-    deny: 'Deny',
-    stacked: false,
-  },
-};
+function dialogText(kind: SystemDialogKind, strings: HostStrings): DialogText {
+  switch (kind) {
+    case 'calendar':
+      return {
+        icon: 'calendar-month-outline',
+        title: strings.calendarPrompt,
+        allow: strings.allow,
+        deny: strings.dontAllow,
+        stacked: true,
+      };
+    case 'notifications':
+      return {
+        icon: 'bell-outline',
+        title: strings.notificationsPrompt,
+        allow: strings.allow,
+        deny: strings.dontAllow,
+        stacked: true,
+      };
+    case 'battery':
+      return {
+        icon: 'battery-heart-variant',
+        title: strings.batteryPrompt,
+        body: strings.batteryPromptBody,
+        allow: strings.allow,
+        deny: strings.deny,
+        stacked: false,
+      };
+  }
+}
 
 interface Props {
   readonly kind: SystemDialogKind;
+  readonly locale: HostLocale;
   readonly palette: HostPalette;
   readonly onAnswer: (choice: DialogChoice) => void;
 }
 
 /** A system prompt over everything: the app waits until the user answers. */
-export function SystemDialog({ kind, palette, onAnswer }: Props) {
-  const text = dialogTexts[kind];
+export function SystemDialog({ kind, locale, palette, onAnswer }: Props) {
+  const text = dialogText(kind, locale.strings);
   const surface = useRef<View>(null);
   useSurfaceFocus(surface);
   const button = (label: string, choice: DialogChoice) => (
@@ -77,7 +83,7 @@ export function SystemDialog({ kind, palette, onAnswer }: Props) {
         aria-modal
         aria-label={text.title}
         accessibilityLabel={text.title}
-        style={[styles.card, { backgroundColor: palette.dialog }]}
+        style={[styles.card, { backgroundColor: palette.dialog, direction: locale.direction }]}
       >
         <MaterialCommunityIcons
           aria-hidden

@@ -11,12 +11,14 @@ async function tableOf(name: string): Promise<TranslationTable> {
 const names = supportedLocales.map((locale) => locale.name);
 
 describe('the string catalogue', () => {
-  it('opens with the 81 keys of the screens, then the accessible names added after them', () => {
+  it('has the 82 keys of the screens, then the 26 accessible names added after them', () => {
+    expect(translationKeys).toHaveLength(108);
     expect(translationKeys.slice(0, 3)).toEqual(['appName', 'tab1', 'tab2']);
-    expect(translationKeys.indexOf('hideDeclinedEvents')).toBe(80);
-    expect(translationKeys.slice(81)).toEqual(
+    const added = translationKeys.indexOf('hideDeclinedEvents') + 1;
+    expect(translationKeys.slice(added)).toEqual(
       expect.arrayContaining(['colorNone', 'circle', 'square', 'outlined', 'loading']),
     );
+    expect(translationKeys.slice(added)).toHaveLength(26);
   });
 
   it.each(names)(

@@ -45,6 +45,28 @@ describe('AvailableCalendar.fromCalendarText', () => {
     expect(unsigned.argb).toBe(0xff0000ff);
   });
 
+  it.each([
+    // Beyond ±2^53 a double would round to a neighbouring integer, another colour.
+    ['2^53 + 1', '9007199254740993', 9007199254740993n, 0x00000001],
+    ['-(2^53 + 1)', '-9007199254740993', -9007199254740993n, 0xffffffff],
+    ['the largest signed 64-bit value', '9223372036854775807', 9223372036854775807n, 0xffffffff],
+    ['the smallest signed 64-bit value', '-9223372036854775808', -(2n ** 63n), 0x00000000],
+    ['0x0123456789ABCDEF', '81985529216486895', 81985529216486895n, 0x89abcdef],
+    ['2^53 - 1, the largest that stays a number', '9007199254740991', 9007199254740991, 0xffffffff],
+  ])(
+    'reads the colour %s exactly, writes it back unchanged and draws its low 32 bits',
+    (...row) => {
+      const [, digits, color, argb] = row;
+      const text = calendarText({ color: digits as string });
+      const calendar = AvailableCalendar.fromCalendarText(text);
+      expect(calendar.color).toBe(color);
+      expect(calendar.argb).toBe(argb);
+      expect(calendar.toCalendarText()).toBe(
+        `{"id":"7","name":"Work","color":${digits as string},"isOwner":true,"accountName":null}`,
+      );
+    },
+  );
+
   it('ignores keys it does not know, and extra whitespace', () => {
     const text = ' {\n "id" : "7", "color": 1, "isOwner": false, "visible": [1.5, {"x": null}] } ';
     expect(AvailableCalendar.fromCalendarText(text).toCalendarText()).toBe(
@@ -67,7 +89,8 @@ describe('AvailableCalendar.fromCalendarText', () => {
     ['a colour written as text', { color: '"1"' }],
     ['a null colour', { color: 'null' }],
     ['a missing colour', { color: '' }],
-    ['a colour beyond the exact integer range', { color: '9007199254740993' }],
+    ['a colour above the signed 64-bit range', { color: '9223372036854775808' }],
+    ['a colour below the signed 64-bit range', { color: '-9223372036854775809' }],
     ['a missing isOwner', { isOwner: '' }],
     ['a null isOwner', { isOwner: 'null' }],
     ['an isOwner written as text', { isOwner: '"true"' }],
@@ -164,7 +187,14 @@ describe('properties', () => {
   const anyCalendar = fc.record({
     id: anyText,
     name: fc.option(anyText),
-    color: fc.oneof(fc.integer(), fc.integer({ min: 0, max: 0xffffffff }), fc.maxSafeInteger()),
+    color: fc.oneof(
+      fc.integer(),
+      fc.integer({ min: 0, max: 0xffffffff }),
+      fc.maxSafeInteger(),
+      fc
+        .bigInt({ min: -(2n ** 63n), max: 2n ** 63n - 1n })
+        .filter((value) => value < -(2n ** 53n) || value > 2n ** 53n),
+    ),
     isOwner: fc.boolean(),
     accountName: fc.option(anyText),
   });

@@ -6,16 +6,22 @@ import { valueKind } from './value-kind';
 export interface AvailableCalendarFields {
   readonly id: string;
   readonly name?: string | null;
-  readonly color: number;
+  readonly color: CalendarColor;
   readonly isOwner: boolean;
   readonly accountName?: string | null;
 }
+
+/**
+ * A signed 64-bit integer: a number where a double holds it exactly, a bigint beyond, so every
+ * value the host sends is kept exactly.
+ */
+export type CalendarColor = number | bigint;
 
 /** A calendar as a JSON object: the five keys in this order, absent texts as null. */
 export interface CalendarJson {
   readonly id: string;
   readonly name: string | null;
-  readonly color: number;
+  readonly color: CalendarColor;
   readonly isOwner: boolean;
   readonly accountName: string | null;
 }
@@ -30,7 +36,7 @@ export class AvailableCalendar {
   readonly id: string;
   readonly name: string | null;
   /** Packed ARGB in the low 32 bits; may be written signed or unsigned. Draw with `argb`. */
-  readonly color: number;
+  readonly color: CalendarColor;
   /** Carried unchanged and sent back to the host. */
   readonly isOwner: boolean;
   readonly accountName: string | null;
@@ -38,7 +44,7 @@ export class AvailableCalendar {
   constructor(fields: AvailableCalendarFields) {
     this.id = fields.id;
     this.name = fields.name ?? null;
-    this.color = fields.color;
+    this.color = exactColor(fields.color);
     this.isOwner = fields.isOwner;
     this.accountName = fields.accountName ?? null;
     Object.freeze(this);
@@ -46,7 +52,9 @@ export class AvailableCalendar {
 
   /** The colour as an unsigned 32-bit ARGB value, whichever way `color` was written. */
   get argb(): number {
-    return this.color >>> 0;
+    return typeof this.color === 'bigint'
+      ? Number(BigInt.asUintN(32, this.color))
+      : this.color >>> 0;
   }
 
   /**
@@ -92,7 +100,13 @@ export class AvailableCalendar {
 
   /** Compact JSON: the five keys in order, no whitespace, the colour as a plain integer. */
   toCalendarText(): string {
-    return JSON.stringify(this.toJson());
+    const { id, name, color, isOwner, accountName } = this.toJson();
+    // Written member by member: JSON.stringify cannot write a bigint, and the colour's digits
+    // must go back exactly as they came.
+    return (
+      `{"id":${JSON.stringify(id)},"name":${JSON.stringify(name)},"color":${String(color)},` +
+      `"isOwner":${JSON.stringify(isOwner)},"accountName":${JSON.stringify(accountName)}}`
+    );
   }
 }
 
@@ -138,13 +152,21 @@ function readBool(json: JsonMap, key: string): boolean {
   return value;
 }
 
+/** Safe integers as numbers, larger ones as bigints: one form for each value. */
+function exactColor(color: CalendarColor): CalendarColor {
+  if (typeof color === 'number') return color + 0; // -0 reads as 0
+  return color >= BigInt(Number.MIN_SAFE_INTEGER) && color <= BigInt(Number.MAX_SAFE_INTEGER)
+    ? Number(color)
+    : color;
+}
+
 /**
- * The colour must be written as a plain integer (no fraction, no exponent). Integers beyond the
- * range a double holds exactly are refused rather than silently rounded to another colour.
+ * The colour must be written as a plain integer (no fraction, no exponent) within the signed
+ * 64-bit range; its digits are read exactly, however large. An already decoded number must be a
+ * safe integer: a larger one has been rounded and no longer names the colour that was sent.
  */
-function readColor(json: JsonMap): number {
+function readColor(json: JsonMap): CalendarColor {
   const value = field(json, 'color');
-  let color: number;
   if (isLosslessNumber(value)) {
     const lexeme = value.toString();
     if (!plainInteger.test(lexeme)) {
@@ -152,14 +174,19 @@ function readColor(json: JsonMap): number {
         `Calendar record rejected: "color" must be written as a plain integer, got ${lexeme}`,
       );
     }
-    color = Number(lexeme);
-  } else if (typeof value === 'number' && Number.isInteger(value)) {
-    color = value;
-  } else {
-    throw rejected('color', 'an integer', value);
+    const color = BigInt(lexeme);
+    if (BigInt.asIntN(64, color) !== color) {
+      throw new TypeError(
+        `Calendar record rejected: "color" ${lexeme} is beyond a signed 64-bit integer`,
+      );
+    }
+    return exactColor(color);
   }
-  if (!Number.isSafeInteger(color)) {
-    throw new TypeError(`Calendar record rejected: "color" ${String(value)} is out of range`);
+  if (typeof value === 'number' && Number.isInteger(value)) {
+    if (!Number.isSafeInteger(value)) {
+      throw new TypeError(`Calendar record rejected: "color" ${String(value)} is out of range`);
+    }
+    return exactColor(value);
   }
-  return color + 0; // -0 reads as 0
+  throw rejected('color', 'an integer', value);
 }

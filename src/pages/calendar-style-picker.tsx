@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Analytics, CalendarStyleAnalytics } from '../analytics/analytics';
@@ -92,17 +92,19 @@ export interface CalendarStylePickerProps {
 /** The card choosing what the notification draws, each style with a sketch of its layout. */
 export function CalendarStylePicker({ prefs }: CalendarStylePickerProps) {
   const strings = useStrings();
+  // Kept across redraws, so a new style redraws only the two rows whose mark moves.
+  const handlers = useMemo(() => rows.map((row) => () => chooseStyle(prefs, row)), [prefs]);
   return (
     <SectionCard>
       <LabelText text={strings.calendarStyle} />
-      {rows.map((row) => (
+      {rows.map((row, index) => (
         <CheckedListTileItem
           key={row.type.name}
           role="radio"
           isChecked={prefs.notificationType === row.type}
           title={row.title(strings)}
           leading={row.leading}
-          onChanged={() => chooseStyle(prefs, row)}
+          onChanged={handlers[index]}
         />
       ))}
       <View style={styles.gap} />

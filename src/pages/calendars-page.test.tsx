@@ -7,8 +7,8 @@ import { CalendarPermission } from '../platform/calendar-permission';
 import type { CodecValue } from '../platform/channel-codec';
 import { setChannelTransportForTesting } from '../platform/method-channel';
 import { readPackageInfo } from '../platform/package-info';
-import { RecordingHost } from '../pods/recording-host';
-import { renderInScope } from '../widgets/test-scope';
+import { RecordingHost } from '../../test-support/recording-host';
+import { renderInScope } from '../../test-support/test-scope';
 
 import { CalendarsPage } from './calendars-page';
 

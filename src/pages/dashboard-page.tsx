@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { type Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 import {
   TabBar,
@@ -37,6 +37,24 @@ function logTabNavigation(index: number): void {
   else if (index === 1) Analytics.instance.calendarsTabNavigate();
 }
 
+/** Watches the pager's position (in pages) and reports each value it takes. */
+function PositionWatch({
+  position,
+  onValue,
+}: {
+  position: Animated.AnimatedInterpolation<number>;
+  onValue: (value: number) => void;
+}) {
+  const report = useEffectEvent(onValue);
+  useEffect(() => {
+    const id = position.addListener(({ value }) => report(value));
+    return () => position.removeListener(id);
+  }, [position]);
+  return null;
+}
+
+const atPage = (position: number, page: number) => Math.abs(position - page) < 1e-3;
+
 /** One tab's page; a page the pager keeps off screen takes no focus and is hidden from readers. */
 function renderScene(route: Route, hidden: boolean) {
   return (
@@ -56,6 +74,9 @@ export function DashboardPage() {
   const { direction } = useLocale();
   const layout = useWindowDimensions();
   const [index, setIndex] = useState(0);
+  // A switch is logged once the pager has come to rest on the new tab; one replaced by another
+  // before it settled is not logged.
+  const settled = useRef({ position: 0, index: 0, pending: false });
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
@@ -72,8 +93,21 @@ export function DashboardPage() {
   });
 
   const onIndexChange = (next: number) => {
+    const state = settled.current;
+    if (next === state.index) return;
+    state.index = next;
+    // A swipe reports its new index only once the pager is already there.
+    state.pending = !atPage(state.position, next);
+    if (!state.pending) logTabNavigation(next);
     setIndex(next);
-    logTabNavigation(next);
+  };
+  const onPosition = (position: number) => {
+    const state = settled.current;
+    state.position = position;
+    if (state.pending && atPage(position, state.index)) {
+      state.pending = false;
+      logTabNavigation(state.index);
+    }
   };
   // The tab bar is one Tab stop: the arrow keys move between the tabs and select them.
   const tabKeys = useRovingFocus({
@@ -120,6 +154,7 @@ export function DashboardPage() {
   const tabTitles = [strings.tab1, strings.tab2];
   const renderTabBar = (props: TabBarRendererProps) => (
     <View {...tabKeys.groupProps}>
+      <PositionWatch position={props.position} onValue={onPosition} />
       <TabBar
         {...props}
         direction={direction}

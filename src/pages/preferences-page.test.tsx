@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState, Dimensions, StyleSheet, type AppStateStatus } from 'react-native';
 
 import { setChannelTransportForTesting } from '../platform/method-channel';
@@ -7,8 +7,8 @@ import { ReviewPrompt } from '../platform/review-prompt';
 import { IsReady } from '../pods/base-pod';
 import { preferencesPod } from '../pods/preferences-pod';
 import { ProviderContainer } from '../pods/provider-container';
-import { nextState, RecordingHost } from '../pods/recording-host';
-import { renderInScope, type TestNode } from '../widgets/test-scope';
+import { nextState, RecordingHost } from '../../test-support/recording-host';
+import { renderInScope, type TestNode } from '../../test-support/test-scope';
 import { PreferencesPage } from './preferences-page';
 
 const banner = 'Enable background permission to refresh the calendar each day.';
@@ -334,7 +334,11 @@ describe('permission items', () => {
 
 describe('outer padding', () => {
   const window = Dimensions.get('window');
-  afterEach(() => Dimensions.set({ window, screen: window }));
+  // The page goes first: restoring the size while it is mounted would redraw it outside act().
+  afterEach(() => {
+    cleanup();
+    Dimensions.set({ window, screen: window });
+  });
 
   it.each([
     ['a phone', 412, 915, [12, 12, 12, 12]],

@@ -161,10 +161,28 @@ function useCardOptions(strings: Strings, localeName: string, weekNumber: number
 }
 /* eslint-enable react-hooks/exhaustive-deps */
 
+/** The option cards' setters, made once per service so the cards redraw only on a new choice. */
+interface OptionSetters {
+  importance: (value: NotificationImportance) => void;
+  iconStyle: (value: IconStyle) => void;
+  weekStart: (value: WeekStart) => void;
+  lockScreen: (value: boolean) => void;
+}
+
+function optionSetters(prefs: PreferencesService): OptionSetters {
+  return {
+    importance: (value) => (prefs.importance = value),
+    iconStyle: (value) => (prefs.iconStyle = value),
+    weekStart: (value) => (prefs.weekStart = value),
+    lockScreen: (value) => (prefs.showOnLockScreen = value),
+  };
+}
+
 function preferenceItems(
   prefs: PreferencesService,
   strings: Strings,
   options: CardOptions,
+  setters: OptionSetters,
   rtl: boolean,
 ): ReactNode[] {
   const items: ReactNode[] = [];
@@ -200,7 +218,7 @@ function preferenceItems(
       title={strings.notificationStyle}
       options={options.importance}
       selected={prefs.importance}
-      onSelected={(value) => (prefs.importance = value)}
+      onSelected={setters.importance}
     />,
   );
   add(
@@ -209,7 +227,7 @@ function preferenceItems(
       title={strings.iconStyle}
       options={options.iconStyle}
       selected={prefs.iconStyle}
-      onSelected={(value) => (prefs.iconStyle = value)}
+      onSelected={setters.iconStyle}
     />,
   );
   add(
@@ -218,7 +236,7 @@ function preferenceItems(
       title={strings.startingDay}
       options={options.weekStart}
       selected={prefs.weekStart}
-      onSelected={(value) => (prefs.weekStart = value)}
+      onSelected={setters.weekStart}
     />,
   );
   add('indicator', <IndicatorCard title={strings.currentDayIndicator} prefs={prefs} />);
@@ -229,7 +247,7 @@ function preferenceItems(
         title={strings.lockScreenStyle}
         options={options.lockScreen}
         selected={prefs.showOnLockScreen}
-        onSelected={(value) => (prefs.showOnLockScreen = value)}
+        onSelected={setters.lockScreen}
       />,
     );
   }
@@ -256,6 +274,7 @@ export function PreferencesPage() {
   const context = useThemeContext();
   const theme = useAppThemeData();
   const options = useCardOptions(strings, localeName, prefs.weekNumber);
+  const setters = useMemo(() => optionSetters(prefs), [prefs]);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => startUnawaited(read(preferencesPod).initialize()));
@@ -282,7 +301,7 @@ export function PreferencesPage() {
 
   return (
     <ScrollView contentContainerStyle={listPadding(context)}>
-      {preferenceItems(prefs, strings, options, direction === 'rtl')}
+      {preferenceItems(prefs, strings, options, setters, direction === 'rtl')}
     </ScrollView>
   );
 }

@@ -1,10 +1,11 @@
-import { NativeModules } from 'react-native';
+import { requireOptionalNativeModule } from 'expo';
 
 import { copyCodecValue } from './channel-codec';
-import type { ChannelTransport } from './channel-transport.types';
+import type { PlatformChannelTransport } from './channel-transport.types';
 import { MissingPluginException, PlatformException } from './platform-exception';
 
-interface NativeChannelModule {
+/** The notification host's Expo module: one entry point that carries the calls of every channel. */
+export interface QuilldayChannelsModule {
   invoke(channel: string, method: string, args: unknown): Promise<unknown>;
 }
 
@@ -14,10 +15,17 @@ interface NativeError {
   userInfo?: unknown;
 }
 
+function hostModule(): QuilldayChannelsModule | null {
+  return requireOptionalNativeModule<QuilldayChannelsModule>('QuilldayChannels');
+}
+
 /** On the phone the notification host is the native module that owns the channel. */
 export const channelTransport = {
+  // The one module answers every channel.
+  isAnswered: (_channel: string) => hostModule() !== null,
+
   async invoke(channel, method, args) {
-    const module = NativeModules.QuilldayChannels as NativeChannelModule | undefined;
+    const module = hostModule();
     if (!module) throw new MissingPluginException(channel, method);
     try {
       return copyCodecValue(await module.invoke(channel, method, args));
@@ -30,4 +38,4 @@ export const channelTransport = {
       );
     }
   },
-} satisfies ChannelTransport;
+} satisfies PlatformChannelTransport;

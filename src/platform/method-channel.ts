@@ -16,6 +16,11 @@ export function setChannelTransportForTesting(transport: ChannelTransport | null
 export class MethodChannel {
   constructor(readonly name: string) {}
 
+  /** Whether a host answers this channel; a fake host installed by a test always does. */
+  isAnswered(): boolean {
+    return transportOverride !== null || channelTransport.isAnswered(this.name);
+  }
+
   invokeMethod(method: string, args?: unknown): Promise<CodecValue> {
     const transport = transportOverride ?? channelTransport;
     return transport.invoke(this.name, method, copyCodecValue(args));

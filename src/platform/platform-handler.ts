@@ -46,6 +46,11 @@ export class PlatformHandler {
     PlatformHandler._instance = this;
   }
 
+  /** Whether the notification host is installed; without it no operation can succeed. */
+  isHostInstalled(): boolean {
+    return this._channel.isAnswered();
+  }
+
   // Calendars
 
   async getAvailableCalendars(): Promise<string[]> {

@@ -12,6 +12,21 @@ interface SentrySdk {
   captureException(error: unknown): unknown;
 }
 
+/** One line naming a reported error: "PlatformException: getImportance failed". */
+export function describeError(error: unknown): string {
+  let text: string;
+  if (error instanceof Error) text = `${error.name}: ${error.message}`;
+  else if (typeof error === 'string') text = error;
+  else {
+    try {
+      text = JSON.stringify(error) ?? String(error);
+    } catch {
+      text = String(error);
+    }
+  }
+  return text.replace(/\s*\n\s*/g, ' ');
+}
+
 /**
  * A crash reporter on one of the Sentry SDKs. The SDK is loaded only when a DSN is configured, so
  * without one it costs nothing.
@@ -31,6 +46,8 @@ export function sentryCrashReporter(loadSdk: () => Promise<SentrySdk>): CrashRep
     },
 
     captureException(error) {
+      // Also written when crash reporting is off, so a failure always leaves a trace.
+      debugPrint(`Error reported: ${describeError(error)}`);
       sdk?.captureException(error);
     },
   };

@@ -17,6 +17,10 @@ export const WebMessenger = {
     else handlers.delete(channel);
   },
 
+  hasMethodCallHandler(channel: string): boolean {
+    return handlers.has(channel);
+  },
+
   async send(channel: string, method: string, args: CodecValue): Promise<CodecValue> {
     const handler = handlers.get(channel);
     if (!handler) throw new MissingPluginException(channel, method);

@@ -12,7 +12,7 @@ import { setChannelTransportForTesting } from '../platform/method-channel';
 import { CalendarPermissionRequired, IsReady } from './base-pod';
 import { calendarPod, type CalendarService } from './calendar-pod';
 import { ProviderContainer } from './provider-container';
-import { RecordingHost, recordNotifications } from './recording-host';
+import { RecordingHost, recordNotifications } from '../../test-support/recording-host';
 
 jest.mock('expo-calendar/legacy', () => ({
   getCalendarPermissionsAsync: jest.fn(),
@@ -127,6 +127,27 @@ describe('initialize', () => {
       ['x', 'First', false],
       ['1', '1', true],
     ]);
+  });
+
+  it('lists a calendar whose colour is beyond ±2^53 with the others, and adds it back exactly', async () => {
+    const wide =
+      '{"id":"w","name":"Wide","color":-9223372036854775808,"isOwner":true,"accountName":"me"}';
+    host
+      .answer('getAvailableCalendars', [...texts(calendar('a')), wide, ...texts(calendar('b'))])
+      .answer('getAddedCalendars', []);
+    await service.initialize();
+    expect(rows(service)).toEqual([
+      ['a', 'A', false],
+      ['w', 'Wide', false],
+      ['b', 'B', false],
+    ]);
+
+    host.answer('addCalendar', [wide]);
+    const [, row] = [...service.calendars];
+    await service.toggleCalendar(row);
+    expect(host.calls.find((call) => call.method === 'addCalendar')?.args).toEqual({
+      calendar: wide,
+    });
   });
 
   it('compares ids as exact text', async () => {

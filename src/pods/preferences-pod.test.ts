@@ -11,7 +11,7 @@ import { WeekStart } from '../platform/week-start';
 import { IsReady } from './base-pod';
 import { preferencesPod, type PreferencesService } from './preferences-pod';
 import { ProviderContainer } from './provider-container';
-import { RecordingHost, nextState, recordNotifications } from './recording-host';
+import { RecordingHost, nextState, recordNotifications } from '../../test-support/recording-host';
 
 const initializeOrder = [
   'getShowOnLockScreen',

@@ -15,3 +15,8 @@ export function cssColor(argb: Argb): string {
   const blue = value & 0xff;
   return `rgba(${red}, ${green}, ${blue}, ${Number((alpha / 255).toFixed(3))})`;
 }
+
+/** The CSS form of `argb`'s colour at `opacity` (0 to 1), whatever its own alpha. */
+export function cssColorAt(argb: Argb, opacity: number): string {
+  return cssColor(argb).replace(/[\d.]+\)$/, `${opacity})`);
+}

@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
 
 import { cssColor } from '../theme/color';
 import { Colors } from '../theme/palettes';
 import { small, TextStyleHelper } from '../theme/text-styles';
 import { AppTheme, useThemeContext } from '../theme/theme';
+import { PressSurface } from './press-surface';
 
 export interface BackgroundPermissionBannerProps {
   text: string;
@@ -25,18 +25,19 @@ export function BackgroundPermissionBanner({
   const context = useThemeContext();
   return (
     <View style={[styles.banner, { backgroundColor: AppTheme.accentFor(context) }]}>
-      <TouchableRipple
+      <PressSurface
         onPress={onPress}
         accessibilityRole="button"
         accessibilityLabel={text}
-        rippleColor="rgba(255, 255, 255, 0.24)"
+        pressColor="rgba(255, 255, 255, 0.24)"
+        hoverColor="rgba(255, 255, 255, 0.12)"
       >
         <View style={styles.row}>
           <MaterialIcons name="info-outline" size={24} color={white} />
           <Text style={[TextStyleHelper.asWhite(small(context)), styles.text]}>{text}</Text>
           <MaterialIcons name={rtl ? 'chevron-left' : 'chevron-right'} size={24} color={white} />
         </View>
-      </TouchableRipple>
+      </PressSurface>
     </View>
   );
 }

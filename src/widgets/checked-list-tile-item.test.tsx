@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { CheckedListTileItem } from './checked-list-tile-item';
 import { LabelText } from './label-text';
-import { renderInScope, type TestNode } from './test-scope';
+import { renderInScope, type TestNode } from '../../test-support/test-scope';
 
 const orange = 'rgba(255, 140, 0, 1)';
 const grey = 'rgba(204, 204, 204, 1)';
@@ -32,9 +32,9 @@ describe('CheckedListTileItem', () => {
   });
 
   it.each([
-    [true, 'check-circle', orange],
+    [true, 'circle', orange],
     [false, 'radio-button-unchecked', grey],
-  ])('checked=%s shows the %s mark in %s', (checked, icon, color) => {
+  ])('checked=%s shows the plain %s mark in %s', (checked, icon, color) => {
     renderInScope(<CheckedListTileItem isChecked={checked} title="Month" onChanged={jest.fn()} />);
     expect(markOf(icon)).toMatchObject({ color });
   });
@@ -49,7 +49,7 @@ describe('CheckedListTileItem', () => {
       />,
     );
     expect(screen.getByText('custom')).toBeOnTheScreen();
-    expect(markOf('check-circle')).toBeUndefined();
+    expect(markOf('circle')).toBeUndefined();
     expect(markOf('radio-button-unchecked')).toBeUndefined();
   });
 
@@ -70,6 +70,26 @@ describe('CheckedListTileItem', () => {
     const subtitle = StyleSheet.flatten(screen.getByText('Icon is not visible').props.style);
     expect(subtitle).toMatchObject({ fontSize: 14, color: 'rgba(0, 0, 0, 0.541)' });
     expect(StyleSheet.flatten(screen.getByText('Low').props.style)).toMatchObject({ fontSize: 16 });
+  });
+
+  it('calls the handler it was last drawn with, also when nothing it shows changed', () => {
+    const first = jest.fn();
+    const latest = jest.fn();
+    const { rerender } = renderInScope(
+      <CheckedListTileItem isChecked={false} title="Work" onChanged={first} />,
+    );
+    rerender(<CheckedListTileItem isChecked={false} title="Work" onChanged={latest} />);
+
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Work' }));
+
+    expect(first).not.toHaveBeenCalled();
+    expect(latest).toHaveBeenCalledWith(true);
+  });
+
+  it('lets a long title wrap onto as many lines as it needs', () => {
+    const title = 'A calendar with a name far too long to fit on one or even two lines of a phone';
+    renderInScope(<CheckedListTileItem isChecked={false} title={title} onChanged={jest.fn()} />);
+    expect(screen.getByText(title).props.numberOfLines ?? 0).toBe(0);
   });
 
   it('takes the radio role on one-of-several cards and shows the leading element', () => {

@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { List } from 'react-native-paper';
 
 import { cssColor } from '../theme/color';
 import { accentPalette, greyPalette } from '../theme/palettes';
 import { medium, regular, TextStyleHelper } from '../theme/text-styles';
 import { useThemeContext } from '../theme/theme';
+import { PressSurface } from './press-surface';
 
 export interface CheckedListTileItemProps {
   isChecked: boolean;
@@ -27,7 +27,7 @@ const uncheckedColor = cssColor(greyPalette[100]);
 function SelectionMark({ isChecked }: { isChecked: boolean }) {
   return (
     <MaterialIcons
-      name={isChecked ? 'check-circle' : 'radio-button-unchecked'}
+      name={isChecked ? 'circle' : 'radio-button-unchecked'}
       size={24}
       color={isChecked ? checkedColor : uncheckedColor}
     />
@@ -47,36 +47,31 @@ function CheckedListTileItemView({
   const titleStyle = regular(context);
   const subtitleStyle = TextStyleHelper.light(medium(context), context);
   return (
-    <List.Item
-      // Plain texts follow the layout direction; Paper's own would always align left.
-      title={() => (
-        <Text numberOfLines={2} style={titleStyle}>
-          {title}
-        </Text>
-      )}
-      description={
-        subtitle === undefined ? undefined : () => <Text style={subtitleStyle}>{subtitle}</Text>
-      }
+    <PressSurface
       onPress={() => onChanged(!isChecked)}
       accessibilityRole={role}
       accessibilityLabel={title}
       accessibilityState={{ checked: isChecked }}
       aria-checked={isChecked}
       style={styles.tile}
-      containerStyle={styles.row}
-      contentStyle={styles.content}
-      left={leading === undefined ? undefined : () => <View style={styles.leading}>{leading}</View>}
-      right={() => (
+    >
+      <View style={styles.row}>
+        {leading === undefined ? null : <View style={styles.leading}>{leading}</View>}
+        <View style={styles.content}>
+          {/* A long title wraps onto as many lines as it needs. */}
+          <Text style={titleStyle}>{title}</Text>
+          {subtitle === undefined ? null : <Text style={subtitleStyle}>{subtitle}</Text>}
+        </View>
         <View style={styles.trailing}>{trailing ?? <SelectionMark isChecked={isChecked} />}</View>
-      )}
-    />
+      </View>
+    </PressSurface>
   );
 }
 
 /**
  * The compact check row of every choice: texts, an optional leading element and a mark at the end.
- * A row is drawn again only when what it shows changes; its tap handler is the one it was last
- * drawn with, so owners pass handlers that depend on nothing but the row's own choice.
+ * A row is drawn again only when what it shows or its tap handler changes, so owners keep their
+ * handlers stable (made once per choice) to keep a tap's redraw to the rows that change.
  */
 export const CheckedListTileItem = memo(
   CheckedListTileItemView,
@@ -84,15 +79,16 @@ export const CheckedListTileItem = memo(
     before.isChecked === after.isChecked &&
     before.title === after.title &&
     before.subtitle === after.subtitle &&
+    before.onChanged === after.onChanged &&
     before.leading === after.leading &&
     before.trailing === after.trailing &&
     before.role === after.role,
 );
 
 const styles = StyleSheet.create({
-  tile: { minHeight: 48, paddingVertical: 8, paddingLeft: 16, paddingRight: 16 },
-  row: { marginVertical: 0, alignItems: 'center' },
-  content: { paddingLeft: 0 },
+  tile: { minHeight: 48, paddingVertical: 8, paddingHorizontal: 16 },
+  row: { width: '100%', flexDirection: 'row', alignItems: 'center' },
+  content: { flexShrink: 1, flexGrow: 1, justifyContent: 'center' },
   leading: { marginEnd: 16, justifyContent: 'center' },
   trailing: { marginStart: 16, justifyContent: 'center' },
 });

@@ -34,4 +34,33 @@ describe('ErrorPlaceholderBoundary', () => {
     expect(onError).toHaveBeenCalledTimes(1);
     expect(String(onError.mock.calls[0][0])).toContain('card failed');
   });
+
+  it('blanks only the failed build: built again, the card shows once it succeeds', async () => {
+    const onError = jest.fn();
+    function Card({ events }: { events: number | null }) {
+      if (events === null) throw new Error('no events yet');
+      return <Text>{`${events} events`}</Text>;
+    }
+    const page = (events: number | null) => (
+      <View>
+        <ErrorPlaceholderBoundary onError={onError}>
+          <Card events={events} />
+        </ErrorPlaceholderBoundary>
+        <Text>Icon Style</Text>
+      </View>
+    );
+    await render(page(null));
+    expect(screen.queryByText(/events/)).toBeNull();
+    expect(onError).toHaveBeenCalledTimes(1);
+
+    // Built again with the same failing data: blank again, and reported again.
+    await screen.rerender(page(null));
+    expect(screen.queryByText(/events/)).toBeNull();
+    expect(onError).toHaveBeenCalledTimes(2);
+
+    await screen.rerender(page(3));
+    expect(screen.getByText('3 events')).toBeOnTheScreen();
+    expect(screen.getByText('Icon Style')).toBeOnTheScreen();
+    expect(onError).toHaveBeenCalledTimes(2);
+  });
 });

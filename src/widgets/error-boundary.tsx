@@ -11,17 +11,25 @@ interface Props {
 
 interface State {
   failed: boolean;
+  /** The children of the last render, so a new build can be told from a redraw of the failed one. */
+  children: ReactNode;
 }
 
 /**
  * Shows an empty box of zero size in place of a screen element whose render threw, so the rest of
- * the screen still shows. The failure is still reported.
+ * the screen still shows. The failure is still reported. The box stands for that one build only:
+ * when the parent builds the element again (new data, a tab switch, a return to the app), it is
+ * tried again and shows if it now succeeds.
  */
 export class ErrorPlaceholderBoundary extends Component<Props, State> {
-  state: State = { failed: false };
+  state: State = { failed: false, children: this.props.children };
 
-  static getDerivedStateFromError(): State {
+  static getDerivedStateFromError(): Partial<State> {
     return { failed: true };
+  }
+
+  static getDerivedStateFromProps(props: Props, state: State): Partial<State> | null {
+    return props.children === state.children ? null : { failed: false, children: props.children };
   }
 
   componentDidCatch(error: unknown, info: ErrorInfo): void {

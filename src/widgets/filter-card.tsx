@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Strings } from '../i18n';
@@ -23,6 +24,11 @@ interface FilterCardProps {
 
 /** A card of on/off rows; a tap stores the negation of the flag the row was drawn with. */
 export function FilterCard({ label, rows, service, strings }: FilterCardProps) {
+  // Kept across redraws, so a change redraws only the row it changes.
+  const handlers = useMemo(
+    () => rows.map((row) => (value: boolean) => row.set(service, value)),
+    [rows, service],
+  );
   return (
     <SectionCard>
       <LabelText text={label} />
@@ -32,7 +38,7 @@ export function FilterCard({ label, rows, service, strings }: FilterCardProps) {
           role="checkbox"
           isChecked={row.isChecked(service)}
           title={row.title(strings)}
-          onChanged={(value) => row.set(service, value)}
+          onChanged={handlers[index]}
         />
       ))}
       <View style={styles.closingGap} />

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { IndicatorShape, IndicatorStyle } from '../platform/indicator-enums';
 import { IndicatorShapeListTile } from './indicator-shape-list-tile';
 import { IndicatorStyleListTile } from './indicator-style-list-tile';
-import { renderInScope, type TestNode } from './test-scope';
+import { renderInScope, type TestNode } from '../../test-support/test-scope';
 
 const orange = 'rgba(255, 140, 0, 1)';
 const grey = 'rgba(204, 204, 204, 1)';

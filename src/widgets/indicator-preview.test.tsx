@@ -5,7 +5,7 @@ import { IndicatorShape, IndicatorStyle, IndicatorTheme } from '../platform/indi
 import { setChannelTransportForTesting } from '../platform/method-channel';
 import { preferencesPod } from '../pods/preferences-pod';
 import { ProviderContainer } from '../pods/provider-container';
-import { RecordingHost } from '../pods/recording-host';
+import { RecordingHost } from '../../test-support/recording-host';
 import {
   getBackgroundColor,
   getBorderColor,
@@ -13,7 +13,7 @@ import {
   IndicatorPreview,
   type IndicatorSettings,
 } from './indicator-preview';
-import { renderInScope } from './test-scope';
+import { renderInScope } from '../../test-support/test-scope';
 
 const clear = 'rgba(0, 0, 0, 0)';
 const black = 'rgba(0, 0, 0, 1)';

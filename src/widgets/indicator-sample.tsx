@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { cssColor } from '../theme/color';
 import { Colors } from '../theme/palettes';
 import { regular } from '../theme/text-styles';
 import { AppTheme, useThemeContext } from '../theme/theme';
+import { PressSurface } from './press-surface';
 import { type RovingItemProps, useRovingFocus } from './use-roving-focus';
 
 export interface IndicatorSampleProps {
@@ -34,14 +35,15 @@ export function IndicatorSample({
   const context = useThemeContext();
   const accent = AppTheme.accentFor(context);
   return (
-    <Pressable
+    <PressSurface
       {...focus}
+      borderless
       onPress={onPress}
       role="radio"
       aria-label={label}
       aria-checked={selected}
       accessibilityState={{ checked: selected }}
-      style={({ pressed }) => [styles.target, pressed && styles.pressed]}
+      style={styles.target}
     >
       <View
         testID="indicator-sample-box"
@@ -62,7 +64,7 @@ export function IndicatorSample({
           />
         ) : null}
       </View>
-    </Pressable>
+    </PressSurface>
   );
 }
 
@@ -102,7 +104,6 @@ const styles = StyleSheet.create({
   label: { flex: 1 },
   samples: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   target: { padding: 12, borderRadius: 24 },
-  pressed: { opacity: 0.6 },
   box: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
   outlined: { borderWidth: 2 },
 });

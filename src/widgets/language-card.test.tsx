@@ -5,7 +5,7 @@ import { changeLocale, type LocaleName } from '../i18n';
 import { setChannelTransportForTesting } from '../platform/method-channel';
 
 import { LanguagePicker } from './language-card';
-import { renderInScope } from './test-scope';
+import { renderInScope } from '../../test-support/test-scope';
 
 const labels = [
   'English',

@@ -9,12 +9,13 @@ import {
   Text,
   View,
 } from 'react-native';
-import { List, Menu, TouchableRipple } from 'react-native-paper';
+import { Menu } from 'react-native-paper';
 
 import { useLocale, useStrings, type LocaleName } from '../i18n';
 import { regular, TextStyleHelper } from '../theme/text-styles';
 import { keyHandlerProps } from '../platform/key-handler';
 import { AppTheme, useThemeContext, type ThemeContext } from '../theme/theme';
+import { PressSurface } from './press-surface';
 import { useRovingFocus } from './use-roving-focus';
 
 interface LanguageChoice {
@@ -99,7 +100,7 @@ export function LanguagePicker() {
   });
 
   const anchor = (
-    <TouchableRipple
+    <PressSurface
       ref={anchorRef}
       onPress={openMenu}
       accessibilityRole="button"
@@ -118,20 +119,21 @@ export function LanguagePicker() {
           aria-hidden
         />
       </View>
-    </TouchableRipple>
+    </PressSurface>
   );
 
   return (
     // The whole row opens the menu; the drop-down button is its one accessible control.
-    <List.Item
-      onPress={openMenu}
-      accessible={false}
-      title={strings.language}
-      titleStyle={TextStyleHelper.bold(regular(context))}
-      // Paper's menu hands focus back to its anchor whenever it is hidden, also on its first
-      // render, and the focus scrolls the page to the picker; so it is mounted only while open.
-      right={() =>
-        open ? (
+    <PressSurface onPress={openMenu} accessible={false} style={styles.tile}>
+      <View style={styles.row}>
+        <View style={styles.content}>
+          <Text numberOfLines={1} style={TextStyleHelper.bold(regular(context))}>
+            {strings.language}
+          </Text>
+        </View>
+        {/* Paper's menu hands focus back to its anchor whenever it is hidden, also on its first
+            render, and the focus scrolls the page to the picker; so it is mounted only while open. */}
+        {open ? (
           <Menu
             visible
             onDismiss={close}
@@ -173,9 +175,9 @@ export function LanguagePicker() {
           </Menu>
         ) : (
           anchor
-        )
-      }
-    />
+        )}
+      </View>
+    </PressSurface>
   );
 }
 
@@ -185,6 +187,9 @@ function languageTag(choice: LanguageChoice): string {
 }
 
 const styles = StyleSheet.create({
+  tile: { paddingVertical: 8, paddingEnd: 24 },
+  row: { width: '100%', flexDirection: 'row', marginVertical: 6 },
+  content: { flexShrink: 1, flexGrow: 1, justifyContent: 'center', paddingStart: 16 },
   anchor: { borderRadius: 4, paddingStart: 8, paddingVertical: 4 },
   anchorRow: { flexDirection: 'row', alignItems: 'center' },
   menu: { borderRadius: 10 },

@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CheckedListTileItem } from './checked-list-tile-item';
@@ -21,10 +21,16 @@ export interface OptionCardProps<T> {
 }
 
 function OptionCardView<T>({ title, options, selected, onSelected }: OptionCardProps<T>) {
+  // One handler per option, kept while the options and `onSelected` stay, so a new choice redraws
+  // only the two rows whose mark moves.
+  const handlers = useMemo(
+    () => options.map((option) => () => onSelected(option.value)),
+    [options, onSelected],
+  );
   return (
     <SectionCard>
       <LabelText text={title} />
-      {options.map((option) => (
+      {options.map((option, index) => (
         <CheckedListTileItem
           key={option.title}
           role="radio"
@@ -32,7 +38,7 @@ function OptionCardView<T>({ title, options, selected, onSelected }: OptionCardP
           title={option.title}
           subtitle={option.subtitle}
           leading={option.leading}
-          onChanged={() => onSelected(option.value)}
+          onChanged={handlers[index]}
         />
       ))}
       <View style={styles.gap} />
@@ -42,15 +48,15 @@ function OptionCardView<T>({ title, options, selected, onSelected }: OptionCardP
 
 /**
  * A card of one-of-several rows under a heading. It is drawn again only when its heading, its
- * options or the choice change; `onSelected` is the one it was last drawn with, so owners pass a
- * handler that depends on nothing but the chosen value.
+ * options, the choice or `onSelected` change, so owners keep `onSelected` stable.
  */
 export const OptionCard = memo(
   OptionCardView,
   (before, after) =>
     before.title === after.title &&
     before.options === after.options &&
-    before.selected === after.selected,
+    before.selected === after.selected &&
+    before.onSelected === after.onSelected,
 ) as typeof OptionCardView;
 
 const styles = StyleSheet.create({

@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 import { changeLocale } from '../i18n';
 
 import { OptionsButtonSection } from './options-buttons-section';
-import { renderInScope } from './test-scope';
+import { renderInScope } from '../../test-support/test-scope';
 
 type ReactTestInstance = ReturnType<typeof screen.getByText>;
 

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { changeLocale, type LocaleName } from '../i18n';
 
-import { renderInScope } from './test-scope';
+import { renderInScope } from '../../test-support/test-scope';
 import { TutorialSection } from './tutorial-section';
 
 type ReactTestInstance = ReturnType<typeof screen.getByText>;

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { useStrings } from '../i18n';
-import { useWatch } from '../pods/provider-container';
+import { useRead } from '../pods/provider-container';
 import { versionPod } from '../pods/version-pod';
 import { small, TextStyleHelper } from '../theme/text-styles';
 import { useThemeContext } from '../theme/theme';
@@ -10,11 +10,14 @@ import { LanguagePicker } from './language-card';
 import { OptionsButtonSection } from './options-buttons-section';
 import { SectionCard } from './section-card';
 
-/** The settings card closing the calendars tab: language, feedback, more apps and the version. */
+/**
+ * The settings card closing the calendars tab: language, feedback, more apps and the version. The
+ * version line is read at each build of the card, which does not follow the version service.
+ */
 export function VersionCard() {
   const strings = useStrings();
   const context = useThemeContext();
-  const { versionText } = useWatch(versionPod);
+  const { versionText } = useRead()(versionPod);
   return (
     <SectionCard>
       <LanguagePicker />

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
-import type { TestNode } from '../test-scope';
+import type { TestNode } from '../../../test-support/test-scope';
 
 import { IndicatorAgenda } from './indicator-agenda';
 import { IndicatorHybrid } from './indicator-hybrid';

@@ -1,9 +1,9 @@
-import type { CodecValue } from '../platform/channel-codec';
-import type { ChannelTransport } from '../platform/channel-transport.types';
-import { setChannelTransportForTesting } from '../platform/method-channel';
-import { PlatformException } from '../platform/platform-exception';
+import type { CodecValue } from '../src/platform/channel-codec';
+import type { ChannelTransport } from '../src/platform/channel-transport.types';
+import { setChannelTransportForTesting } from '../src/platform/method-channel';
+import { PlatformException } from '../src/platform/platform-exception';
 
-import type { BaseService, UIState } from './base-pod';
+import type { BaseService, UIState } from '../src/pods/base-pod';
 
 export interface RecordedCall {
   readonly channel: string;

@@ -2,8 +2,8 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { ProviderContainer, ProviderScope } from '../pods/provider-container';
-import { AppTheme } from '../theme/theme';
+import { ProviderContainer, ProviderScope } from '../src/pods/provider-container';
+import { AppTheme } from '../src/theme/theme';
 
 export interface ScopeOptions {
   dark?: boolean;

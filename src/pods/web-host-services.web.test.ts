@@ -13,11 +13,7 @@ import { CalendarPermissionRequired, IsReady } from './base-pod';
 import { calendarPod } from './calendar-pod';
 import { preferencesPod } from './preferences-pod';
 import { ProviderContainer } from './provider-container';
-import { nextState } from './recording-host';
-
-jest.mock('../platform/calendar-permission', () =>
-  jest.requireActual('../platform/calendar-permission.web'),
-);
+import { nextState } from '../../test-support/recording-host';
 
 const hostClock: HostClock = {
   now: () => new Date(2024, 4, 15, 9, 30).getTime(),

@@ -1,0 +1,51 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { installNativeHostModule } from '../test-support/native-host-module';
+
+import { App } from './app';
+import { changeLocale, LocalizationProvider } from './i18n';
+import type { CodecValue } from './platform/channel-codec';
+import { RecordingHost } from '../test-support/recording-host';
+import { ProviderScope } from './pods/provider-container';
+
+function startApp() {
+  render(
+    <ProviderScope>
+      <LocalizationProvider>
+        <App />
+      </LocalizationProvider>
+    </ProviderScope>,
+  );
+}
+
+// The services' debug lines are not what these tests look at.
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+afterEach(() => {
+  installNativeHostModule(null);
+  jest.restoreAllMocks();
+});
+
+describe('start-up on a phone', () => {
+  it('without the notification host shows one screen that says so, in the user language', async () => {
+    await changeLocale('es');
+    startApp();
+    expect(
+      screen.getByText(/^El host de notificaciones no está instalado\./, { exact: false }),
+    ).toBeOnTheScreen();
+    expect(screen.queryByRole('tab')).toBeNull();
+    await act(() => changeLocale('en_US'));
+  });
+
+  it('with the host installed opens the dashboard and talks to it', async () => {
+    const host = new RecordingHost();
+    installNativeHostModule({
+      invoke: (channel, method, args) => host.invoke(channel, method, args as CodecValue),
+    });
+    startApp();
+    expect(screen.getByRole('tab', { name: 'Notification' })).toBeOnTheScreen();
+    expect(screen.queryByText(/notification host is not installed/)).toBeNull();
+    await act(async () => {});
+    expect(host.methods).toContain('updateNotification');
+    screen.unmount();
+  });
+});

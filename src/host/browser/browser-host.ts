@@ -1,0 +1,270 @@
+import { dayKey, msUntilNextMidnight, startOfDay } from '../calendar-dates';
+import type { ImportedCalendars } from '../calendar-files/imported-calendars';
+import { CalendarSources } from '../calendar-source';
+import type { CalendarRecord } from '../calendar-text';
+import { calendarListWithout } from '../channel-answerers';
+import type { ChannelHost } from '../channel-host';
+import type { HostClock } from '../host-clock';
+import { HostRecords } from '../host-records';
+import {
+  type SettingDescriptor,
+  type SettingId,
+  type SettingValue,
+  resolveSettings,
+} from '../host-settings';
+import { type HostStorage, readJson, writeJson } from '../host-storage';
+
+import {
+  type DrawingEnv,
+  type PostedNotification,
+  buildBrowserNotification,
+} from './browser-notification';
+
+/** Every key the browser host writes starts with this namespace. */
+export const browserStorageNamespace = 'quillday.browser.v1.';
+const postedDayKey = `${browserStorageNamespace}postedDay`;
+
+/** The colour of the THEMED indicator: the app's own primary colour (a browser has no theme). */
+export const browserThemeColor = '#0091EA';
+
+export type NotificationPermissionState = 'granted' | 'denied' | 'default';
+export type BackgroundRefreshState = 'granted' | 'denied' | 'unsupported';
+
+/** The browser's side of the host: its permission prompts, notifications and drawing surface. */
+export interface BrowserPlatform {
+  notificationPermission(): NotificationPermissionState;
+  requestNotificationPermission(): Promise<NotificationPermissionState>;
+  /** Posts (or replaces) the notification through the service worker. */
+  post(notification: PostedNotification): Promise<void>;
+  /** Closes the notification, if one is posted. */
+  close(): Promise<void>;
+  backgroundRefresh(): Promise<BackgroundRefreshState>;
+  /** Asks for the background refresh (the install prompt where the browser offers one). */
+  requestBackgroundRefresh(): Promise<void>;
+  drawingEnv(): DrawingEnv;
+}
+
+/**
+ * The browser host: keeps Quillday's settings in the browser's storage, asks the browser for the
+ * notification permission and draws the calendar into the browser's real notification. It holds
+ * no copy of what it stored: every answer reads storage afresh, so a change made in another tab
+ * is never overwritten with a stale one.
+ */
+export class BrowserHost implements ChannelHost {
+  /** Where the calendars come from: none of the browser's own, only the ones the user brings. */
+  readonly calendarSources: CalendarSources;
+  private readonly records: HostRecords;
+  private offset = 0;
+  private day: number;
+  private dirty = false;
+  private drawing: Promise<void> | null = null;
+  private cancelMidnight: (() => void) | null = null;
+  private _posted: PostedNotification | null = null;
+  private _lastError: string | null = null;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    private readonly storage: HostStorage,
+    readonly clock: HostClock,
+    private readonly platform: BrowserPlatform,
+    readonly importedCalendars: ImportedCalendars | null = null,
+  ) {
+    this.records = new HostRecords(storage, browserStorageNamespace);
+    this.day = startOfDay(clock.now()).getTime();
+    this.calendarSources = new CalendarSources(importedCalendars ? [importedCalendars] : [], () =>
+      this.notify(),
+    );
+  }
+
+  // Channel ---------------------------------------------------------------------------------------
+
+  storedSetting(id: SettingId): SettingValue | null {
+    return this.records.readSettings()[id] ?? null;
+  }
+
+  storeSetting(descriptor: SettingDescriptor, value: SettingValue): void {
+    this.records.writeSetting(descriptor, value);
+    this.notify();
+  }
+
+  async availableCalendars(): Promise<readonly CalendarRecord[]> {
+    await this.importedCalendars?.ready;
+    return this.calendarSources.calendars();
+  }
+
+  forgetCalendar(id: string): void {
+    const added = this.addedCalendars;
+    if (added.some((record) => record.id === id)) {
+      this.storeAddedCalendars(calendarListWithout(added, id));
+    }
+  }
+
+  get addedCalendars(): readonly CalendarRecord[] {
+    return this.records.readAddedCalendars();
+  }
+
+  storeAddedCalendars(records: CalendarRecord[]): void {
+    this.records.writeAddedCalendars(records);
+    this.notify();
+  }
+
+  /** Imported calendars tell their sources' listeners of every change already. */
+  observeCalendars(): void {}
+
+  themeColor(): string {
+    return browserThemeColor;
+  }
+
+  canPostNotifications(): boolean {
+    return this.platform.notificationPermission() === 'granted';
+  }
+
+  /** The browser's own prompt; it answers at once, refused, when the browser no longer asks. */
+  async requestNotifications(): Promise<boolean | null> {
+    if (this.canPostNotifications()) return true;
+    const answer = await this.platform.requestNotificationPermission();
+    this.notify();
+    if (answer === 'default') return null;
+    return answer === 'granted';
+  }
+
+  /** Whether the notification is refreshed after midnight with the page closed, where it can be. */
+  async canScheduleAlarms(): Promise<boolean> {
+    // Where the browser has no background refresh there is nothing to grant.
+    return (await this.platform.backgroundRefresh()) !== 'denied';
+  }
+
+  requestCanScheduleAlarms(): Promise<void> {
+    return this.platform.requestBackgroundRefresh();
+  }
+
+  /** A browser has no battery optimisation to be exempt from. */
+  isIgnoringBatteryOptimizations(): boolean {
+    return true;
+  }
+
+  requestBatteryExemption(): Promise<boolean> {
+    return Promise.resolve(true);
+  }
+
+  /** A web notification cannot choose whether it shows on the lock screen. */
+  canControlNotificationVisibility(): boolean {
+    return false;
+  }
+
+  // Drawing ---------------------------------------------------------------------------------------
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** The notification as last posted, or null when none is. */
+  get posted(): PostedNotification | null {
+    return this._posted;
+  }
+
+  /** Why the last drawing could not be posted, if it could not. */
+  get lastError(): string | null {
+    return this._lastError;
+  }
+
+  get browseOffset(): number {
+    return this.offset;
+  }
+
+  /** Redraws the notification (changes coming close together give one drawing). */
+  notify(): void {
+    this.dirty = true;
+    this.drawing ??= this.drawLoop();
+  }
+
+  /** Waits for the drawing under way, if any. */
+  async settled(): Promise<void> {
+    while (this.drawing) await this.drawing;
+  }
+
+  /** Shows the month (or day) `offset` away from today, as the notification's actions do. */
+  browse(offset: number): void {
+    this.offset = offset;
+    this.notify();
+  }
+
+  private async drawLoop(): Promise<void> {
+    try {
+      while (this.dirty) {
+        this.dirty = false;
+        await this.drawOnce();
+      }
+    } finally {
+      this.drawing = null;
+    }
+  }
+
+  private async drawOnce(): Promise<void> {
+    const now = this.clock.now();
+    const today = dayKey(startOfDay(now));
+    const added = this.addedCalendars;
+    const shown = new Set(added.map((record) => record.id));
+    try {
+      const posted = buildBrowserNotification(
+        {
+          now,
+          settings: resolveSettings(this.records.readSettings()),
+          calendars: [...this.calendarSources.calendars(), ...added],
+          shownCalendarIds: shown,
+          themeColor: browserThemeColor,
+          canPostNotifications: this.canPostNotifications(),
+          events: (time) => this.calendarSources.eventsAround(time),
+        },
+        this.platform.drawingEnv(),
+        this.offset,
+        readJson(this.storage, postedDayKey) !== today,
+      );
+      if (posted) {
+        await this.platform.post(posted);
+        writeJson(this.storage, postedDayKey, today);
+      } else {
+        await this.platform.close();
+      }
+      this._posted = posted;
+      this._lastError = null;
+    } catch (error) {
+      this._lastError = String(error);
+    }
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Keeps the notification's date right: a timer to each next local midnight. */
+  startDayTimer(): void {
+    this.stopDayTimer();
+    this.cancelMidnight = this.clock.schedule(
+      () => {
+        this.checkDay();
+        this.startDayTimer();
+      },
+      msUntilNextMidnight(this.clock.now()) + 50,
+    );
+  }
+
+  stopDayTimer(): void {
+    this.cancelMidnight?.();
+    this.cancelMidnight = null;
+  }
+
+  /** Back to today when the date has changed since the last drawing (timers can run late). */
+  checkDay(): void {
+    const day = startOfDay(this.clock.now()).getTime();
+    if (day === this.day) return;
+    this.day = day;
+    this.browse(0);
+  }
+
+  /** Forgets everything stored and closes the notification. */
+  reset(): void {
+    this.importedCalendars?.clear().catch(() => undefined);
+    this.records.clear();
+    this.offset = 0;
+    this.notify();
+  }
+}

@@ -1,0 +1,237 @@
+import { addDays, dayKey, startOfDay } from '../calendar-dates';
+import type { DeviceEvent } from '../calendar-source';
+import type { CalendarRecord } from '../calendar-text';
+import type { ResolvedSettings } from '../host-settings';
+import { buildNotificationModel, type NotificationModel } from '../notification-model';
+
+import {
+  darkPicture,
+  drawBadge,
+  drawNotificationPicture,
+  lightPicture,
+  type PictureMarks,
+  pictureSize,
+} from './notification-picture';
+import { NotificationWords, dayOfKey, notificationText } from './notification-words';
+
+/** The one tag of Quillday's notification: each post replaces the last. */
+export const notificationTag = 'quillday-calendar';
+export const previousAction = 'previous';
+export const nextAction = 'next';
+/** Frames drawn ahead either side of the one shown, for the actions with no page open. */
+const framesAround = 2;
+/** Days drawn ahead for the background refresh after midnight. */
+export const daysAhead = 2;
+const badgeSize = 96;
+
+/** What the notification is drawn from, as the host has it now. */
+export interface DrawSource {
+  readonly now: number;
+  readonly settings: ResolvedSettings;
+  readonly calendars: readonly CalendarRecord[];
+  readonly shownCalendarIds: ReadonlySet<string>;
+  readonly themeColor: string;
+  readonly canPostNotifications: boolean;
+  events(now: number): readonly DeviceEvent[];
+}
+
+/** The page's drawing surface and the app's language and look. */
+export interface DrawingEnv {
+  readonly languageTag: string;
+  readonly rightToLeft: boolean;
+  readonly dark: boolean;
+  /** Device pixels per CSS pixel. */
+  readonly scale: number;
+  /** A 2D canvas of the given device-pixel size and its PNG as a data URL. */
+  createCanvas(width: number, height: number): DrawingCanvas;
+}
+
+export interface DrawingCanvas {
+  readonly context: CanvasRenderingContext2D;
+  toDataUrl(): string;
+}
+
+/** One drawing of the notification: what it says and its picture. */
+export interface Frame {
+  readonly title: string;
+  readonly body: string;
+  readonly image: string;
+}
+
+/** A frame drawn ahead for a later day: that day's status-bar icon too. */
+export interface DayFrame extends Frame {
+  readonly badge: string;
+}
+
+/** What the service worker needs to browse and refresh the notification on its own. */
+export interface NotificationData {
+  readonly offset: number;
+  readonly unit: BrowseUnit;
+  /** Frames by offset (months or days from today). */
+  readonly frames: Readonly<Record<string, Frame>>;
+  /** Frames for the coming days by day key ("2026-12-21"), shown at offset 0. */
+  readonly days: Readonly<Record<string, DayFrame>>;
+  /** The day the notification was drawn for. */
+  readonly day: string;
+}
+
+export interface PostedNotification {
+  readonly title: string;
+  readonly options: NotificationOptions & {
+    readonly image: string;
+    readonly actions: readonly { action: string; title: string }[];
+    readonly renotify: boolean;
+    readonly data: NotificationData;
+  };
+  readonly model: NotificationModel;
+  readonly marks: PictureMarks;
+}
+
+export type BrowseUnit = 'month' | 'day';
+
+/** The agenda styles and the week strip browse by day; the month styles by month. */
+export function browseUnit(notificationType: number): BrowseUnit {
+  return notificationType === 0 || notificationType === 4 ? 'month' : 'day';
+}
+
+/**
+ * The prominence codes mapped to what a browser offers. Minimum and low are silent; default
+ * sounds when first posted; maximum also stays on screen and alerts again on a new day.
+ */
+export function prominence(importance: number, newDay: boolean) {
+  return {
+    silent: importance < 3,
+    requireInteraction: importance >= 5,
+    renotify: importance >= 5 && newDay,
+  };
+}
+
+function modelAt(source: DrawSource, now: number, offset: number, unit: BrowseUnit, dark: boolean) {
+  return buildNotificationModel({
+    now,
+    settings: source.settings,
+    events: source.events(now),
+    calendars: source.calendars,
+    shownCalendarIds: source.shownCalendarIds,
+    calendarAccess: true,
+    canPostNotifications: source.canPostNotifications,
+    lockScreenControl: false,
+    dark,
+    themeColor: source.themeColor,
+    monthOffset: unit === 'month' ? offset : 0,
+    dayOffset: unit === 'day' ? offset : 0,
+  });
+}
+
+function draw(source: DrawSource, env: DrawingEnv, now: number, offset: number) {
+  const unit = browseUnit(source.settings.notificationType);
+  const model = modelAt(source, now, offset, unit, env.dark);
+  const words = new NotificationWords(env.languageTag);
+  const today = startOfDay(now);
+  const shownDay = addDays(today, unit === 'day' ? offset : 0);
+  const shownMonth = new Date(
+    today.getFullYear(),
+    today.getMonth() + (unit === 'month' ? offset : 0),
+    1,
+  );
+  const events = source
+    .events(now)
+    .filter((event) => source.shownCalendarIds.has(event.calendarId));
+  const eventsById = new Map(events.map((event) => [event.id, event]));
+  const times = new Map<string, string>();
+  const busyDays = new Set<string>();
+  for (const day of model.agenda ?? []) {
+    for (const entry of day.entries) times.set(entry.id, words.eventTime(eventsById.get(entry.id)));
+    const start = dayOfKey(day.key).getTime();
+    if (events.some((e) => e.start < addDays(new Date(start), 1).getTime() && e.end > start)) {
+      busyDays.add(day.key);
+    }
+  }
+  const canvas = env.createCanvas(
+    Math.round(pictureSize.width * env.scale),
+    Math.round(pictureSize.height * env.scale),
+  );
+  const marks = drawNotificationPicture(
+    canvas.context,
+    model,
+    words,
+    { times, busyDays },
+    {
+      colors: env.dark ? darkPicture : lightPicture,
+      rightToLeft: env.rightToLeft,
+      scale: env.scale,
+      today,
+    },
+  );
+  const text = notificationText(model, words, events, today, shownDay, shownMonth);
+  return { model, marks, words, today, frame: { ...text, image: canvas.toDataUrl() } };
+}
+
+function badge(
+  env: DrawingEnv,
+  words: NotificationWords,
+  model: NotificationModel,
+  iconStyle: number,
+  today: Date,
+) {
+  const canvas = env.createCanvas(badgeSize, badgeSize);
+  drawBadge(canvas.context, words.badgeLines(iconStyle, today, model.todayEventCount), badgeSize);
+  return canvas.toDataUrl();
+}
+
+/**
+ * Draws the notification at `offset` (months or days from today), the frames either side of it
+ * and the coming days', or null when nothing is to be posted (not allowed, or style None).
+ */
+export function buildBrowserNotification(
+  source: DrawSource,
+  env: DrawingEnv,
+  offset: number,
+  newDay: boolean,
+): PostedNotification | null {
+  const shown = draw(source, env, source.now, offset);
+  if (!shown.model.posted) return null;
+  const unit = browseUnit(source.settings.notificationType);
+  const frames: Record<string, Frame> = { [offset]: shown.frame };
+  for (const other of [0, ...range(offset - framesAround, offset + framesAround)]) {
+    if (!(other in frames)) frames[other] = draw(source, env, source.now, other).frame;
+  }
+  const days: Record<string, DayFrame> = {};
+  for (let ahead = 1; ahead <= daysAhead; ahead += 1) {
+    // Just after midnight, when the background refresh runs.
+    const later = addDays(shown.today, ahead).getTime() + 60_000;
+    const drawn = draw(source, env, later, 0);
+    days[dayKey(drawn.today)] = {
+      ...drawn.frame,
+      badge: badge(env, drawn.words, drawn.model, source.settings.iconStyle, drawn.today),
+    };
+  }
+  const { texts } = shown.words;
+  return {
+    title: shown.frame.title,
+    options: {
+      tag: notificationTag,
+      body: shown.frame.body,
+      image: shown.frame.image,
+      badge: badge(env, shown.words, shown.model, source.settings.iconStyle, shown.today),
+      icon: 'icons/icon-192.png',
+      lang: env.languageTag,
+      dir: env.rightToLeft ? 'rtl' : 'ltr',
+      actions: [
+        {
+          action: previousAction,
+          title: unit === 'month' ? texts.previousMonth : texts.previousDay,
+        },
+        { action: nextAction, title: unit === 'month' ? texts.nextMonth : texts.nextDay },
+      ],
+      ...prominence(source.settings.importance, newDay),
+      data: { offset, unit, frames, days, day: dayKey(shown.today) },
+    },
+    model: shown.model,
+    marks: shown.marks,
+  };
+}
+
+function range(from: number, to: number): number[] {
+  return Array.from({ length: to - from + 1 }, (_, i) => from + i);
+}

@@ -1,0 +1,103 @@
+import { runsInstalled } from '../host-choice';
+
+import type {
+  BackgroundRefreshState,
+  BrowserPlatform,
+  NotificationPermissionState,
+} from './browser-host';
+import { type DrawingEnv, notificationTag, type PostedNotification } from './browser-notification';
+
+/** The tag of the periodic background sync that refreshes the notification after midnight. */
+export const refreshSyncTag = 'quillday-refresh';
+const twelveHours = 12 * 3_600_000;
+
+/** The install prompt Chromium offers before an app is installed (not in the DOM's types). */
+interface InstallPromptEvent extends Event {
+  prompt(): Promise<void>;
+}
+
+interface PeriodicSyncManager {
+  register(tag: string, options: { minInterval: number }): Promise<void>;
+}
+
+/** The browser's real notification permission, service worker and canvas. */
+export function createBrowserPlatform(
+  registration: Promise<ServiceWorkerRegistration | null>,
+): BrowserPlatform {
+  let installPrompt: InstallPromptEvent | null = null;
+  window.addEventListener('beforeinstallprompt', (event) => {
+    // Kept for the background-permission flow, which offers to install.
+    event.preventDefault();
+    installPrompt = event as InstallPromptEvent;
+  });
+
+  const ready = async () => {
+    const found = await registration;
+    if (!found) throw new Error('This browser has no service worker for notifications');
+    return found;
+  };
+
+  const periodicSync = async (): Promise<PeriodicSyncManager | null> => {
+    const found = await registration;
+    const manager = (found as { periodicSync?: PeriodicSyncManager } | null)?.periodicSync;
+    return manager ?? null;
+  };
+
+  return {
+    notificationPermission: () =>
+      typeof Notification === 'undefined'
+        ? 'denied'
+        : (Notification.permission as NotificationPermissionState),
+    requestNotificationPermission: async () => {
+      if (typeof Notification === 'undefined') return 'denied';
+      return (await Notification.requestPermission()) as NotificationPermissionState;
+    },
+    post: async ({ title, options }: PostedNotification) => {
+      await (await ready()).showNotification(title, options);
+    },
+    close: async () => {
+      const found = await registration;
+      if (!found) return;
+      for (const shown of await found.getNotifications({ tag: notificationTag })) shown.close();
+    },
+    backgroundRefresh: async (): Promise<BackgroundRefreshState> => {
+      const manager = await periodicSync();
+      // Only an installed app gets the background refresh: in a tab with no install to offer,
+      // there is nothing the user could grant.
+      if (!manager || (!installPrompt && !runsInstalled())) return 'unsupported';
+      try {
+        const status = await navigator.permissions.query({
+          name: 'periodic-background-sync' as PermissionName,
+        });
+        if (status.state !== 'granted') return 'denied';
+        await manager.register(refreshSyncTag, { minInterval: twelveHours });
+        return 'granted';
+      } catch {
+        return 'denied';
+      }
+    },
+    requestBackgroundRefresh: async () => {
+      // The browser grants background refresh to installed apps only: offer the install.
+      const prompt = installPrompt;
+      installPrompt = null;
+      await prompt?.prompt();
+    },
+    drawingEnv: (): DrawingEnv => {
+      const root = document.documentElement;
+      return {
+        languageTag: root.lang || navigator.language || 'en',
+        rightToLeft: root.dir === 'rtl',
+        dark: window.matchMedia?.('(prefers-color-scheme: dark)').matches ?? false,
+        scale: Math.min(3, Math.max(1, window.devicePixelRatio || 1)),
+        createCanvas: (width, height) => {
+          const canvas = document.createElement('canvas');
+          canvas.width = width;
+          canvas.height = height;
+          const context = canvas.getContext('2d');
+          if (!context) throw new Error('This browser cannot draw on a canvas');
+          return { context, toDataUrl: () => canvas.toDataURL('image/png') };
+        },
+      };
+    },
+  };
+}

@@ -1,0 +1,219 @@
+/**
+ * @jest-environment node
+ */
+// IndexedDB (fake-indexeddb) needs the structured clone that jsdom lacks.
+
+import 'fake-indexeddb/auto';
+
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { CodecValue } from '../../platform/channel-codec';
+import { deviceCalendars } from '../calendar-provider';
+import { CallLog } from '../call-log';
+import { HostDevice } from '../host-device';
+import { createMemoryStorage, type HostStorage } from '../host-storage';
+import { ManualClock } from '../../../test-support/manual-clock';
+import { createNotificationHandler } from '../notification-channel';
+
+import type { Fetcher } from './calendar-address';
+import { type CalendarFileStore, openCalendarFileStore } from './calendar-file-store';
+import { ImportedCalendars, refreshIntervalMs } from './imported-calendars';
+
+const weekly = readFileSync(join(__dirname, 'fixtures', 'weekly.ics'), 'utf8');
+const declined = readFileSync(join(__dirname, 'fixtures', 'declined.ics'), 'utf8');
+const january = new Date(Date.UTC(2026, 0, 10, 12)).getTime();
+const march = new Date(Date.UTC(2026, 2, 10, 12)).getTime();
+
+let databases = 0;
+
+/** A server at one address: what it answers, and whether it lets a browser read the answer. */
+class FakeServer {
+  text: string | null = weekly;
+  status = 200;
+  crossOrigin = true;
+  reachable = true;
+  readonly fetcher: Fetcher = (_url, init) => {
+    if (!this.reachable) return Promise.reject(new TypeError('Failed to fetch'));
+    if (!this.crossOrigin && init.mode !== 'no-cors') {
+      return Promise.reject(new TypeError('Failed to fetch'));
+    }
+    return Promise.resolve(new Response(this.text, { status: this.status }));
+  };
+}
+
+async function boot(
+  options: { store?: CalendarFileStore; storage?: HostStorage; now?: number } = {},
+) {
+  const store = options.store ?? (await openCalendarFileStore(`test-${(databases += 1)}`));
+  const storage = options.storage ?? createMemoryStorage();
+  const clock = new ManualClock(options.now ?? january);
+  const server = new FakeServer();
+  const imported = new ImportedCalendars(store, clock, server.fetcher);
+  const device = new HostDevice(storage, clock, imported);
+  device.setPermission('calendar', true);
+  const handler = createNotificationHandler(device, new CallLog());
+  const call = (method: string, args: CodecValue = null) => handler(method, args);
+  await imported.start();
+  return { store, storage, clock, server, imported, device, call };
+}
+
+/** Waits, turn by turn of the event loop, until `condition` holds. */
+async function until(condition: () => Promise<boolean>): Promise<void> {
+  for (let turn = 0; turn < 100; turn += 1) {
+    if (await condition()) return;
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  throw new Error('the condition never held');
+}
+
+const file = (name: string, text: string) => ({ files: [{ name, text }] });
+
+describe('importing calendar files through the channel', () => {
+  it('lists an imported file beside the device calendars, shows it once added, keeps it', async () => {
+    const first = await boot();
+    await expect(first.call('canImportCalendars')).resolves.toBe(true);
+    const [outcome] = (await first.call('importCalendarFiles', file('rota.ics', weekly))) as {
+      calendarId: string;
+    }[];
+    expect(outcome).toMatchObject({ source: 'rota.ics', events: 1, skipped: 0, problem: null });
+
+    const texts = (await first.call('getAvailableCalendars')) as string[];
+    expect(texts).toHaveLength(deviceCalendars.length + 1);
+    const record = JSON.parse(texts.at(-1) as string);
+    expect(record).toEqual({
+      id: outcome.calendarId,
+      name: 'Team rota',
+      color: 0xff40e0d0 | 0,
+      isOwner: true,
+      accountName: 'rota.ics',
+    });
+    expect(first.device.events().filter((e) => e.calendarId === record.id)).toHaveLength(5);
+
+    await first.call('addCalendar', { calendar: texts.at(-1) as string });
+    const again = await boot({ store: first.store, storage: first.storage });
+    expect(await again.call('getAvailableCalendars')).toEqual(texts);
+    expect(again.device.addedCalendars.map((r) => r.id)).toContain(record.id);
+
+    await expect(again.call('deleteImportedCalendar', { id: record.id })).resolves.toBe(true);
+    expect(again.device.addedCalendars.map((r) => r.id)).not.toContain(record.id);
+    expect(await again.call('getAvailableCalendars')).toHaveLength(deviceCalendars.length);
+    await expect(again.call('deleteImportedCalendar', { id: record.id })).resolves.toBe(false);
+  });
+
+  it('refuses bad files one by one and keeps what was there', async () => {
+    const { call } = await boot();
+    await call('importCalendarFiles', file('rota.ics', weekly));
+    const outcomes = await call('importCalendarFiles', {
+      files: [
+        { name: 'card.vcf', text: 'BEGIN:VCARD\r\nEND:VCARD\r\n' },
+        { name: 'broken.ics', text: 'BEGIN:VCALENDAR\r\nno colon here\r\n' },
+        { name: 'second.ics', text: weekly },
+      ],
+    });
+    expect(outcomes).toMatchObject([
+      { source: 'card.vcf', calendarId: null, problem: 'notCalendar' },
+      { source: 'broken.ics', calendarId: null, problem: 'damaged' },
+      { source: 'second.ics', problem: null },
+    ]);
+    expect(await call('getImportedCalendars')).toHaveLength(2);
+  });
+
+  it('marks invitations declined by the user once the address is known', async () => {
+    const { call, device } = await boot({ now: march });
+    const [outcome] = (await call('importCalendarFiles', file('work.ics', declined))) as {
+      calendarId: string;
+      hasAttendees: boolean;
+    }[];
+    expect(outcome.hasAttendees).toBe(true);
+    const declinedTitles = () =>
+      device
+        .events()
+        .filter((e) => e.declined && e.calendarId === outcome.calendarId)
+        .map((e) => e.title);
+    expect(declinedTitles()).toEqual([]);
+    await call('setCalendarUserAddress', { value: ' Alex@example.com ' });
+    await expect(call('getCalendarUserAddress')).resolves.toBe('alex@example.com');
+    expect(declinedTitles()).toEqual(['Offsite']);
+  });
+
+  it('reports a stored calendar that can no longer be read, and lists it so it can go', async () => {
+    const store = await openCalendarFileStore(`test-${(databases += 1)}`);
+    await store.put({
+      id: 'ics-old',
+      source: 'file',
+      fileName: 'old.ics',
+      address: null,
+      name: 'Old',
+      color: -1,
+      text: 'not a calendar any more',
+      importedAt: 1,
+      fetchedAt: null,
+    });
+    const { call, device } = await boot({ store });
+    expect(await call('getImportedCalendars')).toEqual([
+      { id: 'ics-old', source: 'file', address: null, fetchedAt: null, problem: 'unreadable' },
+    ]);
+    expect(device.events().some((e) => e.calendarId === 'ics-old')).toBe(false);
+    await expect(call('deleteImportedCalendar', { id: 'ics-old' })).resolves.toBe(true);
+  });
+});
+
+describe('subscribing to calendar addresses', () => {
+  it.each([
+    ['ftp://example.com/cal.ics', 'badAddress'],
+    ['http://example.com/cal.ics', 'badAddress'],
+    ['no address', 'badAddress'],
+  ])('refuses %s', async (address, problem) => {
+    const { call } = await boot();
+    await expect(call('subscribeToCalendar', { address })).resolves.toMatchObject({ problem });
+  });
+
+  it.each<[string, (server: FakeServer) => void, object]>([
+    ['no cross-origin permission', (s) => (s.crossOrigin = false), { problem: 'noCrossOrigin' }],
+    ['a server out of reach', (s) => (s.reachable = false), { problem: 'unreachable' }],
+    ['a server error', (s) => (s.status = 404), { problem: 'httpError', status: 404 }],
+    [
+      'an answer that is no calendar',
+      (s) => (s.text = '<html></html>'),
+      { problem: 'notCalendar' },
+    ],
+  ])('names %s and stores nothing', async (_case, breakServer, expected) => {
+    const { call, server } = await boot();
+    breakServer(server);
+    const outcome = await call('subscribeToCalendar', { address: 'webcal://cal.example.com/a' });
+    expect(outcome).toMatchObject({ calendarId: null, ...expected });
+    expect(await call('getImportedCalendars')).toEqual([]);
+  });
+
+  it('reads the address every few hours and keeps the last good copy when that fails', async () => {
+    const { call, server, clock, device } = await boot();
+    const outcome = (await call('subscribeToCalendar', {
+      address: 'webcal://cal.example.com/rota.ics',
+    })) as { calendarId: string };
+    const texts = (await call('getAvailableCalendars')) as string[];
+    expect(JSON.parse(texts.at(-1) as string)).toMatchObject({
+      name: 'Team rota',
+      accountName: 'cal.example.com',
+      isOwner: false,
+    });
+    const shown = () => device.events().filter((e) => e.calendarId === outcome.calendarId).length;
+    expect(shown()).toBe(5);
+
+    server.crossOrigin = false;
+    clock.advance(refreshIntervalMs);
+    await until(async () => {
+      const [info] = (await call('getImportedCalendars')) as { problem: string }[];
+      return info.problem === 'noCrossOrigin';
+    });
+    expect(shown()).toBe(5);
+
+    server.crossOrigin = true;
+    // Four occurrences, one of them excepted
+    server.text = weekly.replace('COUNT=6', 'COUNT=4');
+    await expect(call('refreshCalendar', { id: outcome.calendarId })).resolves.toMatchObject({
+      problem: null,
+    });
+    expect(shown()).toBe(3);
+  });
+});

@@ -1,0 +1,34 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useStrings } from '../i18n';
+import { TextStyleHelper, heavy, regular } from '../theme/text-styles';
+import { useThemeContext } from '../theme/theme';
+
+/**
+ * Shown instead of the dashboard when the phone lacks the notification host: every setting lives
+ * there, so nothing else on the screen could work.
+ */
+export function HostMissingPage() {
+  const context = useThemeContext();
+  const strings = useStrings();
+  return (
+    <View style={styles.page}>
+      <Text
+        role="heading"
+        aria-level={1}
+        style={[TextStyleHelper.asAccent(heavy(context), context), styles.text]}
+      >
+        {strings.appName}
+      </Text>
+      <Text role="alert" style={[regular(context), styles.text]}>
+        {strings.hostNotInstalled}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, justifyContent: 'center', padding: 24, gap: 16 },
+  text: { textAlign: 'center' },
+});

@@ -1,0 +1,15 @@
+import type { ViewStyle } from 'react-native';
+
+import type { PressFeedbackContract } from './press-feedback.types';
+
+// The browser has no ripple: a pressed row takes Material's press tint, a hovered one half of it.
+const pointer = { cursor: 'pointer', transitionDuration: '150ms' } as ViewStyle;
+
+export const PressFeedback = {
+  tint({ pressed, hovered }, pressColor, hoverColor) {
+    if (pressed) return [pointer, { backgroundColor: pressColor }];
+    if (hovered === true) return [pointer, { backgroundColor: hoverColor }];
+    return pointer;
+  },
+  ripple: (_pressColor: string, _borderless: boolean) => undefined,
+} satisfies PressFeedbackContract;

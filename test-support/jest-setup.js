@@ -1,0 +1,20 @@
+/* global jest */
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// Tests draw no glyphs: every font counts as loaded, so icons render at once instead of setting
+// state after a load that would land outside the test's act().
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+}));
+
+process.env.EXPO_PUBLIC_SUPPORT_EMAIL = 'support@varnel.app';
+process.env.EXPO_PUBLIC_STORE_HOST = 'play.google.com';
+
+// Jest runs without native dynamic import; the lazily loaded iCalendar library is required here.
+jest.mock('../src/host/calendar-files/ical-module', () => ({
+  loadIcal: () => Promise.resolve(require('ical.js')),
+}));
