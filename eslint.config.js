@@ -2,6 +2,10 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
+const checkFile = require('eslint-plugin-check-file');
+
+const codeFiles = ['**/*.{ts,tsx,js,mjs,cjs}'];
+const testFiles = ['**/*.test.{ts,tsx}'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -10,6 +14,62 @@ module.exports = defineConfig([
     // Node scripts: browser tests, benchmarks and asset drawing.
     files: ['e2e/**/*.mjs', 'bench/**/*.mjs', 'scripts/**/*.mjs'],
     languageOptions: { globals: require('globals').node },
+  },
+  {
+    // One naming style for every code file and folder (platform and role suffixes aside).
+    files: codeFiles,
+    plugins: { 'check-file': checkFile },
+    rules: {
+      'check-file/filename-naming-convention': [
+        'error',
+        { '**/*.{ts,tsx,js,mjs,cjs}': 'KEBAB_CASE' },
+        { ignoreMiddleExtensions: true },
+      ],
+      'check-file/folder-naming-convention': ['error', { '**/': 'KEBAB_CASE' }],
+    },
+  },
+  {
+    // The app reaches a host only through the channel: only the web entry starts the web host,
+    // and no production file leans on test code.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/host/**', 'src/entry.web.tsx', ...testFiles],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src',
+              from: './src/host',
+              message: 'The app talks to its host through the channel only (src/platform).',
+            },
+            {
+              target: './src',
+              from: './test-support',
+              message: 'Test support is for tests only.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/host/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/host',
+              from: './test-support',
+              message: 'Test support is for tests only.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     ignores: ['dist/*', 'dist-*/*', '.expo/*', 'bench/blank/dist/*', 'coverage/*'],

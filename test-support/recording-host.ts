@@ -15,7 +15,8 @@ type Answer = CodecValue | Error | ((args: CodecValue) => CodecValue | Error);
 
 /**
  * A fake platform side for tests: it records every call, answers from a table (null for anything
- * not in it) and can answer with an error. It also notes when a call is sent while another is
+ * not in it, except setters, which it confirms as a host that stores them does: true, or the code
+ * it was given for "setIconStyle") and can answer with an error. It also notes when a call is sent while another is
  * still unanswered, so tests can tell sequential reads from parallel ones.
  */
 export class RecordingHost implements ChannelTransport {
@@ -48,13 +49,21 @@ export class RecordingHost implements ChannelTransport {
     return this.calls.filter((call) => call.method === method);
   }
 
+  private _confirmation(method: string, args: CodecValue): CodecValue {
+    if (!/^set[A-Z]/.test(method) || method.startsWith('setup')) return null;
+    if (method === 'setIconStyle') return (args as { iconStyle: number }).iconStyle;
+    return true;
+  }
+
   async invoke(channel: string, method: string, args: CodecValue): Promise<CodecValue> {
     this.calls.push({ channel, method, args });
     if (this._pending > 0) this.overlapped = true;
     this._pending += 1;
     try {
       await Promise.resolve();
-      const answer = this._answers.get(method);
+      const answer = this._answers.has(method)
+        ? this._answers.get(method)
+        : this._confirmation(method, args);
       const value = typeof answer === 'function' ? answer(args) : answer;
       if (value instanceof Error) throw value;
       return value ?? null;

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { InertView } from '../platform/inert-view';
 import { DeviceSwitch } from './device-switch';
 import type { HostLocale } from './host-locale';
 import type { HostPalette } from './host-palette';
+import { HostIcon } from './host-icon';
 import { useSurfaceFocus } from './surface-focus';
 
 interface Props {
@@ -43,7 +43,7 @@ export function AlarmsSettingsPage(props: Props) {
           onPress={onBack}
           hitSlop={8}
         >
-          <MaterialCommunityIcons
+          <HostIcon
             name={locale.direction === 'rtl' ? 'arrow-right' : 'arrow-left'}
             size={24}
             color={palette.dialogText}
@@ -56,7 +56,7 @@ export function AlarmsSettingsPage(props: Props) {
         </Text>
         <View style={styles.app}>
           <View style={[styles.appIcon, { backgroundColor: themeColor }]}>
-            <MaterialCommunityIcons name="calendar-month" size={18} color="#FFFFFF" />
+            <HostIcon name="calendar-month" size={18} color="#FFFFFF" />
           </View>
           <Text style={[styles.appName, { color: palette.dialogText }]}>Quillday</Text>
         </View>

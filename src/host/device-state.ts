@@ -26,7 +26,7 @@ export const freshDevice: DeviceState = {
   themeColor: '#4F6BED',
 };
 
-const deviceKey = `${hostStorageNamespace}device`;
+export const deviceStateKey = `${hostStorageNamespace}device`;
 
 export function isHexColor(value: unknown): value is string {
   return typeof value === 'string' && /^#[0-9A-Fa-f]{6}$/.test(value);
@@ -38,7 +38,7 @@ function isCount(value: unknown): value is number {
 
 /** The stored device state; each unreadable field keeps its fresh-device value. */
 export function readDeviceState(storage: HostStorage): DeviceState {
-  const raw = readJson(storage, deviceKey);
+  const raw = readJson(storage, deviceStateKey);
   if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return freshDevice;
   const stored = raw as Record<string, unknown>;
   const flag = (key: keyof DeviceState, fallback: boolean) =>
@@ -58,5 +58,5 @@ export function readDeviceState(storage: HostStorage): DeviceState {
 }
 
 export function writeDeviceState(storage: HostStorage, state: DeviceState): void {
-  writeJson(storage, deviceKey, state);
+  writeJson(storage, deviceStateKey, state);
 }

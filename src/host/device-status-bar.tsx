@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef } from 'react';
 import { type GestureResponderEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { HostLocale } from './host-locale';
 import type { HostPalette } from './host-palette';
+import { HostIcon } from './host-icon';
 
 interface Props {
   readonly now: number;
@@ -63,9 +63,9 @@ export function DeviceStatusBar(props: Props) {
           </View>
         ) : null}
         <View style={styles.spacer} />
-        <MaterialCommunityIcons aria-hidden name="wifi" size={14} color={color} />
-        <MaterialCommunityIcons aria-hidden name="signal-cellular-3" size={14} color={color} />
-        <MaterialCommunityIcons aria-hidden name="battery-80" size={14} color={color} />
+        <HostIcon name="wifi" size={14} color={color} />
+        <HostIcon name="signal-cellular-3" size={14} color={color} />
+        <HostIcon name="battery-80" size={14} color={color} />
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -74,7 +74,7 @@ export function DeviceStatusBar(props: Props) {
         hitSlop={4}
         style={styles.device}
       >
-        <MaterialCommunityIcons aria-hidden name="cellphone-cog" size={15} color={color} />
+        <HostIcon name="cellphone-cog" size={15} color={color} />
       </Pressable>
     </View>
   );

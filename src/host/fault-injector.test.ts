@@ -107,7 +107,7 @@ describe('fault rules on the channel', () => {
     expect(control.faultStats()).toMatchObject({ injected: 0 });
   });
 
-  it('answers a delayed setter late and stores it only when it answers', async () => {
+  it('stores a delayed setter when it arrives and answers it late', async () => {
     const { call, control, clock } = bootHost();
     control.setFaults({ rules: [{ method: 'setNotificationType', kind: 'delay', delayMs: 2000 }] });
     let answered = false;
@@ -115,11 +115,12 @@ describe('fault rules on the channel', () => {
       answered = true;
       return value;
     });
-    await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     clock.advance(1999);
     await Promise.resolve();
     expect(answered).toBe(false);
-    expect(control.snapshot().settings).toEqual({});
+    // Stored at once, so a later write sent meanwhile is not overtaken.
+    expect(control.snapshot().settings).toEqual({ getNotificationType: 2 });
     clock.advance(1);
     await expect(answer).resolves.toBe(true);
     expect(control.snapshot().settings).toEqual({ getNotificationType: 2 });

@@ -148,7 +148,7 @@ export class FaultInjector {
   configure(config: unknown): void {
     this._config = sanitizeFaultConfig(config);
     this._state = emptyState(this._config?.seed ?? 1);
-    if (this._config) writeJson(this.storage, configKey, this._config);
+    if (this._config) this.keep(configKey, this._config);
     else this.storage.removeItem(configKey);
     this.saveState();
   }
@@ -231,7 +231,16 @@ export class FaultInjector {
   }
 
   private saveState(): void {
-    writeJson(this.storage, stateKey, this._state);
+    this.keep(stateKey, this._state);
+  }
+
+  /** The fault mode's own bookkeeping: a full storage leaves it for this session only. */
+  private keep(key: string, value: unknown): void {
+    try {
+      writeJson(this.storage, key, value);
+    } catch {
+      // Kept in memory; a reload starts the run afresh.
+    }
   }
 }
 

@@ -59,15 +59,15 @@ describe('calendar permission', () => {
     await expect(ask('getPermissionStatus')).resolves.toBe('undetermined');
     await expect(answered(device, ask('requestPermission'), 'deny')).resolves.toBe('denied');
     await expect(ask('getPermissionStatus')).resolves.toBe('denied');
-    await expect(answered(device, ask('requestPermission'), 'deny')).resolves.toBe('denied');
-    await expect(ask('requestPermission')).resolves.toBe('denied');
+    await expect(answered(device, ask('requestPermission'), 'deny')).resolves.toBe('blocked');
+    await expect(ask('requestPermission')).resolves.toBe('blocked');
     expect(device.dialog).toBeNull();
   });
 
   it('can be granted from the device panel after a permanent refusal', async () => {
     const { device, ask } = boot();
     device.setPermission('calendar', 'denied');
-    await expect(ask('requestPermission')).resolves.toBe('denied');
+    await expect(ask('requestPermission')).resolves.toBe('blocked');
     device.setPermission('calendar', true);
     await expect(ask('requestPermission')).resolves.toBe('granted');
     device.setPermission('calendar', false);

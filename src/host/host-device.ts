@@ -5,6 +5,7 @@ import { CalendarSources, type DeviceEvent } from './calendar-source';
 import type { CalendarRecord } from './calendar-text';
 import {
   type DeviceState,
+  deviceStateKey,
   freshDevice,
   isHexColor,
   readDeviceState,
@@ -49,6 +50,12 @@ export interface DeviceScreen {
   readonly monthOffset: number;
 }
 
+/** Keys whose change in another tab changes what this device shows. */
+const ownKeys = [
+  `${hostStorageNamespace}addedCalendars`,
+  `${hostStorageNamespace}setting.`,
+  deviceStateKey,
+];
 const permanentRefusals = 2;
 const closedScreen: DeviceScreen = {
   shadeOpen: false,
@@ -77,6 +84,7 @@ export class HostDevice {
   private _observingCalendars = false;
   private _cancelMidnight: (() => void) | null = null;
   private readonly listeners = new Set<() => void>();
+  private readonly outsideListeners = new Set<() => void>();
 
   /**
    * `imported`: the calendars the user brought as files or addresses, listed after the device's
@@ -97,6 +105,31 @@ export class HostDevice {
       imported ? [sampleCalendarSource, imported] : [sampleCalendarSource],
       () => this.notify(),
     );
+    storage.subscribe((key) => this.onOutsideWrite(key));
+  }
+
+  /**
+   * Reads everything again: the storage is shared with other tabs of the profile, so every change
+   * starts from what is stored now, never from this tab's older copy.
+   */
+  private reload(): void {
+    this._stored = this.records.readSettings();
+    this._state = readDeviceState(this.storage);
+    this._added = this.records.readAddedCalendars();
+  }
+
+  /** Another tab changed what is stored: take it over, redraw, and tell the app. */
+  private onOutsideWrite(key: string | null): void {
+    if (key !== null && !ownKeys.some((own) => key.startsWith(own))) return;
+    this.reload();
+    this.notify();
+    for (const listener of [...this.outsideListeners]) listener();
+  }
+
+  /** Calls `listener` after the device took over a change made in another tab. */
+  onOutsideChange(listener: () => void): () => void {
+    this.outsideListeners.add(listener);
+    return () => this.outsideListeners.delete(listener);
   }
 
   // Observation ---------------------------------------------------------------------------------
@@ -159,9 +192,10 @@ export class HostDevice {
     return resolveSettings(this._stored);
   }
 
+  /** Throws `storage-full` (and keeps the old value) when the storage cannot keep it. */
   storeSetting(descriptor: SettingDescriptor, value: SettingValue): void {
-    this._stored = { ...this._stored, [descriptor.id]: value };
     this.records.writeSetting(descriptor, value);
+    this.reload();
     this.notify();
   }
 
@@ -171,7 +205,9 @@ export class HostDevice {
     return this.calendarSources.calendars();
   }
 
+  /** Read afresh, so a list changed from it starts from what another tab may have stored. */
   get addedCalendars(): readonly CalendarRecord[] {
+    this._added = this.records.readAddedCalendars();
     return this._added;
   }
 
@@ -183,16 +219,18 @@ export class HostDevice {
     this._observingCalendars = true;
   }
 
+  /** Throws `storage-full` (and keeps the old list) when the storage cannot keep it. */
   storeAddedCalendars(records: CalendarRecord[]): void {
-    this._added = records;
     this.records.writeAddedCalendars(records);
+    this._added = records;
     this.notify();
   }
 
   /** An imported calendar was deleted: it is no longer shown either. */
   forgetCalendar(id: string): void {
-    if (this._added.some((record) => record.id === id)) {
-      this.storeAddedCalendars(calendarListWithout(this._added, id));
+    const added = this.addedCalendars;
+    if (added.some((record) => record.id === id)) {
+      this.storeAddedCalendars(calendarListWithout(added, id));
     }
   }
 
@@ -208,8 +246,9 @@ export class HostDevice {
   }
 
   private updateState(change: Partial<DeviceState>): void {
-    this._state = { ...this._state, ...change };
-    writeDeviceState(this.storage, this._state);
+    const next = { ...readDeviceState(this.storage), ...change };
+    writeDeviceState(this.storage, next);
+    this._state = next;
     this.notify();
   }
 

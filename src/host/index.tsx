@@ -1,5 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 
+import { appSettingsChannel } from '../platform/app-settings.types';
+import { outsideChangeEvent } from '../platform/outside-changes.types';
 import { WebMessenger } from '../platform/web-messenger';
 
 import { browserCalendarStore } from './calendar-files/calendar-file-store';
@@ -12,7 +14,11 @@ import { HostDevice } from './host-device';
 import { deviceLanguageTag, hostLocale } from './host-locale';
 import { type HostStorage, createBrowserStorage } from './host-storage';
 import { createNotificationHandler, notificationChannel } from './notification-channel';
-import { calendarPermissionChannel, createCalendarPermissionHandler } from './permission-channel';
+import {
+  calendarPermissionChannel,
+  createAppSettingsHandler,
+  createCalendarPermissionHandler,
+} from './permission-channel';
 
 export interface WebHost {
   readonly device: HostDevice;
@@ -40,7 +46,9 @@ export function startWebHost(
     calendarPermissionChannel,
     createCalendarPermissionHandler(device, log),
   );
+  WebMessenger.setMethodCallHandler(appSettingsChannel, createAppSettingsHandler(device, log));
   installHostControl(createHostControl(device, log));
+  device.onOutsideChange(() => globalThis.dispatchEvent?.(new Event(outsideChangeEvent)));
   device.startDayTimer();
   function Frame({ children }: { children: ReactNode }) {
     return (

@@ -2,6 +2,7 @@ import type { CodecValue } from '../platform/channel-codec';
 import { PlatformException } from '../platform/platform-exception';
 
 import type { CallLog } from './call-log';
+import type { FaultPlan } from './fault-injector';
 import { notificationAnswerers, unimplemented } from './channel-answerers';
 import type { ChannelHost } from './channel-host';
 import type { HostDevice } from './host-device';
@@ -43,6 +44,18 @@ function wait(device: HostDevice, ms: number): Promise<void> {
   return new Promise((resolve) => device.clock.schedule(resolve, ms));
 }
 
+type Answerer = NonNullable<ReturnType<ReturnType<typeof notificationAnswerers>['get']>>;
+
+async function answerFor(
+  device: HostDevice,
+  answerer: Answerer,
+  args: CodecValue,
+  fault: FaultPlan['kind'],
+): Promise<unknown> {
+  if (!fault) return answerer(args, true);
+  return device.faults.apply(fault, fault === 'null' ? null : await answerer(args, false));
+}
+
 function errorOf(error: unknown): { code: string; message: string } {
   if (error instanceof PlatformException) return { code: error.code, message: error.message };
   return { code: 'error', message: String(error) };
@@ -65,11 +78,15 @@ export function createNotificationHandler(device: HostDevice, log: CallLog) {
       if (plan) {
         record.fault = plan.kind ?? 'delay';
         record.delayMs = plan.delayMs;
-        if (plan.delayMs > 0) await wait(device, plan.delayMs);
       }
-      const answer = plan?.kind
-        ? device.faults.apply(plan.kind, plan.kind === 'null' ? null : await answerer(args, false))
-        : await answerer(args, true);
+      // The call takes effect when it arrives, so writes are applied in the order they were sent;
+      // only its answer is late.
+      const outcome = answerFor(device, answerer, args, plan?.kind ?? null);
+      if (plan && plan.delayMs > 0) {
+        await outcome.catch(() => undefined);
+        await wait(device, plan.delayMs);
+      }
+      const answer = await outcome;
       record.outcome = 'answered';
       record.answer = answer;
       return answer;

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import type { DialogChoice, SystemDialogKind } from './host-device';
 import type { HostLocale } from './host-locale';
 import type { HostPalette } from './host-palette';
 import type { HostStrings } from './langs/host-strings';
+import { HostIcon } from './host-icon';
 import { useSurfaceFocus } from './surface-focus';
 
 interface DialogText {
@@ -85,13 +85,9 @@ export function SystemDialog({ kind, locale, palette, onAnswer }: Props) {
         accessibilityLabel={text.title}
         style={[styles.card, { backgroundColor: palette.dialog, direction: locale.direction }]}
       >
-        <MaterialCommunityIcons
-          aria-hidden
-          name={text.icon}
-          size={26}
-          color={palette.accent}
-          style={styles.icon}
-        />
+        <View style={styles.icon}>
+          <HostIcon name={text.icon} size={26} color={palette.accent} />
+        </View>
         <Text role="heading" style={[styles.title, { color: palette.dialogText }]}>
           {text.title}
         </Text>

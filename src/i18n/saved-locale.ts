@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { KeyValueStore } from '../platform/key-value-store';
 
 import type { LocaleName } from './supported-locales';
 
@@ -8,10 +8,10 @@ const localeKey = 'locale';
 export const SavedLocale = {
   /** The locale the user chose last, as stored ("ja", "ru_RU"), or null before any choice. */
   read(): Promise<string | null> {
-    return AsyncStorage.getItem(localeKey);
+    return KeyValueStore.getString(localeKey);
   },
 
   save(name: LocaleName): Promise<void> {
-    return AsyncStorage.setItem(localeKey, name);
+    return KeyValueStore.setString(localeKey, name);
   },
 };

@@ -3,17 +3,26 @@ import { Strings } from './strings';
 import { loadTranslationTables } from './translation-tables';
 import { showLocale } from './translator';
 
-const strings = Strings.instance;
+// The texts of the locale shown at the moment a case reads them.
+const strings = () => Strings.instance;
 
 describe('Strings', () => {
   afterEach(async () => {
     await showLocale('en_US', await loadTranslationTables({ language: 'en', region: 'US' }));
   });
 
-  it('reads the current locale and follows a change of locale', async () => {
-    expect([strings.tab1, strings.tab2]).toEqual(['Notification', 'Calendars']);
+  it('reads the current locale, and is a new value after a change of locale', async () => {
+    const english = Strings.instance;
+    expect([english.tab1, english.tab2]).toEqual(['Notification', 'Calendars']);
+    expect(Strings.instance).toBe(english);
+
     await showLocale('ru_RU', await loadTranslationTables({ language: 'ru', region: 'RU' }));
-    expect([strings.tab1, strings.tab2]).toEqual(['Уведомление', 'Календари']);
+
+    const russian = Strings.instance;
+    expect(russian).not.toBe(english);
+    expect([russian.tab1, russian.tab2]).toEqual(['Уведомление', 'Календари']);
+    // What a component drew before the change still reads its own texts.
+    expect(english.tab1).toBe('Notification');
   });
 
   it('shows texts as stored, without interpreting them', async () => {
@@ -21,8 +30,8 @@ describe('Strings', () => {
       current: { info3: 'Tap {{month}} $t(info9)', info10: 'a:b.c' },
       fallback: {},
     });
-    expect(strings.info3).toBe('Tap {{month}} $t(info9)');
-    expect(strings.info10).toBe('a:b.c');
+    expect(strings().info3).toBe('Tap {{month}} $t(info9)');
+    expect(strings().info10).toBe('a:b.c');
   });
 
   describe('a key the current table lacks', () => {
@@ -39,14 +48,14 @@ describe('Strings', () => {
       ['month', 'Month'],
       ['agenda', 'agenda'],
     ] as const)('%s reads %p', (key, text) => {
-      expect(strings[key]).toBe(text);
+      expect(strings()[key]).toBe(text);
     });
   });
 
   it('ends the e-mail client message with the configured support address', async () => {
-    expect(strings.emailClientError).toBe('No email client found. Email: support@varnel.app');
+    expect(strings().emailClientError).toBe('No email client found. Email: support@varnel.app');
     await showLocale('es', await loadTranslationTables({ language: 'es' }));
-    expect(strings.emailClientError).toMatch(/: support@varnel\.app$/);
+    expect(strings().emailClientError).toMatch(/: support@varnel\.app$/);
   });
 });
 
@@ -67,7 +76,7 @@ describe('weekday abbreviations', () => {
   const days = ['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat'] as const;
 
   it('give Sunday to Saturday in US English', () => {
-    expect(days.map((day) => strings[day]('en_US'))).toEqual([
+    expect(days.map((day) => strings()[day]('en_US'))).toEqual([
       'Sun',
       'Mon',
       'Tue',
@@ -79,8 +88,10 @@ describe('weekday abbreviations', () => {
   });
 
   it.each(['ru_RU', 'ru-RU', 'RU_ru'])('%s formats with the Russian names', (name) => {
-    expect(days.map((day) => strings[day](name))).toEqual(days.map((day) => strings[day]('ru')));
-    expect(strings.sun(name)).toBe('вс');
+    expect(days.map((day) => strings()[day](name))).toEqual(
+      days.map((day) => strings()[day]('ru')),
+    );
+    expect(strings().sun(name)).toBe('вс');
   });
 
   it.each([
@@ -88,16 +99,16 @@ describe('weekday abbreviations', () => {
     ['ja', /^[\u3040-\u30ff\u4e00-\u9fff]+$/],
     ['ko', /^[\uac00-\ud7af]+$/],
   ])('%s gives names in its own script', (name, script) => {
-    days.forEach((day) => expect(strings[day](name)).toMatch(script));
+    days.forEach((day) => expect(strings()[day](name)).toMatch(script));
   });
 
   it('give seven different names in every locale', () => {
     for (const name of ['en_US', 'es', 'ar', 'ko', 'it', 'ja', 'id', 'ru_RU']) {
-      expect(new Set(days.map((day) => strings[day](name))).size).toBe(7);
+      expect(new Set(days.map((day) => strings()[day](name))).size).toBe(7);
     }
   });
 
   it('use the fallback names for a locale the formatter cannot read', () => {
-    expect(strings.mon('not a locale!')).toBe('Mon');
+    expect(strings().mon('not a locale!')).toBe('Mon');
   });
 });

@@ -1,33 +1,43 @@
 import { AppConfig } from '../config/app-config';
 
 import { translationKeys, type TranslationKey } from './codegen-loader';
-import { translate } from './translator';
+import { onLocaleShown, translate } from './translator';
 import { weekdayAbbreviation } from './weekday-names';
+
+let current: Strings | undefined;
+onLocaleShown(() => {
+  current = undefined;
+});
 
 type TextAccessors = Readonly<Record<Exclude<TranslationKey, 'emailClientError'>, string>>;
 
-// The per-key getters are defined on the prototype below; this declaration gives them their types.
+// The per-key properties are defined in the constructor; this declaration gives them their types.
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface Strings extends TextAccessors {}
 
 /**
- * The texts of the current locale: one read-only accessor per translation key (`strings.tab1`),
- * and the weekday abbreviations. In components, get it from `useStrings()` so they re-render when
- * the locale changes.
+ * The texts of one locale: one read-only property per translation key (`strings.tab1`), and the
+ * weekday abbreviations. `Strings.instance` is a new object whenever the shown locale or its
+ * tables change, so components and hooks can depend on it; in components, get it from
+ * `useStrings()` so they re-render when the locale changes.
  */
 export class Strings {
-  private static _instance: Strings | undefined;
-
+  /** The texts of the locale shown now. */
   static get instance(): Strings {
-    Strings._instance ??= new Strings();
-    return Strings._instance;
+    current ??= new Strings();
+    return current;
   }
 
-  private constructor() {}
-
   /** The message ends with the support address, which is configuration, not translation. */
-  get emailClientError(): string {
-    return translate('emailClientError') + AppConfig.supportEmail;
+  readonly emailClientError: string;
+
+  private constructor() {
+    for (const key of translationKeys) {
+      if (key === 'emailClientError') continue;
+      Object.defineProperty(this, key, { value: translate(key), enumerable: true });
+    }
+    this.emailClientError = translate('emailClientError') + AppConfig.supportEmail;
+    Object.freeze(this);
   }
 
   sun(localeName: string): string {
@@ -57,12 +67,4 @@ export class Strings {
   sat(localeName: string): string {
     return weekdayAbbreviation(localeName, 6);
   }
-}
-
-for (const key of translationKeys) {
-  if (key === 'emailClientError') continue;
-  Object.defineProperty(Strings.prototype, key, {
-    get: () => translate(key),
-    enumerable: true,
-  });
 }

@@ -39,6 +39,11 @@ export function translate(key: TranslationKey): string {
   return i18n.t(key, { skipInterpolation: true });
 }
 
+/** Calls `listener` each time a locale is shown, also when its tables are replaced. */
+export function onLocaleShown(listener: () => void): void {
+  i18n.on('languageChanged', listener);
+}
+
 /** The current locale's string form. */
 export function currentLocaleName(): LocaleName {
   return isLocaleName(i18n.language) ? i18n.language : fallbackLocale.name;

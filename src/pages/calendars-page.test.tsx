@@ -8,7 +8,7 @@ import type { CodecValue } from '../platform/channel-codec';
 import { setChannelTransportForTesting } from '../platform/method-channel';
 import { readPackageInfo } from '../platform/package-info';
 import { RecordingHost } from '../../test-support/recording-host';
-import { renderInScope } from '../../test-support/test-scope';
+import { renderInScope, type TestNode } from '../../test-support/test-scope';
 
 import { CalendarsPage } from './calendars-page';
 
@@ -40,6 +40,15 @@ function calendarText({
 const alpha = { id: 'a', name: 'Alpha', accountName: 'alex@example.com' };
 const beta = { id: 'b', name: 'Beta', accountName: 'alex@example.com' };
 const gamma = { id: 'c', name: 'Gamma', accountName: 'Family' };
+
+/** Whether the nearest element that says whether it is busy says so. */
+function busyAncestor(node: TestNode): boolean {
+  for (let current: TestNode | null = node; current; current = current.parent) {
+    const busy = current.props?.['aria-busy'];
+    if (busy !== undefined) return busy === true;
+  }
+  return false;
+}
 
 /** A host whose answers to the given methods wait until `release` is called. */
 class GatedHost extends RecordingHost {
@@ -225,7 +234,7 @@ describe('CalendarsPage with calendar access', () => {
     expect(colours).toEqual(['rgba(0, 150, 136, 1)', 'rgba(0, 150, 136, 1)']);
   });
 
-  it('removes a checked calendar, and moves its mark only when the host has answered', async () => {
+  it('removes a checked calendar: the mark moves at once, the row is busy until the answer', async () => {
     await showPage();
     host.hold('removeCalendar');
 
@@ -233,11 +242,30 @@ describe('CalendarsPage with calendar access', () => {
     await act(async () => {});
 
     expect(host.callsOf('removeCalendar').map((call) => call.args)).toEqual([{ id: 'b' }]);
-    expect(screen.getByRole('checkbox', { name: 'Beta' })).toBeChecked();
+    const beta = () => screen.getByRole('checkbox', { name: 'Beta' });
+    expect(beta()).not.toBeChecked();
+    expect(busyAncestor(beta())).toBe(true);
+    fireEvent.press(beta());
+    await act(async () => {});
+    expect(host.callsOf('removeCalendar')).toHaveLength(1);
 
     await host.release('removeCalendar');
 
-    expect(screen.getByRole('checkbox', { name: 'Beta' })).not.toBeChecked();
+    expect(beta()).not.toBeChecked();
+    expect(busyAncestor(beta())).toBe(false);
+  });
+
+  it('puts a row back and says so when the host refuses the change', async () => {
+    await showPage();
+    host.fail('removeCalendar');
+
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Beta' }));
+    await act(async () => {});
+
+    expect(screen.getByRole('checkbox', { name: 'Beta' })).toBeChecked();
+    expect(
+      await screen.findByText('Could not save your change. The previous setting is back.'),
+    ).toBeOnTheScreen();
   });
 
   it('adds an unchecked calendar with its whole calendar text', async () => {

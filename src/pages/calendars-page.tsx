@@ -10,12 +10,14 @@ import {
 import { ActivityIndicator } from 'react-native-paper';
 
 import { useStrings } from '../i18n';
+import { AppSettings } from '../platform/app-settings';
 import { startUnawaited } from '../platform/start-unawaited';
 import { calendarPod } from '../pods/calendar-pod';
-import { useRead, useWatch } from '../pods/provider-container';
+import { useListen, useRead, useWatch } from '../pods/provider-container';
 import { versionPod } from '../pods/version-pod';
 import { AppTheme, useAppThemeData, useThemeContext, type ThemeContext } from '../theme/theme';
 import { CalendarEventsSection } from '../widgets/calendar-events-section';
+import { CalendarImportCard } from '../widgets/calendar-import-card';
 import {
   CalendarListItemView,
   CalendarListSection,
@@ -24,10 +26,14 @@ import {
 } from '../widgets/calendar-list-section';
 import { CalendarOptionsSection } from '../widgets/calendar-options-section';
 import { ErrorPlaceholderBoundary } from '../widgets/error-boundary';
+import { MessageBar, useMessageQueue } from '../widgets/message-bar';
 import { TutorialSection } from '../widgets/tutorial-section';
 import { VersionCard } from '../widgets/version-card';
 
-type SectionItem = { readonly kind: 'events' | 'options' | 'tutorial' | 'version'; key: string };
+type SectionItem = {
+  readonly kind: 'import' | 'events' | 'options' | 'tutorial' | 'version';
+  key: string;
+};
 type PageItem = CalendarListItem | SectionItem;
 
 /** The sections after the calendar list, in their order. */
@@ -38,8 +44,13 @@ const sectionItems: readonly SectionItem[] = [
   { kind: 'version', key: 'version' },
 ];
 
+/** The card of calendars brought as files or addresses follows the calendar list. */
+const importItem: SectionItem = { kind: 'import', key: 'import' };
+
 function PageItemView({ item }: { item: PageItem }) {
   switch (item.kind) {
+    case 'import':
+      return <CalendarImportCard />;
     case 'events':
       return <CalendarEventsSection />;
     case 'options':
@@ -92,7 +103,10 @@ export function CalendarsPage() {
     return () => cancelAnimationFrame(frame);
   }, [read]);
 
-  if (service.isLoading) {
+  const messageBar = useCalendarMessages();
+
+  // Later reloads (a return to the foreground) refresh the page in place, scroll position kept.
+  if (service.isLoading && !service.hasLoaded) {
     return (
       <View style={styles.centre}>
         <ActivityIndicator color={theme.app.progress} accessibilityLabel={strings.loading} />
@@ -104,30 +118,54 @@ export function CalendarsPage() {
 
   if (service.calendarPermissionGranted) {
     return (
-      <FlatList
-        style={styles.page}
-        contentContainerStyle={padding}
-        data={[...calendarListItems(service), ...sectionItems]}
-        renderItem={renderPageItem}
-        keyExtractor={keyOf}
-        initialNumToRender={16}
-        windowSize={11}
-      />
+      <>
+        <FlatList
+          style={styles.page}
+          contentContainerStyle={padding}
+          data={[...calendarListItems(service), importItem, ...sectionItems]}
+          renderItem={renderPageItem}
+          keyExtractor={keyOf}
+          initialNumToRender={16}
+          windowSize={11}
+        />
+        {messageBar}
+      </>
     );
   }
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={padding}>
-      <ErrorPlaceholderBoundary>
-        <CalendarListSection />
-      </ErrorPlaceholderBoundary>
-      {sectionItems.map((item) => (
-        <ErrorPlaceholderBoundary key={item.key}>
-          <PageItemView item={item} />
+    <>
+      <ScrollView style={styles.page} contentContainerStyle={padding}>
+        <ErrorPlaceholderBoundary>
+          <CalendarListSection />
         </ErrorPlaceholderBoundary>
-      ))}
-    </ScrollView>
+        {sectionItems.map((item) => (
+          <ErrorPlaceholderBoundary key={item.key}>
+            <PageItemView item={item} />
+          </ErrorPlaceholderBoundary>
+        ))}
+      </ScrollView>
+      {messageBar}
+    </>
   );
+}
+
+/** Says when a calendar change was not stored, or when calendar access is refused for good. */
+function useCalendarMessages() {
+  const strings = useStrings();
+  const messages = useMessageQueue();
+  useListen(calendarPod, (service) => {
+    if (service.errorSavingEvent) messages.show({ text: strings.saveFailed });
+    if (service.accessBlockedEvent) {
+      messages.show({
+        text: strings.calendarBlocked,
+        action: { label: strings.openSettings, onPress: () => startUnawaited(AppSettings.open()) },
+      });
+    }
+  });
+  return messages.current ? (
+    <MessageBar current={messages.current} onDismiss={messages.dismiss} />
+  ) : null;
 }
 
 const styles = StyleSheet.create({

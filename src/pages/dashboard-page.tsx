@@ -15,7 +15,10 @@ import { useOnResumed } from '../platform/app-lifecycle';
 import { startUnawaited } from '../platform/start-unawaited';
 import { InertView } from '../platform/inert-view';
 import { setPreferredOrientations } from '../platform/orientation';
+import { KeyValueStore } from '../platform/key-value-store';
+import { OutsideChanges } from '../platform/outside-changes';
 import { PlatformHandler } from '../platform/platform-handler';
+import { calendarPod } from '../pods/calendar-pod';
 import { preferencesPod } from '../pods/preferences-pod';
 import { readPod } from '../pods/provider-container';
 import { cssColor } from '../theme/color';
@@ -23,6 +26,7 @@ import { Colors, accentPalette, darkPalette } from '../theme/palettes';
 import { TextStyleHelper, header, regular } from '../theme/text-styles';
 import { AppTheme, useAppThemeData, useThemeContext, type ThemeContext } from '../theme/theme';
 import { ErrorPlaceholderBoundary } from '../widgets/error-boundary';
+import { MessageBar, useMessageQueue } from '../widgets/message-bar';
 import { type RovingItemProps, useRovingFocus } from '../widgets/use-roving-focus';
 
 import { CalendarsPage } from './calendars-page';
@@ -35,6 +39,31 @@ const routes: Route[] = [{ key: 'notification' }, { key: 'calendars' }];
 function logTabNavigation(index: number): void {
   if (index === 0) Analytics.instance.notificationTabNavigate();
   else if (index === 1) Analytics.instance.calendarsTabNavigate();
+}
+
+function reloadSettings(): void {
+  startUnawaited(readPod(preferencesPod).initialize());
+  startUnawaited(readPod(calendarPod).initialize());
+}
+
+/** Says once, at start, when nothing the app stores itself will outlive this run. */
+function useStorageNotice(text: string) {
+  const messages = useMessageQueue();
+  const { show } = messages;
+  useEffect(() => {
+    let live = true;
+    void KeyValueStore.isPersistent().then((persistent) => {
+      if (live && !persistent) show({ text });
+    });
+    return () => {
+      live = false;
+    };
+    // Once per start; the text is the one of the language at start.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [show]);
+  return messages.current ? (
+    <MessageBar current={messages.current} onDismiss={messages.dismiss} />
+  ) : null;
 }
 
 /** Watches the pager's position (in pages) and reports each value it takes. */
@@ -88,9 +117,11 @@ export function DashboardPage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useOnResumed(() => {
-    startUnawaited(readPod(preferencesPod).initialize());
-  });
+  // Settings changed outside the app (in the system's settings, or in another tab on the web) are
+  // read again; the screens refresh in place.
+  useOnResumed(reloadSettings);
+  useEffect(() => OutsideChanges.subscribe(reloadSettings), []);
+  const storageNotice = useStorageNotice(strings.settingsNotKept);
 
   const onIndexChange = (next: number) => {
     const state = settled.current;
@@ -147,6 +178,7 @@ export function DashboardPage() {
           />
           {renderScene(routes[1], false)}
         </View>
+        {storageNotice}
       </View>
     );
   }
@@ -185,6 +217,7 @@ export function DashboardPage() {
         direction={direction}
         lazy={false}
       />
+      {storageNotice}
     </View>
   );
 }

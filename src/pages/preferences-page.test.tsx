@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState, Dimensions, StyleSheet, type AppStateStatus } from 'react-native';
 
+import { changeLocale } from '../i18n';
 import { setChannelTransportForTesting } from '../platform/method-channel';
 import { ReviewPrompt } from '../platform/review-prompt';
 import { IsReady } from '../pods/base-pod';
@@ -200,6 +201,26 @@ describe('option rows', () => {
     await showPage();
     expect(within(radio('Week number')).getByText(text)).toBeOnTheScreen();
     expect(within(radio('Number of events')).getByText('4')).toBeOnTheScreen();
+  });
+});
+
+describe('a change of language', () => {
+  // The page goes first, so the change back is not drawn outside act().
+  afterEach(async () => {
+    cleanup();
+    await changeLocale('en_US');
+  });
+
+  it('redraws every option row in the new language, keeping the checked choices', async () => {
+    host.answer('getImportance', 5).answer('getShowOnLockScreen', true);
+    await showPage();
+
+    await act(() => changeLocale('es'));
+
+    expect(checked('Máxima')).toBe(true);
+    expect(checked('Mostrar en la pantalla de bloqueo')).toBe(true);
+    expect(radio('Lunes')).toBeOnTheScreen();
+    expect(screen.queryByText('Maximum')).toBeNull();
   });
 });
 

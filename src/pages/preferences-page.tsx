@@ -4,10 +4,10 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { useLocale, useStrings, type Strings } from '../i18n';
 import { useOnResumed } from '../platform/app-lifecycle';
+import { AppSettings } from '../platform/app-settings';
 import { startUnawaited } from '../platform/start-unawaited';
 import { IconStyle } from '../platform/icon-style';
 import { NotificationImportance } from '../platform/notification-importance';
-import { PlatformHandler } from '../platform/platform-handler';
 import { ReviewPrompt } from '../platform/review-prompt';
 import { WeekStart } from '../platform/week-start';
 import { preferencesPod, type PreferencesService } from '../pods/preferences-pod';
@@ -20,6 +20,7 @@ import { BackgroundPermissionBanner } from '../widgets/background-permission-ban
 import { BatteryCard } from '../widgets/battery-card';
 import { ErrorPlaceholderBoundary } from '../widgets/error-boundary';
 import { IndicatorCard } from '../widgets/indicator-card';
+import { MessageBar, useMessageQueue } from '../widgets/message-bar';
 import { OptionCard, type CardOption } from '../widgets/option-card';
 import { RatingCard } from '../widgets/rating-card';
 import { CalendarStylePicker } from './calendar-style-picker';
@@ -139,27 +140,19 @@ interface CardOptions {
   lockScreen: CardOption<boolean>[];
 }
 
-/**
- * The rows of the option cards, made anew only when the language or the week number changes.
- * `strings` is one object whose texts follow the locale, so the locale is what the rows depend on.
- */
-/* eslint-disable react-hooks/exhaustive-deps */
-function useCardOptions(strings: Strings, localeName: string, weekNumber: number): CardOptions {
+/** The rows of the option cards, made anew only when the texts or the week number change. */
+function useCardOptions(strings: Strings, weekNumber: number): CardOptions {
   const fixed = useMemo(
     () => ({
       importance: importanceOptions(strings),
       weekStart: weekStartOptions(strings),
       lockScreen: lockScreenOptions(strings),
     }),
-    [strings, localeName],
+    [strings],
   );
-  const iconStyle = useMemo(
-    () => iconStyleOptions(strings, weekNumber),
-    [strings, localeName, weekNumber],
-  );
+  const iconStyle = useMemo(() => iconStyleOptions(strings, weekNumber), [strings, weekNumber]);
   return { ...fixed, iconStyle };
 }
-/* eslint-enable react-hooks/exhaustive-deps */
 
 /** The option cards' setters, made once per service so the cards redraw only on a new choice. */
 interface OptionSetters {
@@ -270,10 +263,10 @@ export function PreferencesPage() {
   const read = useRead();
   const prefs = useWatch(preferencesPod);
   const strings = useStrings();
-  const { localeName, direction } = useLocale();
+  const { direction } = useLocale();
   const context = useThemeContext();
   const theme = useAppThemeData();
-  const options = useCardOptions(strings, localeName, prefs.weekNumber);
+  const options = useCardOptions(strings, prefs.weekNumber);
   const setters = useMemo(() => optionSetters(prefs), [prefs]);
 
   useEffect(() => {
@@ -281,9 +274,17 @@ export function PreferencesPage() {
     return () => cancelAnimationFrame(frame);
   }, [read]);
 
+  const messages = useMessageQueue();
   useListen(preferencesPod, (service) => {
     if (service.cannotPostNotificationsEvent) {
-      startUnawaited(PlatformHandler.instance.requestShowNotificationsPermission());
+      startUnawaited(service.requestNotificationPermission());
+    }
+    if (service.errorSavingEvent) messages.show({ text: strings.saveFailed });
+    if (service.notificationsBlockedEvent) {
+      messages.show({
+        text: strings.notificationsBlocked,
+        action: { label: strings.openSettings, onPress: () => startUnawaited(AppSettings.open()) },
+      });
     }
   });
 
@@ -291,18 +292,27 @@ export function PreferencesPage() {
     requestAnimationFrame(() => startUnawaited(read(preferencesPod).checkCanScheduleAlarms()));
   });
 
-  if (prefs.isLoading) {
+  const messageBar = messages.current ? (
+    <MessageBar current={messages.current} onDismiss={messages.dismiss} />
+  ) : null;
+
+  // Later reloads (a return to the foreground) refresh the list in place, scroll position kept.
+  if (prefs.isLoading && !prefs.hasLoaded) {
     return (
       <View style={styles.loading}>
         <ActivityIndicator color={theme.app.progress} accessibilityLabel={strings.loading} />
+        {messageBar}
       </View>
     );
   }
 
   return (
-    <ScrollView contentContainerStyle={listPadding(context)}>
-      {preferenceItems(prefs, strings, options, setters, direction === 'rtl')}
-    </ScrollView>
+    <>
+      <ScrollView contentContainerStyle={listPadding(context)}>
+        {preferenceItems(prefs, strings, options, setters, direction === 'rtl')}
+      </ScrollView>
+      {messageBar}
+    </>
   );
 }
 

@@ -1,5 +1,8 @@
-/** The calendar permission as the application distinguishes it. */
-export type CalendarPermissionStatus = 'granted' | 'denied' | 'undetermined';
+/**
+ * The calendar permission as the application distinguishes it; 'blocked' is refused for good (the
+ * platform no longer asks the user).
+ */
+export type CalendarPermissionStatus = 'granted' | 'denied' | 'blocked' | 'undetermined';
 
 /** The platform's runtime permission for reading and writing the device's calendars. */
 export interface CalendarPermissionContract {
@@ -9,7 +12,12 @@ export interface CalendarPermissionContract {
   request(): Promise<CalendarPermissionStatus>;
 }
 
-const statuses: readonly CalendarPermissionStatus[] = ['granted', 'denied', 'undetermined'];
+const statuses: readonly CalendarPermissionStatus[] = [
+  'granted',
+  'denied',
+  'blocked',
+  'undetermined',
+];
 
 /** Reads a platform answer; anything missing or unknown counts as denied. */
 export function toCalendarPermissionStatus(answer: unknown): CalendarPermissionStatus {

@@ -3,5 +3,5 @@ import { sentryCrashReporter } from './sentry-crash-reporter';
 
 /** Sentry's browser SDK. */
 export const CrashReporter = sentryCrashReporter(
-  () => import('@sentry/react'),
+  () => import('./sentry-browser-sdk'),
 ) satisfies CrashReporterContract;

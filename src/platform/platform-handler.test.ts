@@ -4,6 +4,7 @@ import type { CodecValue } from './channel-codec';
 import { FormatError } from './hex-color';
 import { IconStyle } from './icon-style';
 import { IndicatorShape, IndicatorStyle, IndicatorTheme } from './indicator-enums';
+import { channelMethodOf } from './host-call-error';
 import { setChannelTransportForTesting } from './method-channel';
 import { NotificationImportance } from './notification-importance';
 import { NotificationType } from './notification-type';
@@ -77,7 +78,6 @@ describe('a host that answers null to everything', () => {
     ['getBoldTodayEvents', 'getBoldTodayEvents', (h) => h.getBoldTodayEvents(), true],
     ['getShowWeekNumbers', 'getShowWeekNumbers', (h) => h.getShowWeekNumbers(), true],
     ['getShowOnLockScreen', 'getShowOnLockScreen', (h) => h.getShowOnLockScreen(), true],
-    ['setShowOnLockScreen', 'setShowOnLockScreen', (h) => h.setShowOnLockScreen(false), true],
     [
       'getNotificationType',
       'getNotificationType',
@@ -154,13 +154,14 @@ describe('setters', () => {
     ['setIndicatorTheme', (h) => h.setIndicatorTheme(IndicatorTheme.BLUE_GRAY), { theme: 19 }],
   ])('%s sends %j', async (method, operation, args) => {
     const calls = recordingHost();
-    await operation(handler);
+    await operation(handler).catch(() => undefined);
     expect(calls).toEqual([{ channel: 'com.varnel.calendar/notification', method, args }]);
   });
 
   it.each<[string, Operation, CodecValue]>([
     ['setHideDeclinedEvents', (h) => h.setHideDeclinedEvents(true), true],
-    ['setNotificationType', (h) => h.setNotificationType(NotificationType.NONE), false],
+    ['setNotificationType', (h) => h.setNotificationType(NotificationType.NONE), true],
+    ['setShowOnLockScreen', (h) => h.setShowOnLockScreen(false), true],
     ['setIconStyle', (h) => h.setIconStyle(IconStyle.DAY), 2],
     ['setIndicatorTheme', (h) => h.setIndicatorTheme(IndicatorTheme.RED), true],
     ['setupCalendarEventListener', (h) => h.setupCalendarEventListener(), 1],
@@ -171,9 +172,46 @@ describe('setters', () => {
     await expect(operation(handler)).resolves.toBeUndefined();
   });
 
-  it.each([true, false])('setShowOnLockScreen yields the host answer %s', async (answer) => {
-    answering('setShowOnLockScreen', answer);
-    await expect(handler.setShowOnLockScreen(!answer)).resolves.toBe(answer);
+  // A setter whose value the host did not confirm must not pass for a stored one.
+  it.each<[string, Operation, CodecValue]>([
+    ['setHideDeclinedEvents', (h) => h.setHideDeclinedEvents(true), null],
+    ['setNotificationType', (h) => h.setNotificationType(NotificationType.NONE), false],
+    ['setShowOnLockScreen', (h) => h.setShowOnLockScreen(false), null],
+    ['setIconStyle', (h) => h.setIconStyle(IconStyle.DAY), null],
+    ['setIconStyle', (h) => h.setIconStyle(IconStyle.DAY), 3],
+    ['setWeekStart', (h) => h.setWeekStart(WeekStart.MONDAY), false],
+  ])('%s rejects the unconfirming answer %j', async (method, operation, answer) => {
+    answering(method, answer);
+    await expect(operation(handler)).rejects.toMatchObject({ code: 'not-confirmed' });
+  });
+});
+
+describe('week numbers', () => {
+  it.each([1, 27, 53])('accepts week %d', async (week) => {
+    answering('weekNumber', week);
+    await expect(handler.getWeekNumber()).resolves.toBe(week);
+  });
+
+  it.each([0, -1, 54, 1e308, 2 ** 53 + 2])('refuses week %d as a wrong answer', async (week) => {
+    answering('weekNumber', week);
+    await expect(handler.getWeekNumber()).rejects.toThrow(RangeError);
+  });
+});
+
+describe('failures name their channel method', () => {
+  it.each<[string, Operation, CodecValue | Error]>([
+    ['getImportance', (h) => h.getImportance(), new PlatformException('error', 'down')],
+    ['weekNumber', (h) => h.getWeekNumber(), 1e308],
+    ['setIconStyle', (h) => h.setIconStyle(IconStyle.DAY), null],
+    ['getAddedCalendars', (h) => h.getAddedCalendars(), ['not a calendar']],
+    ['getMaterialColor', (h) => h.getMaterialColor(), 'zz'],
+  ])('%s', async (method, operation, answer) => {
+    recordingHost((called) => {
+      if (answer instanceof Error) throw answer;
+      return called === method ? answer : null;
+    });
+    const error = await operation(handler).catch((failure: unknown) => failure);
+    expect(channelMethodOf(error)).toBe(method);
   });
 });
 

@@ -1,13 +1,22 @@
 import { AvailableCalendar } from '../models/available-calendar';
+import {
+  type CalendarImportOutcome,
+  type ImportedCalendarInfo,
+  readImportOutcome,
+  readImportedCalendar,
+  readList,
+} from '../models/calendar-import';
 
 import { expectBool, expectInt, expectText, expectTextList } from './answer-checks';
 import type { CodecValue } from './channel-codec';
 import { HexColor } from './hex-color';
+import { withChannelMethod } from './host-call-error';
 import { IconStyle } from './icon-style';
 import { IndicatorShape, IndicatorStyle, IndicatorTheme } from './indicator-enums';
 import { MethodChannel } from './method-channel';
 import { NotificationImportance } from './notification-importance';
 import { NotificationType } from './notification-type';
+import { PlatformException } from './platform-exception';
 import type { WireEnum } from './wire-enum';
 import { WeekStart } from './week-start';
 
@@ -15,6 +24,8 @@ const notificationChannel = 'com.varnel.calendar/notification';
 
 /** Shade 500 of the primary palette: the themed colour when the host reports none. */
 const defaultMaterialColor = 0xff0091ea;
+/** ISO weeks run from 1 to 53. */
+const lastWeekNumber = 53;
 
 /** What a getter needs of a settings enumeration to read a code back. */
 interface WireEnumDecoding<T extends WireEnum> {
@@ -36,6 +47,29 @@ export class PlatformHandler {
   static get instance(): PlatformHandler {
     return (PlatformHandler._instance ??= new PlatformHandler());
   }
+
+  /** What each getter yields when the host answers null. */
+  static readonly absentAnswers = {
+    hideDeclinedEvents: false,
+    showUpcomingEvents: true,
+    hidePastEvents: true,
+    boldTodayEvents: true,
+    showWeekNumbers: true,
+    showOnLockScreen: true,
+    notificationType: NotificationType.fromCode(NotificationType.absentCode),
+    iconStyle: IconStyle.fromCode(IconStyle.absentCode),
+    importance: NotificationImportance.fromCode(NotificationImportance.absentCode),
+    weekStart: WeekStart.fromCode(WeekStart.absentCode),
+    indicatorShape: IndicatorShape.fromCode(IndicatorShape.absentCode),
+    indicatorStyle: IndicatorStyle.fromCode(IndicatorStyle.absentCode),
+    indicatorTheme: IndicatorTheme.fromCode(IndicatorTheme.absentCode),
+    weekNumber: 0,
+    materialColor: defaultMaterialColor,
+    canPostNotifications: true,
+    canScheduleAlarms: true,
+    isIgnoringBatteryOptimizations: false,
+    canControlNotificationVisibility: true,
+  } as const;
 
   private readonly _channel = new MethodChannel(notificationChannel);
 
@@ -77,55 +111,122 @@ export class PlatformHandler {
     return (await this._bool('updateNotification')) ?? false;
   }
 
+  // Calendars the user brings as iCalendar files or addresses. The host lists each one among the
+  // available calendars; "addCalendar" and "removeCalendar" choose whether it is shown.
+
+  /** "canImportCalendars": whether the host takes calendar files (a host without it cannot). */
+  async canImportCalendars(): Promise<boolean> {
+    return (await this._bool('canImportCalendars')) ?? false;
+  }
+
+  /**
+   * "getImportedCalendars" → list of maps "id", "source" ("file" or "address"), "address",
+   * "fetchedAt" (ms since 1970 of the last good read) and "problem" (why the last refresh failed,
+   * or "unreadable" for a stored calendar that can no longer be read).
+   */
+  async getImportedCalendars(): Promise<ImportedCalendarInfo[]> {
+    const method = 'getImportedCalendars';
+    return readList(method, await this._channel.invokeMethod(method), readImportedCalendar);
+  }
+
+  /**
+   * "importCalendarFiles" with "files": a list of maps "name" and "text" (the whole file) → one
+   * outcome map per file: "source", "calendarId", "events", "skipped", "problem", "status",
+   * "hasAttendees", "unknownZones". A file that cannot be imported changes nothing.
+   */
+  async importCalendarFiles(
+    files: readonly { name: string; text: string }[],
+  ): Promise<CalendarImportOutcome[]> {
+    const method = 'importCalendarFiles';
+    const args = { files: files.map(({ name, text }) => ({ name, text })) };
+    return readList(method, await this._channel.invokeMethod(method, args), readImportOutcome);
+  }
+
+  /** "subscribeToCalendar" with "address" (https:// or webcal://) → an outcome map. */
+  async subscribeToCalendar(address: string): Promise<CalendarImportOutcome | null> {
+    return this._outcome('subscribeToCalendar', { address });
+  }
+
+  /** "refreshCalendar" with "id" → an outcome map; on failure the host keeps the last good copy. */
+  async refreshCalendar(id: string): Promise<CalendarImportOutcome | null> {
+    return this._outcome('refreshCalendar', { id });
+  }
+
+  /** "deleteImportedCalendar" with "id" → whether there was such a calendar to forget. */
+  async deleteImportedCalendar(id: string): Promise<boolean> {
+    return (await this._bool('deleteImportedCalendar', { id })) ?? false;
+  }
+
+  /** "getCalendarUserAddress": the user's e-mail address, which tells declined invitations. */
+  getCalendarUserAddress(): Promise<string | null> {
+    return this._text('getCalendarUserAddress');
+  }
+
+  /** "setCalendarUserAddress" with "value": the address, or null to forget it. */
+  async setCalendarUserAddress(value: string | null): Promise<void> {
+    await this._bool('setCalendarUserAddress', { value });
+  }
+
   // Event filters and week numbers
 
   async getHideDeclinedEvents(): Promise<boolean> {
-    return (await this._bool('getHideDeclinedEvents')) ?? false;
+    return (
+      (await this._bool('getHideDeclinedEvents')) ??
+      PlatformHandler.absentAnswers.hideDeclinedEvents
+    );
   }
 
-  async setHideDeclinedEvents(value: boolean): Promise<void> {
-    await this._bool('setHideDeclinedEvents', { value });
+  setHideDeclinedEvents(value: boolean): Promise<void> {
+    return this._confirmed('setHideDeclinedEvents', { value });
   }
 
   async getShowUpcomingEvents(): Promise<boolean> {
-    return (await this._bool('getShowUpcomingEvents')) ?? true;
+    return (
+      (await this._bool('getShowUpcomingEvents')) ??
+      PlatformHandler.absentAnswers.showUpcomingEvents
+    );
   }
 
-  async setShowUpcomingEvents(value: boolean): Promise<void> {
-    await this._bool('setShowUpcomingEvents', { value });
+  setShowUpcomingEvents(value: boolean): Promise<void> {
+    return this._confirmed('setShowUpcomingEvents', { value });
   }
 
   async getHidePastEvents(): Promise<boolean> {
-    return (await this._bool('getHidePastEvents')) ?? true;
+    return (await this._bool('getHidePastEvents')) ?? PlatformHandler.absentAnswers.hidePastEvents;
   }
 
-  async setHidePastEvents(value: boolean): Promise<void> {
-    await this._bool('setHidePastEvents', { value });
+  setHidePastEvents(value: boolean): Promise<void> {
+    return this._confirmed('setHidePastEvents', { value });
   }
 
   async getBoldTodayEvents(): Promise<boolean> {
-    return (await this._bool('getBoldTodayEvents')) ?? true;
+    return (
+      (await this._bool('getBoldTodayEvents')) ?? PlatformHandler.absentAnswers.boldTodayEvents
+    );
   }
 
-  async setBoldTodayEvents(value: boolean): Promise<void> {
-    await this._bool('setBoldTodayEvents', { value });
+  setBoldTodayEvents(value: boolean): Promise<void> {
+    return this._confirmed('setBoldTodayEvents', { value });
   }
 
   async getShowWeekNumbers(): Promise<boolean> {
-    return (await this._bool('getShowWeekNumbers')) ?? true;
+    return (
+      (await this._bool('getShowWeekNumbers')) ?? PlatformHandler.absentAnswers.showWeekNumbers
+    );
   }
 
-  async setShowWeekNumbers(value: boolean): Promise<void> {
-    await this._bool('setShowWeekNumbers', { value });
+  setShowWeekNumbers(value: boolean): Promise<void> {
+    return this._confirmed('setShowWeekNumbers', { value });
   }
 
   async getShowOnLockScreen(): Promise<boolean> {
-    return (await this._bool('getShowOnLockScreen')) ?? true;
+    return (
+      (await this._bool('getShowOnLockScreen')) ?? PlatformHandler.absentAnswers.showOnLockScreen
+    );
   }
 
-  /** Yields the host's answer, true when it answers null. */
-  async setShowOnLockScreen(onLockScreen: boolean): Promise<boolean> {
-    return (await this._bool('setShowOnLockScreen', { onLockScreen })) ?? true;
+  setShowOnLockScreen(onLockScreen: boolean): Promise<void> {
+    return this._confirmed('setShowOnLockScreen', { onLockScreen });
   }
 
   // Appearance settings (sent and stored as wire codes)
@@ -134,68 +235,78 @@ export class PlatformHandler {
     return this._enum('getNotificationType', NotificationType);
   }
 
-  async setNotificationType(type: NotificationType): Promise<void> {
-    await this._bool('setNotificationType', { type: type.code });
+  setNotificationType(type: NotificationType): Promise<void> {
+    return this._confirmed('setNotificationType', { type: type.code });
   }
 
   getIconStyle(): Promise<IconStyle> {
     return this._enum('getIconStyle', IconStyle);
   }
 
-  async setIconStyle(iconStyle: IconStyle): Promise<void> {
-    await this._int('setIconStyle', { iconStyle: iconStyle.code });
+  setIconStyle(iconStyle: IconStyle): Promise<void> {
+    return this._confirmed('setIconStyle', { iconStyle: iconStyle.code }, iconStyle.code);
   }
 
   getImportance(): Promise<NotificationImportance> {
     return this._enum('getImportance', NotificationImportance);
   }
 
-  async setImportance(importance: NotificationImportance): Promise<void> {
-    await this._bool('setImportance', { importance: importance.code });
+  setImportance(importance: NotificationImportance): Promise<void> {
+    return this._confirmed('setImportance', { importance: importance.code });
   }
 
   getWeekStart(): Promise<WeekStart> {
     return this._enum('getWeekStart', WeekStart);
   }
 
-  async setWeekStart(weekStart: WeekStart): Promise<void> {
-    await this._bool('setWeekStart', { value: weekStart.code });
+  setWeekStart(weekStart: WeekStart): Promise<void> {
+    return this._confirmed('setWeekStart', { value: weekStart.code });
   }
 
   getIndicatorShape(): Promise<IndicatorShape> {
     return this._enum('getIndicatorShape', IndicatorShape);
   }
 
-  async setIndicatorShape(shape: IndicatorShape): Promise<void> {
-    await this._bool('setIndicatorShape', { shape: shape.code });
+  setIndicatorShape(shape: IndicatorShape): Promise<void> {
+    return this._confirmed('setIndicatorShape', { shape: shape.code });
   }
 
   getIndicatorStyle(): Promise<IndicatorStyle> {
     return this._enum('getIndicatorStyle', IndicatorStyle);
   }
 
-  async setIndicatorStyle(style: IndicatorStyle): Promise<void> {
-    await this._bool('setIndicatorStyle', { style: style.code });
+  setIndicatorStyle(style: IndicatorStyle): Promise<void> {
+    return this._confirmed('setIndicatorStyle', { style: style.code });
   }
 
   getIndicatorTheme(): Promise<IndicatorTheme> {
     return this._enum('getIndicatorTheme', IndicatorTheme);
   }
 
-  async setIndicatorTheme(theme: IndicatorTheme): Promise<void> {
-    await this._bool('setIndicatorTheme', { theme: theme.code });
+  setIndicatorTheme(theme: IndicatorTheme): Promise<void> {
+    return this._confirmed('setIndicatorTheme', { theme: theme.code });
   }
 
   // Other values
 
+  /** The current week's number, 1 to 53; anything else is a wrong answer. */
   async getWeekNumber(): Promise<number> {
-    return (await this._int('weekNumber')) ?? 0;
+    const week = await this._int('weekNumber');
+    if (week !== null && (week < 1 || week > lastWeekNumber)) {
+      throw withChannelMethod(
+        new RangeError(`weekNumber: expected a week number from 1 to 53, got ${week}`),
+        'weekNumber',
+      );
+    }
+    return week ?? 0;
   }
 
   /** The host's themed colour as unsigned 32-bit ARGB; a text that is not hex rejects. */
-  async getMaterialColor(): Promise<number> {
-    const text = await this._text('getMaterialColor');
-    return text === null ? defaultMaterialColor : HexColor.fromHex(text);
+  getMaterialColor(): Promise<number> {
+    return this._call('getMaterialColor', undefined, (answer) => {
+      const text = expectText('getMaterialColor', answer);
+      return text === null ? defaultMaterialColor : HexColor.fromHex(text);
+    });
   }
 
   // Capabilities and permission requests
@@ -230,26 +341,63 @@ export class PlatformHandler {
 
   // Answer reading
 
-  private async _bool(method: string, args?: Arguments): Promise<boolean | null> {
-    return expectBool(method, await this._channel.invokeMethod(method, args));
+  /** Sends one call and reads its answer; any failure names the method it came from. */
+  private async _call<T>(
+    method: string,
+    args: Arguments | undefined,
+    read: (answer: CodecValue) => T,
+  ): Promise<T> {
+    try {
+      return read(await this._channel.invokeMethod(method, args));
+    } catch (error) {
+      throw withChannelMethod(error, method);
+    }
   }
 
-  private async _int(method: string, args?: Arguments): Promise<number | null> {
-    return expectInt(method, await this._channel.invokeMethod(method, args));
+  private _bool(method: string, args?: Arguments): Promise<boolean | null> {
+    return this._call(method, args, (answer) => expectBool(method, answer));
   }
 
-  private async _text(method: string): Promise<string | null> {
-    return expectText(method, await this._channel.invokeMethod(method));
+  private _int(method: string, args?: Arguments): Promise<number | null> {
+    return this._call(method, args, (answer) => expectInt(method, answer));
   }
 
-  private async _texts(method: string, args?: Arguments): Promise<string[] | null> {
-    return expectTextList(method, await this._channel.invokeMethod(method, args));
+  private _text(method: string): Promise<string | null> {
+    return this._call(method, undefined, (answer) => expectText(method, answer));
+  }
+
+  private _texts(method: string, args?: Arguments): Promise<string[] | null> {
+    return this._call(method, args, (answer) => expectTextList(method, answer));
+  }
+
+  /**
+   * A setter: the host confirms a stored value with true (or, for "setIconStyle", the code it
+   * stored). Anything else, null included, means the value was not stored, and rejects.
+   */
+  private _confirmed(method: string, args: Arguments, expected: number | boolean = true) {
+    return this._call(method, args, (answer) => {
+      const value =
+        typeof expected === 'number' ? expectInt(method, answer) : expectBool(method, answer);
+      if (value !== expected) {
+        throw new PlatformException(
+          'not-confirmed',
+          `${method}: the host did not confirm the value`,
+        );
+      }
+    });
   }
 
   /** Decodes every text; one rejected text fails the whole list. */
-  private async _calendars(method: string, args?: Arguments): Promise<AvailableCalendar[]> {
-    const texts = (await this._texts(method, args)) ?? [];
-    return texts.map((text) => AvailableCalendar.fromCalendarText(text));
+  private _calendars(method: string, args?: Arguments): Promise<AvailableCalendar[]> {
+    return this._call(method, args, (answer) => {
+      const texts = expectTextList(method, answer) ?? [];
+      return texts.map((text) => AvailableCalendar.fromCalendarText(text));
+    });
+  }
+
+  private async _outcome(method: string, args: Arguments): Promise<CalendarImportOutcome | null> {
+    const answer = await this._channel.invokeMethod(method, args);
+    return answer === null ? null : readImportOutcome(method, answer);
   }
 
   private async _enum<T extends WireEnum>(

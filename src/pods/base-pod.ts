@@ -63,6 +63,27 @@ export class ErrorOpeningMoreApps extends UIState {
   }
 }
 
+/** Transient: the host did not store a change, so the screen shows the stored value again. */
+export class ErrorSavingChange extends UIState {
+  constructor() {
+    super('ErrorSavingChange');
+  }
+}
+
+/** Transient: the platform refuses notifications for good; only its settings can allow them. */
+export class NotificationsBlocked extends UIState {
+  constructor() {
+    super('NotificationsBlocked');
+  }
+}
+
+/** Transient: calendar access was refused for good; only the platform's settings can allow it. */
+export class CalendarAccessBlocked extends UIState {
+  constructor() {
+    super('CalendarAccessBlocked');
+  }
+}
+
 interface Subscription {
   readonly listener: () => void;
 }
@@ -75,6 +96,7 @@ interface Subscription {
 export abstract class BaseService implements Listenable {
   private _subscriptions: Subscription[] = [];
   private _state: UIState;
+  private _loaded = false;
 
   constructor(readonly ref: ProviderRef) {
     this._state = this.initialState();
@@ -91,6 +113,18 @@ export abstract class BaseService implements Listenable {
 
   get isLoading(): boolean {
     return this._state instanceof IsLoading;
+  }
+
+  /**
+   * True once a load has finished. Later loads refresh what the screen already shows, so screens
+   * show their loading form only before the first one.
+   */
+  get hasLoaded(): boolean {
+    return this._loaded;
+  }
+
+  protected markLoaded(): void {
+    this._loaded = true;
   }
 
   setUIState(state: UIState): void {

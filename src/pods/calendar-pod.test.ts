@@ -9,10 +9,13 @@ import { CheckedCalendar } from '../models/checked-calendar';
 import { CrashReporter } from '../platform/crash-reporter';
 import { setChannelTransportForTesting } from '../platform/method-channel';
 
-import { CalendarPermissionRequired, IsReady } from './base-pod';
+import type { CodecValue } from '../platform/channel-codec';
+import { PlatformException } from '../platform/platform-exception';
+
+import { CalendarPermissionRequired, ErrorSavingChange, IsReady } from './base-pod';
 import { calendarPod, type CalendarService } from './calendar-pod';
 import { ProviderContainer } from './provider-container';
-import { RecordingHost, recordNotifications } from '../../test-support/recording-host';
+import { RecordingHost, nextState, recordNotifications } from '../../test-support/recording-host';
 
 jest.mock('expo-calendar/legacy', () => ({
   getCalendarPermissionsAsync: jest.fn(),
@@ -349,14 +352,88 @@ describe('when the host fails', () => {
     expect(reported).toHaveBeenCalledTimes(1);
   });
 
-  it('reports a failing filter setter without changing the service', async () => {
-    const reportedOnce = new Promise((resolve) => reported.mockImplementation(resolve));
+  it('puts a filter back and says so when the host does not store it', async () => {
+    host.answer('getHidePastEvents', true);
+    await service.initialize();
     host.fail('setHidePastEvents');
+    const settled = nextState(service, ErrorSavingChange);
 
     service.hidePastEvents = false;
-
-    expect(await reportedOnce).toHaveProperty('message', 'setHidePastEvents failed');
     expect(service.hidePastEvents).toBe(false);
-    expect(service.state).toBeInstanceOf(IsReady);
+    await settled;
+
+    expect(service.hidePastEvents).toBe(true);
+    expect(reported).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'setHidePastEvents failed' }),
+    );
+  });
+
+  // A failed first read takes the null-answer default, never the placeholder no screen offers.
+  it.each<[string, (s: CalendarService) => boolean, boolean]>([
+    ['getShowWeekNumbers', (s) => s.showWeekNumbers, true],
+    ['getHideDeclinedEvents', (s) => s.hideDeclinedEvents, false],
+  ])('a failing first %s gives the null-answer default', async (method, field, expected) => {
+    host.fail(method);
+    await service.initialize();
+    expect(field(service)).toBe(expected);
+  });
+
+  it('offers the calendar list again after a failed first read', async () => {
+    host.fail('getAddedCalendars').answer('getAvailableCalendars', texts(calendar('a')));
+    await service.initialize();
+    expect(rows(service)).toEqual([]);
+    expect(service.calendarsStale).toBe(true);
+    expect(service.calendarsLoaded).toBe(false);
+
+    host.answer('getAddedCalendars', []);
+    await service.reloadCalendars();
+    expect(rows(service)).toEqual([['a', 'A', false]]);
+    expect(service.calendarsStale).toBe(false);
+  });
+});
+
+describe('a calendar row while the host answers', () => {
+  const a = calendar('a');
+  let answerAdd: (answer: CodecValue | Error) => void;
+
+  beforeEach(async () => {
+    host.answer('getAvailableCalendars', texts(a)).answer('getAddedCalendars', []);
+    await service.initialize();
+    host.answer('addCalendar', () => new Error('unused'));
+    const invoke = host.invoke.bind(host);
+    jest.spyOn(host, 'invoke').mockImplementation((channel, method, args) => {
+      if (method !== 'addCalendar') return invoke(channel, method, args);
+      host.calls.push({ channel, method, args });
+      return new Promise((resolve, reject) => {
+        answerAdd = (answer) => (answer instanceof Error ? reject(answer) : resolve(answer));
+      });
+    });
+  });
+
+  it('shows the new state at once, busy, and ignores a second tap', async () => {
+    const toggled = service.toggleCalendar([...service.calendars][0]);
+    expect(rows(service)).toEqual([['a', 'A', true]]);
+    expect(service.isBusy('a')).toBe(true);
+
+    await service.toggleCalendar([...service.calendars][0]);
+    expect(host.callsOf('addCalendar')).toHaveLength(1);
+
+    answerAdd(texts(a));
+    await toggled;
+    expect(rows(service)).toEqual([['a', 'A', true]]);
+    expect(service.isBusy('a')).toBe(false);
+  });
+
+  it.each<[string, CodecValue | Error]>([
+    ['an error', new PlatformException('error', 'no')],
+    ['a list without the calendar', []],
+  ])('goes back and says so after %s', async (_, answer) => {
+    const kinds = recordNotifications(service);
+    const toggled = service.toggleCalendar([...service.calendars][0]);
+    answerAdd(answer);
+    await toggled;
+
+    expect(rows(service)).toEqual([['a', 'A', false]]);
+    expect(kinds).toEqual(['IsReady', 'ErrorSavingChange', 'IsReady']);
   });
 });

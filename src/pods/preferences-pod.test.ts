@@ -8,7 +8,10 @@ import { NotificationImportance } from '../platform/notification-importance';
 import { NotificationType } from '../platform/notification-type';
 import { WeekStart } from '../platform/week-start';
 
-import { IsReady } from './base-pod';
+import type { CodecValue } from '../platform/channel-codec';
+import { PlatformException } from '../platform/platform-exception';
+
+import { ErrorSavingChange, IsReady } from './base-pod';
 import { preferencesPod, type PreferencesService } from './preferences-pod';
 import { ProviderContainer } from './provider-container';
 import { RecordingHost, nextState, recordNotifications } from '../../test-support/recording-host';
@@ -33,6 +36,11 @@ const initializeOrder = [
 let host: RecordingHost;
 let service: PreferencesService;
 let reported: jest.SpyInstance;
+
+/** Lets every answer already given reach the service. */
+async function flushAnswers(): Promise<void> {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+}
 
 function freshService(): PreferencesService {
   return new ProviderContainer().read(preferencesPod);
@@ -153,6 +161,33 @@ describe('initialize', () => {
     expect(service.state).toBeInstanceOf(IsReady);
     expect(reported).toHaveBeenCalledTimes(2);
   });
+
+  // A failed first read must not leave the placeholder value, which no screen offers as a choice.
+  it.each<[string, (s: PreferencesService) => unknown, unknown]>([
+    ['getImportance', (s) => s.importance, NotificationImportance.DEFAULT],
+    ['getShowOnLockScreen', (s) => s.showOnLockScreen, true],
+    ['weekNumber', (s) => s.weekNumber, 0],
+    ['getIndicatorTheme', (s) => s.indicatorTheme, IndicatorTheme.BLACK],
+  ])('a failing first %s gives the null-answer default', async (method, field, expected) => {
+    host.fail(method);
+    await service.initialize();
+    expect(field(service)).toBe(expected);
+  });
+
+  it('a failing later read keeps the value read before', async () => {
+    host.answer('getImportance', 1);
+    await service.initialize();
+    host.fail('getImportance');
+    await service.initialize();
+    expect(service.importance).toBe(NotificationImportance.MIN);
+  });
+
+  it('a week number out of range is refused and reported', async () => {
+    host.answer('weekNumber', 1e308);
+    await service.initialize();
+    expect(service.weekNumber).toBe(0);
+    expect(reported).toHaveBeenCalledWith(expect.any(RangeError));
+  });
 });
 
 describe('rating card', () => {
@@ -200,14 +235,47 @@ describe('plain setters', () => {
     expect(kinds).toEqual(['IsReady', 'IsReady']);
   });
 
-  it('reports a failing host call and keeps the new value', async () => {
-    const reportedOnce = new Promise((resolve) => reported.mockImplementation(resolve));
-    host.fail('setImportance');
+  it.each<[string, (host: RecordingHost) => void]>([
+    ['an error answer', (h) => h.fail('setImportance')],
+    ['a null answer', (h) => h.answer('setImportance', null)],
+    ['a refusal', (h) => h.answer('setImportance', false)],
+    ['a full storage', (h) => h.answer('setImportance', new PlatformException('storage-full'))],
+  ])('puts the stored value back and says so once after %s', async (_, failing) => {
+    host.answer('getImportance', 2).answer('setImportance', true);
+    await service.initialize();
+    failing(host);
+    const kinds = recordNotifications(service);
+    const settled = nextState(service, ErrorSavingChange);
 
-    service.importance = NotificationImportance.LOW;
+    service.importance = NotificationImportance.MAX;
+    expect(service.importance).toBe(NotificationImportance.MAX);
+    await settled;
 
-    expect(await reportedOnce).toHaveProperty('message', 'setImportance failed');
     expect(service.importance).toBe(NotificationImportance.LOW);
+    expect(kinds).toEqual(['IsReady', 'ErrorSavingChange', 'IsReady']);
+    expect(reported).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the newest stored choice when answers come back out of order', async () => {
+    host.answer('getWeekStart', 0);
+    await service.initialize();
+    const answers: ((value: CodecValue) => void)[] = [];
+    jest.spyOn(host, 'invoke').mockImplementation(
+      (_channel, method) =>
+        new Promise((resolve) => {
+          if (method === 'setWeekStart') answers.push(resolve);
+        }),
+    );
+
+    service.weekStart = WeekStart.MONDAY;
+    service.weekStart = WeekStart.SATURDAY;
+    // The later choice was refused, the earlier one stored: the host holds Monday.
+    answers[1](null);
+    await flushAnswers();
+    expect(service.weekStart).toBe(WeekStart.MONDAY);
+    answers[0](true);
+    await flushAnswers();
+    expect(service.weekStart).toBe(WeekStart.MONDAY);
   });
 });
 

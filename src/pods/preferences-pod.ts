@@ -7,11 +7,21 @@ import { NotificationType } from '../platform/notification-type';
 import { PlatformHandler } from '../platform/platform-handler';
 import { WeekStart } from '../platform/week-start';
 
-import { BaseService, CannotPostNotifications, IsLoading, IsReady, type UIState } from './base-pod';
-import { createChangeNotifierProvider } from './change-notifier-provider';
+import { AppSettings } from '../platform/app-settings';
 import { startUnawaited } from '../platform/start-unawaited';
 
+import {
+  BaseService,
+  CannotPostNotifications,
+  ErrorSavingChange,
+  IsLoading,
+  IsReady,
+  NotificationsBlocked,
+  type UIState,
+} from './base-pod';
+import { createChangeNotifierProvider } from './change-notifier-provider';
 import { readInto } from './host-call';
+import { changeHostValue, HostValue, loadHostValue } from './host-value';
 
 /** Key-value entry that hides the rating card once the user has dismissed it. */
 const ratingCardKey = 'ratingCard';
@@ -21,217 +31,210 @@ const ratingCardKey = 'ratingCard';
  * capabilities that decide which cards are shown, and whether the rating card is visible.
  */
 export class PreferencesService extends BaseService {
-  private _weekNumber = 0;
-  private _materialColor = 0xff0091ea;
-  private _canScheduleAlarms = true;
-  private _canControlNotificationVisibility = true;
-  private _isIgnoringBatteryOptimizations = false;
-  private _ratingCardVisibility = false;
-  private _showOnLockScreen = true;
-  private _importance = NotificationImportance.HIGH;
-  private _iconStyle = IconStyle.FULL_DATE;
-  private _notificationType = NotificationType.MONTH;
-  private _weekStart = WeekStart.SUNDAY;
-  private _indicatorShape = IndicatorShape.SQUARE;
-  private _indicatorStyle = IndicatorStyle.SOLID;
-  private _indicatorTheme = IndicatorTheme.BLACK;
+  private readonly _weekNumber = new HostValue(0);
+  private readonly _materialColor = new HostValue(0xff0091ea);
+  private readonly _canScheduleAlarms = new HostValue(true);
+  private readonly _canControlNotificationVisibility = new HostValue(true);
+  private readonly _isIgnoringBatteryOptimizations = new HostValue(false);
+  private readonly _ratingCardVisibility = new HostValue(false);
+  private readonly _showOnLockScreen = new HostValue(true);
+  private readonly _importance = new HostValue(NotificationImportance.HIGH);
+  private readonly _iconStyle = new HostValue(IconStyle.FULL_DATE);
+  private readonly _notificationType = new HostValue(NotificationType.MONTH);
+  private readonly _weekStart = new HostValue(WeekStart.SUNDAY);
+  private readonly _indicatorShape = new HostValue(IndicatorShape.SQUARE);
+  private readonly _indicatorStyle = new HostValue(IndicatorStyle.SOLID);
+  private readonly _indicatorTheme = new HostValue(IndicatorTheme.BLACK);
+  /** The calendar style last refused for want of the notification permission. */
+  private _refusedStyle: NotificationType | null = null;
 
   protected override initialState(): UIState {
     return new IsLoading();
   }
 
   get weekNumber(): number {
-    return this._weekNumber;
+    return this._weekNumber.value;
   }
 
   /** The device's theme colour (ARGB), used for the themed indicator colour. */
   get materialColor(): number {
-    return this._materialColor;
+    return this._materialColor.value;
   }
 
   get canScheduleAlarms(): boolean {
-    return this._canScheduleAlarms;
+    return this._canScheduleAlarms.value;
   }
 
   get canControlNotificationVisibility(): boolean {
-    return this._canControlNotificationVisibility;
+    return this._canControlNotificationVisibility.value;
   }
 
   get isIgnoringBatteryOptimizations(): boolean {
-    return this._isIgnoringBatteryOptimizations;
+    return this._isIgnoringBatteryOptimizations.value;
   }
 
   get cannotPostNotificationsEvent(): boolean {
     return this.state instanceof CannotPostNotifications;
   }
 
+  /** True exactly while listeners hear that a change was not stored and has been put back. */
+  get errorSavingEvent(): boolean {
+    return this.state instanceof ErrorSavingChange;
+  }
+
+  /** True exactly while listeners hear that notifications are refused for good. */
+  get notificationsBlockedEvent(): boolean {
+    return this.state instanceof NotificationsBlocked;
+  }
+
   get ratingCardVisibility(): boolean {
-    return this._ratingCardVisibility;
+    return this._ratingCardVisibility.value;
   }
 
   set ratingCardVisibility(value: boolean) {
     startUnawaited(KeyValueStore.setBool(ratingCardKey, value));
-    this._ratingCardVisibility = value;
+    this._ratingCardVisibility.read(value, this._ratingCardVisibility.readMark());
     this.setUIState(new IsReady());
   }
 
   get showOnLockScreen(): boolean {
-    return this._showOnLockScreen;
+    return this._showOnLockScreen.value;
   }
 
   set showOnLockScreen(value: boolean) {
-    startUnawaited(this._host.setShowOnLockScreen(value));
-    this._showOnLockScreen = value;
-    this.setUIState(new IsReady());
+    changeHostValue(this, this._showOnLockScreen, value, (v) => this._host.setShowOnLockScreen(v));
   }
 
   get importance(): NotificationImportance {
-    return this._importance;
+    return this._importance.value;
   }
 
   set importance(value: NotificationImportance) {
-    startUnawaited(this._host.setImportance(value));
-    this._importance = value;
-    this.setUIState(new IsReady());
+    changeHostValue(this, this._importance, value, (v) => this._host.setImportance(v));
   }
 
   get iconStyle(): IconStyle {
-    return this._iconStyle;
+    return this._iconStyle.value;
   }
 
   set iconStyle(value: IconStyle) {
-    startUnawaited(this._host.setIconStyle(value));
-    this._iconStyle = value;
-    this.setUIState(new IsReady());
+    changeHostValue(this, this._iconStyle, value, (v) => this._host.setIconStyle(v));
   }
 
   get notificationType(): NotificationType {
-    return this._notificationType;
+    return this._notificationType.value;
   }
 
   /**
    * Changes the calendar style once the host confirms it may post notifications. When it may not,
-   * listeners see `CannotPostNotifications` and the style stays as it was.
+   * listeners see `CannotPostNotifications` and the style stays as it was until the permission is
+   * granted through `requestNotificationPermission`.
    */
   set notificationType(value: NotificationType) {
     startUnawaited(this._changeNotificationType(value));
   }
 
   get weekStart(): WeekStart {
-    return this._weekStart;
+    return this._weekStart.value;
   }
 
   set weekStart(value: WeekStart) {
-    startUnawaited(this._host.setWeekStart(value));
-    this._weekStart = value;
-    this.setUIState(new IsReady());
+    changeHostValue(this, this._weekStart, value, (v) => this._host.setWeekStart(v));
   }
 
   get indicatorShape(): IndicatorShape {
-    return this._indicatorShape;
+    return this._indicatorShape.value;
   }
 
   set indicatorShape(value: IndicatorShape) {
-    startUnawaited(this._host.setIndicatorShape(value));
-    this._indicatorShape = value;
-    this.setUIState(new IsReady());
+    changeHostValue(this, this._indicatorShape, value, (v) => this._host.setIndicatorShape(v));
   }
 
   get indicatorStyle(): IndicatorStyle {
-    return this._indicatorStyle;
+    return this._indicatorStyle.value;
   }
 
   set indicatorStyle(value: IndicatorStyle) {
-    startUnawaited(this._host.setIndicatorStyle(value));
-    this._indicatorStyle = value;
-    this.setUIState(new IsReady());
+    changeHostValue(this, this._indicatorStyle, value, (v) => this._host.setIndicatorStyle(v));
   }
 
   get indicatorTheme(): IndicatorTheme {
-    return this._indicatorTheme;
+    return this._indicatorTheme.value;
   }
 
   set indicatorTheme(value: IndicatorTheme) {
-    startUnawaited(this._host.setIndicatorTheme(value));
-    this._indicatorTheme = value;
-    this.setUIState(new IsReady());
+    changeHostValue(this, this._indicatorTheme, value, (v) => this._host.setIndicatorTheme(v));
   }
 
-  /** Reloads every value, one read at a time; screens see them all at once at `IsReady`. */
+  /**
+   * Reloads every value, one read at a time; screens see them all at once at `IsReady`. A failed
+   * read keeps the value read last, or takes the host's default before anything was read.
+   */
   async initialize(): Promise<void> {
     this.setUIState(new IsLoading());
     const host = this._host;
-    await readInto(
+    const absent = PlatformHandler.absentAnswers;
+    await loadHostValue(
+      this._showOnLockScreen,
       () => host.getShowOnLockScreen(),
-      (value) => (this._showOnLockScreen = value),
+      absent.showOnLockScreen,
     );
-    await readInto(
-      () => host.getImportance(),
-      (value) => (this._importance = value),
-    );
-    await readInto(
-      () => host.getIconStyle(),
-      (value) => (this._iconStyle = value),
-    );
-    await readInto(
+    await loadHostValue(this._importance, () => host.getImportance(), absent.importance);
+    await loadHostValue(this._iconStyle, () => host.getIconStyle(), absent.iconStyle);
+    await loadHostValue(
+      this._notificationType,
       () => host.getNotificationType(),
-      (value) => (this._notificationType = value),
+      absent.notificationType,
     );
-    await readInto(
-      () => host.getWeekStart(),
-      (value) => (this._weekStart = value),
+    await loadHostValue(this._weekStart, () => host.getWeekStart(), absent.weekStart);
+    await loadHostValue(
+      this._ratingCardVisibility,
+      async () => (await KeyValueStore.getBool(ratingCardKey)) ?? true,
+      true,
     );
-    await readInto(
-      () => KeyValueStore.getBool(ratingCardKey),
-      (value) => (this._ratingCardVisibility = value ?? true),
-    );
-    await readInto(
-      () => host.getMaterialColor(),
-      (value) => (this._materialColor = value),
-    );
-    await readInto(
+    await loadHostValue(this._materialColor, () => host.getMaterialColor(), absent.materialColor);
+    await loadHostValue(
+      this._indicatorShape,
       () => host.getIndicatorShape(),
-      (value) => (this._indicatorShape = value),
+      absent.indicatorShape,
     );
-    await readInto(
+    await loadHostValue(
+      this._indicatorStyle,
       () => host.getIndicatorStyle(),
-      (value) => (this._indicatorStyle = value),
+      absent.indicatorStyle,
     );
-    await readInto(
+    await loadHostValue(
+      this._indicatorTheme,
       () => host.getIndicatorTheme(),
-      (value) => (this._indicatorTheme = value),
+      absent.indicatorTheme,
     );
-    await readInto(
-      () => host.getWeekNumber(),
-      (value) => (this._weekNumber = value),
-    );
-    await readInto(
+    await loadHostValue(this._weekNumber, () => host.getWeekNumber(), absent.weekNumber);
+    await loadHostValue(
+      this._canControlNotificationVisibility,
       () => host.canControlNotificationVisibility(),
-      (value) => (this._canControlNotificationVisibility = value),
+      absent.canControlNotificationVisibility,
     );
-    await readInto(
+    await loadHostValue(
+      this._isIgnoringBatteryOptimizations,
       () => host.isIgnoringBatteryOptimizations(),
-      (value) => (this._isIgnoringBatteryOptimizations = value),
+      absent.isIgnoringBatteryOptimizations,
     );
-    await readInto(
+    await loadHostValue(
+      this._canScheduleAlarms,
       () => host.canScheduleAlarms(),
-      (value) => (this._canScheduleAlarms = value),
+      absent.canScheduleAlarms,
     );
+    this.markLoaded();
     this.setUIState(new IsReady());
   }
 
   /** Asks the user to exempt the application from battery optimisation, unless it already is. */
   async requestIgnoreBatteryOptimizations(): Promise<void> {
     const host = this._host;
-    await readInto(
-      () => host.isIgnoringBatteryOptimizations(),
-      (value) => (this._isIgnoringBatteryOptimizations = value),
-    );
-    if (!this._isIgnoringBatteryOptimizations) {
-      await readInto(
-        () => host.requestIgnoreBatteryOptimizations(),
-        (value) => (this._isIgnoringBatteryOptimizations = value),
-      );
+    const field = this._isIgnoringBatteryOptimizations;
+    await loadHostValue(field, () => host.isIgnoringBatteryOptimizations(), false);
+    if (!field.value) {
+      await loadHostValue(field, () => host.requestIgnoreBatteryOptimizations(), false);
     }
     this.notifyListeners();
   }
@@ -249,11 +252,39 @@ export class PreferencesService extends BaseService {
   }
 
   async checkCanScheduleAlarms(): Promise<void> {
-    await readInto(
-      () => this._host.canScheduleAlarms(),
-      (value) => (this._canScheduleAlarms = value),
-    );
+    await loadHostValue(this._canScheduleAlarms, () => this._host.canScheduleAlarms(), true);
     this.notifyListeners();
+  }
+
+  /**
+   * After a calendar style was refused for want of the notification permission: asks for it, or,
+   * when the platform refuses it for good, tells listeners (`NotificationsBlocked`) so the screen
+   * can point to the settings. Once notifications are allowed, the refused style is applied.
+   */
+  async requestNotificationPermission(): Promise<void> {
+    let blocked = false;
+    await readInto(
+      () => AppSettings.notificationsBlocked(),
+      (answer) => (blocked = answer),
+    );
+    if (blocked) {
+      this.setUIState(new NotificationsBlocked());
+      this.setUIState(new IsReady());
+      return;
+    }
+    await readInto(
+      () => this._host.requestShowNotificationsPermission(),
+      () => undefined,
+    );
+    const style = this._refusedStyle;
+    if (style === null) return;
+    let mayPost = false;
+    await readInto(
+      () => this._host.canPostNotifications(),
+      (answer) => (mayPost = answer),
+    );
+    // A later choice of style replaced the refused one meanwhile.
+    if (mayPost && this._refusedStyle === style) this.notificationType = style;
   }
 
   private get _host(): PlatformHandler {
@@ -267,9 +298,14 @@ export class PreferencesService extends BaseService {
       (answer) => (mayPost = answer),
     );
     if (mayPost === true) {
-      startUnawaited(this._host.setNotificationType(value));
-      this._notificationType = value;
-    } else if (mayPost === false) {
+      this._refusedStyle = null;
+      changeHostValue(this, this._notificationType, value, (v) =>
+        this._host.setNotificationType(v),
+      );
+      return;
+    }
+    if (mayPost === false) {
+      this._refusedStyle = value;
       this.setUIState(new CannotPostNotifications());
     }
     // Without an answer the style stays as it was, and nobody is asked for a permission.

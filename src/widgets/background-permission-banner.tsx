@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { cssColor } from '../theme/color';
@@ -6,6 +5,7 @@ import { Colors } from '../theme/palettes';
 import { small, TextStyleHelper } from '../theme/text-styles';
 import { AppTheme, useThemeContext } from '../theme/theme';
 import { PressSurface } from './press-surface';
+import { MaterialIcon } from './material-icon';
 
 export interface BackgroundPermissionBannerProps {
   text: string;
@@ -33,9 +33,9 @@ export function BackgroundPermissionBanner({
         hoverColor="rgba(255, 255, 255, 0.12)"
       >
         <View style={styles.row}>
-          <MaterialIcons name="info-outline" size={24} color={white} />
+          <MaterialIcon name="info-outline" size={24} color={white} />
           <Text style={[TextStyleHelper.asWhite(small(context)), styles.text]}>{text}</Text>
-          <MaterialIcons name={rtl ? 'chevron-left' : 'chevron-right'} size={24} color={white} />
+          <MaterialIcon name={rtl ? 'chevron-left' : 'chevron-right'} size={24} color={white} />
         </View>
       </PressSurface>
     </View>

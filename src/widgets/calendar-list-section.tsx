@@ -12,6 +12,7 @@ import { cssColor } from '../theme/color';
 import { regular, small, TextStyleHelper } from '../theme/text-styles';
 import { AppTheme, useAppThemeData, useThemeContext } from '../theme/theme';
 
+import { ImportedCalendarActions } from './calendar-import-card';
 import { CheckedListTileItem } from './checked-list-tile-item';
 import { LabelText } from './label-text';
 import { SectionCard } from './section-card';
@@ -30,9 +31,16 @@ export type CalendarListItem =
   | { readonly kind: 'permission'; readonly key: string }
   | { readonly kind: 'heading'; readonly key: string; readonly closesCard: boolean }
   | {
+      readonly kind: 'load-failed';
+      readonly key: string;
+      readonly listShown: boolean;
+      readonly closesCard: boolean;
+    }
+  | {
       readonly kind: 'calendar';
       readonly key: string;
       readonly calendar: CheckedCalendar;
+      readonly busy: boolean;
       readonly closesCard: boolean;
     };
 
@@ -40,14 +48,24 @@ export type CalendarListItem =
 export function calendarListItems(service: CalendarService): CalendarListItem[] {
   if (!service.calendarPermissionGranted) return [{ kind: 'permission', key: 'permission' }];
   const calendars = service.calendars.toArray();
+  const stale = service.calendarsStale;
   const items: CalendarListItem[] = [
-    { kind: 'heading', key: 'calendars-heading', closesCard: calendars.length === 0 },
+    { kind: 'heading', key: 'calendars-heading', closesCard: calendars.length === 0 && !stale },
   ];
+  if (stale) {
+    items.push({
+      kind: 'load-failed',
+      key: 'calendars-load-failed',
+      listShown: service.calendarsLoaded,
+      closesCard: calendars.length === 0,
+    });
+  }
   calendars.forEach((calendar, index) => {
     items.push({
       kind: 'calendar',
       key: `calendar:${calendar.calendar.id}`,
       calendar,
+      busy: service.isBusy(calendar.calendar.id),
       closesCard: index === calendars.length - 1,
     });
   });
@@ -61,8 +79,10 @@ export function CalendarListItemView({ item }: { item: CalendarListItem }) {
       return <PermissionCard />;
     case 'heading':
       return <CalendarListHeading closesCard={item.closesCard} />;
+    case 'load-failed':
+      return <LoadFailedNotice listShown={item.listShown} closesCard={item.closesCard} />;
     case 'calendar':
-      return <CalendarRow calendar={item.calendar} closesCard={item.closesCard} />;
+      return <CalendarRow calendar={item.calendar} busy={item.busy} closesCard={item.closesCard} />;
   }
 }
 
@@ -152,12 +172,34 @@ function CalendarListHeading({ closesCard }: { closesCard: boolean }) {
   );
 }
 
+/** The list could not be read (or refreshed): a short message and a retry. */
+function LoadFailedNotice({ listShown, closesCard }: { listShown: boolean; closesCard: boolean }) {
+  const strings = useStrings();
+  const context = useThemeContext();
+  const read = useRead();
+  const retry = () => startUnawaited(read(calendarPod).reloadCalendars());
+  return (
+    <CardSegment edge={closesCard ? 'bottom' : 'middle'}>
+      <View style={styles.notice} accessibilityLiveRegion="polite">
+        <Text style={[regular(context), styles.noticeText]}>
+          {listShown ? strings.calendarsStale : strings.calendarsLoadFailed}
+        </Text>
+        <Button mode="text" onPress={retry}>
+          {strings.retry}
+        </Button>
+      </View>
+    </CardSegment>
+  );
+}
+
 interface CalendarRowProps {
   calendar: CheckedCalendar;
+  /** The change is waiting for the host: the row shows the new state, dimmed, and taps wait. */
+  busy: boolean;
   closesCard: boolean;
 }
 
-function CalendarRowView({ calendar: item, closesCard }: CalendarRowProps) {
+function CalendarRowView({ calendar: item, busy, closesCard }: CalendarRowProps) {
   const read = useRead();
   const { calendar } = item;
   const toggle = () => {
@@ -165,14 +207,19 @@ function CalendarRowView({ calendar: item, closesCard }: CalendarRowProps) {
   };
   return (
     <CardSegment edge={closesCard ? 'bottom' : 'middle'}>
-      <CheckedListTileItem
-        role="checkbox"
-        isChecked={item.isChecked}
-        title={calendar.name ?? ''}
-        subtitle={calendar.accountName ?? undefined}
-        leading={<View style={[styles.swatch, { backgroundColor: cssColor(calendar.argb) }]} />}
-        onChanged={toggle}
-      />
+      <View style={styles.rowWithActions}>
+        <View style={[styles.rowMain, busy ? styles.busy : undefined]} aria-busy={busy}>
+          <CheckedListTileItem
+            role="checkbox"
+            isChecked={item.isChecked}
+            title={calendar.name ?? ''}
+            subtitle={calendar.accountName ?? undefined}
+            leading={<View style={[styles.swatch, { backgroundColor: cssColor(calendar.argb) }]} />}
+            onChanged={toggle}
+          />
+        </View>
+        <ImportedCalendarActions id={calendar.id} name={calendar.name ?? ''} />
+      </View>
     </CardSegment>
   );
 }
@@ -183,6 +230,7 @@ const CalendarRow = memo(CalendarRowView, (before, after) => {
   const b = after.calendar;
   return (
     before.closesCard === after.closesCard &&
+    before.busy === after.busy &&
     a.isChecked === b.isChecked &&
     a.calendar.id === b.calendar.id &&
     a.calendar.name === b.calendar.name &&
@@ -246,5 +294,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: shadowRoom + cardMargin,
   },
   swatch: { width: 16, height: 16, borderRadius: 4 },
+  busy: { opacity: 0.6 },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingStart: 16,
+    paddingEnd: 8,
+    paddingVertical: 4,
+  },
+  noticeText: { flex: 1 },
+  rowWithActions: { flexDirection: 'row', alignItems: 'center' },
+  rowMain: { flex: 1 },
   closingGap: { height: 12 },
 });

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { Colors } from '../theme/palettes';
 import { regular } from '../theme/text-styles';
 import { AppTheme, useThemeContext } from '../theme/theme';
 import { PressSurface } from './press-surface';
+import { MaterialIcon } from './material-icon';
 import { type RovingItemProps, useRovingFocus } from './use-roving-focus';
 
 export interface IndicatorSampleProps {
@@ -56,12 +56,7 @@ export function IndicatorSample({
         ]}
       >
         {checked ? (
-          <MaterialIcons
-            name="check"
-            size={18}
-            color={filled ? checkOnFilled : accent}
-            aria-hidden
-          />
+          <MaterialIcon name="check" size={18} color={filled ? checkOnFilled : accent} />
         ) : null}
       </View>
     </PressSurface>

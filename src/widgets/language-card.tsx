@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ComponentType, useEffect, useRef, useState } from 'react';
 import {
   Pressable,
@@ -16,6 +15,7 @@ import { regular, TextStyleHelper } from '../theme/text-styles';
 import { keyHandlerProps } from '../platform/key-handler';
 import { AppTheme, useThemeContext, type ThemeContext } from '../theme/theme';
 import { PressSurface } from './press-surface';
+import { MaterialIcon } from './material-icon';
 import { useRovingFocus } from './use-roving-focus';
 
 interface LanguageChoice {
@@ -112,11 +112,10 @@ export function LanguagePicker() {
     >
       <View style={styles.anchorRow}>
         <Text style={TextStyleHelper.light(regular(context), context)}>{current.label}</Text>
-        <MaterialIcons
+        <MaterialIcon
           name="arrow-drop-down"
           size={24}
           color={AppTheme.secondaryTextColor(context)}
-          aria-hidden
         />
       </View>
     </PressSurface>

@@ -163,7 +163,15 @@ function draw(source: DrawSource, env: DrawingEnv, now: number, offset: number) 
       today,
     },
   );
-  const text = notificationText(model, words, events, today, shownDay, shownMonth);
+  const { hideDeclinedEvents, hidePastEvents } = source.settings;
+  const dayStart = shownDay.getTime();
+  const dayEnd = addDays(shownDay, 1).getTime();
+  const dayEvents = events
+    .filter((e) => e.start < dayEnd && e.end > dayStart)
+    .filter((e) => !(hideDeclinedEvents && e.declined))
+    .filter((e) => !(hidePastEvents && offset >= 0 && e.end <= now))
+    .sort((a, b) => Number(b.allDay) - Number(a.allDay) || a.start - b.start);
+  const text = notificationText(model, words, dayEvents, today, shownDay, shownMonth);
   return { model, marks, words, today, frame: { ...text, image: canvas.toDataUrl() } };
 }
 

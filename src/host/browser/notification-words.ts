@@ -105,31 +105,27 @@ export interface NotificationText {
 const bodyEvents = 4;
 
 /**
- * The title (the month shown, or the day for the agenda styles) and the body (today's date, the
- * count of the day's events and the first of them).
+ * The title (the month shown, or the day for the agenda styles) and the body (the day's date, the
+ * count of today's events, and the first of the day's events that are still to come).
  */
 export function notificationText(
   model: NotificationModel,
   words: NotificationWords,
-  events: readonly DeviceEvent[],
+  dayEvents: readonly DeviceEvent[],
   today: Date,
   shownDay: Date,
   shownMonth: Date,
 ): NotificationText {
-  const byDay = model.style === 'AGENDA';
-  const title = byDay ? words.longDay(shownDay) : words.monthTitle(shownMonth);
-  const agendaDay = model.agenda?.[0];
-  const entries = agendaDay?.entries ?? [];
-  const eventsById = new Map(events.map((event) => [event.id, event]));
-  const onDay = sameDay(shownDay, today)
+  const title = model.style === 'AGENDA' ? words.longDay(shownDay) : words.monthTitle(shownMonth);
+  const count = sameDay(shownDay, today)
     ? words.eventsToday(model.todayEventCount)
-    : agendaDay && entries.length === 0
+    : dayEvents.length === 0
       ? words.texts.noEvents
       : null;
-  const lines = [[words.longDay(shownDay), onDay].filter(Boolean).join(' · ')];
-  for (const entry of entries.slice(0, bodyEvents)) {
-    const time = words.eventTime(eventsById.get(entry.id));
-    lines.push(`${time} ${entry.title}${entry.declined ? ` (${words.texts.declined})` : ''}`);
+  const lines = [[words.longDay(shownDay), count].filter(Boolean).join(' · ')];
+  for (const event of dayEvents.slice(0, bodyEvents)) {
+    const declined = event.declined ? ` (${words.texts.declined})` : '';
+    lines.push(`${words.eventTime(event)} ${event.title}${declined}`);
   }
   return { title, body: lines.join('\n') };
 }

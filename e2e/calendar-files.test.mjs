@@ -1,0 +1,196 @@
+import assert from 'node:assert/strict';
+import { createServer } from 'node:http';
+import { after, test } from 'node:test';
+
+import { closeBrowser, host, openApp, waitForSettings } from './harness.mjs';
+
+after(closeBrowser);
+
+const shade = (page) => page.getByRole('dialog', { name: 'Notification shade' });
+const checkbox = (page, name) => page.getByRole('checkbox', { name, exact: true });
+const importCard = (page) => page.getByRole('heading', { name: 'Your own calendars' });
+
+/** "20261220" for a day `offset` days from today, in the browser's time zone. */
+function day(offset) {
+  const date = new Date();
+  date.setDate(date.getDate() + offset);
+  const two = (n) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}${two(date.getMonth() + 1)}${two(date.getDate())}`;
+}
+
+/** A calendar of one all-day event today and a daily rule without end, written for the test. */
+function calendarText(name, title) {
+  return [
+    'BEGIN:VCALENDAR',
+    'VERSION:2.0',
+    'PRODID:-//Quillday tests//EN',
+    `X-WR-CALNAME:${name}`,
+    'COLOR:turquoise',
+    'BEGIN:VEVENT',
+    `UID:${title}@test`,
+    `DTSTAMP:${day(0)}T000000Z`,
+    `DTSTART;VALUE=DATE:${day(0)}`,
+    `DTEND;VALUE=DATE:${day(1)}`,
+    `SUMMARY:${title}`,
+    'END:VEVENT',
+    'BEGIN:VEVENT',
+    `UID:${title}-daily@test`,
+    `DTSTAMP:${day(0)}T000000Z`,
+    `DTSTART;VALUE=DATE:${day(-400)}`,
+    `SUMMARY:${title} (every day)`,
+    'RRULE:FREQ=DAILY',
+    'END:VEVENT',
+    'END:VCALENDAR',
+    '',
+  ].join('\r\n');
+}
+
+async function waitChecked(locator, checked = true) {
+  await locator
+    .page()
+    .waitForFunction(
+      ([element, expected]) => element.getAttribute('aria-checked') === String(expected),
+      [await locator.elementHandle(), checked],
+    );
+}
+
+/** A device with calendar access, notifications and the agenda style, on the calendars tab. */
+async function openCalendars(t) {
+  const opened = await openApp(t);
+  const { page } = opened;
+  await host(page, 'setPermission', 'calendar', true);
+  await host(page, 'setPermission', 'notifications', true);
+  await page.reload();
+  await waitForSettings(page);
+  const agenda = page.getByRole('radio', { name: 'Agenda', exact: true });
+  await agenda.click();
+  await waitChecked(agenda);
+  await page.getByRole('tab', { name: 'Calendars' }).click();
+  await importCard(page).waitFor();
+  return opened;
+}
+
+/** The titles the notification's agenda lists, read from the shade. */
+async function agendaTitles(page) {
+  await host(page, 'openShade');
+  const agenda = shade(page).getByRole('list', { name: 'Agenda' });
+  await agenda.waitFor();
+  const titles = await agenda
+    .getByRole('listitem')
+    .evaluateAll((items) => items.map((item) => item.getAttribute('aria-label').split(',')[0]));
+  await host(page, 'closeShade');
+  await shade(page).waitFor({ state: 'detached' });
+  return titles;
+}
+
+async function importFiles(page, files) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Import calendar' }).click();
+  await (
+    await chooser
+  ).setFiles(
+    files.map(({ name, text }) => ({
+      name,
+      mimeType: 'text/calendar',
+      buffer: Buffer.from(text),
+    })),
+  );
+}
+
+/** The background colours drawn inside the calendar's row (its colour square among them). */
+function rowColours(row) {
+  return row
+    .locator('xpath=ancestor::*[3]')
+    .evaluate((element) =>
+      [...element.querySelectorAll('div')].map((div) => getComputedStyle(div).backgroundColor),
+    );
+}
+
+test('an imported file is listed with its name and colour, feeds the notification, stays after a reload and can be removed', async (t) => {
+  const { page, errors } = await openCalendars(t);
+  await importFiles(page, [{ name: 'rota.ics', text: calendarText('Team rota', 'Rota day') }]);
+
+  const row = checkbox(page, 'Team rota');
+  await row.waitFor();
+  await page.getByText('“Team rota” imported. Events: 2.').waitFor();
+  assert.equal(await row.getAttribute('aria-checked'), 'false');
+  await row.getByText('rota.ics').waitFor();
+  assert.ok((await rowColours(row)).includes('rgb(64, 224, 208)'));
+
+  await row.click();
+  await waitChecked(row);
+  const titles = await agendaTitles(page);
+  assert.ok(titles.includes('Rota day'), titles.join(' | '));
+  assert.ok(titles.includes('Rota day (every day)'), titles.join(' | '));
+
+  await page.reload();
+  await page.getByRole('tab', { name: 'Calendars' }).click();
+  await waitChecked(checkbox(page, 'Team rota'));
+  assert.ok((await agendaTitles(page)).includes('Rota day'));
+
+  await page.getByRole('button', { name: 'Remove Team rota' }).click();
+  await page.getByRole('button', { name: 'Remove', exact: true }).click();
+  await checkbox(page, 'Team rota').waitFor({ state: 'detached' });
+  assert.ok(!(await agendaTitles(page)).includes('Rota day'));
+  assert.deepEqual(errors, []);
+});
+
+test('files that are no calendars are refused with a message and change nothing', async (t) => {
+  const { page, errors } = await openCalendars(t);
+  const rowsBefore = await page.getByRole('checkbox').count();
+  await importFiles(page, [
+    { name: 'contact.vcf', text: 'BEGIN:VCARD\r\nVERSION:3.0\r\nFN:Alex\r\nEND:VCARD\r\n' },
+    { name: 'broken.ics', text: 'BEGIN:VCALENDAR\r\nthis line is broken\r\n' },
+  ]);
+  await page
+    .getByText('“contact.vcf” is not a calendar file. Choose an iCalendar (.ics) file.')
+    .waitFor();
+  await page
+    .getByText('“broken.ics” is damaged and could not be read.', { exact: false })
+    .waitFor();
+  assert.equal(await page.getByRole('checkbox').count(), rowsBefore);
+  assert.deepEqual(errors, []);
+});
+
+/** Serves calendars on 127.0.0.1: `/open.ics` lets any page read it, `/closed.ics` does not. */
+async function startCalendarServer(t) {
+  const server = createServer((request, response) => {
+    const headers = { 'content-type': 'text/calendar; charset=utf-8' };
+    if (request.url === '/open.ics') headers['access-control-allow-origin'] = '*';
+    response.writeHead(200, headers);
+    response.end(calendarText('Club fixtures', 'Club match'));
+  });
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  t.after(() => new Promise((resolve) => server.close(resolve)));
+  return `127.0.0.1:${server.address().port}`;
+}
+
+async function subscribe(page, address) {
+  await page.getByRole('button', { name: 'Subscribe' }).click();
+  await page.getByRole('textbox', { name: 'Calendar address' }).fill(address);
+  await page.getByRole('button', { name: 'Subscribe' }).last().click();
+}
+
+test('a subscription is read from its address, and a server without cross-origin permission is named', async (t) => {
+  const server = await startCalendarServer(t);
+  const { page, errors } = await openCalendars(t);
+
+  await subscribe(page, `http://${server}/closed.ics`);
+  await page
+    .getByText(`The server of “${server}” does not let a browser read this calendar`, {
+      exact: false,
+    })
+    .waitFor();
+  assert.equal(await checkbox(page, 'Club fixtures').count(), 0);
+
+  await subscribe(page, `webcal://${server}/open.ics`);
+  const row = checkbox(page, 'Club fixtures');
+  await row.waitFor();
+  await row.getByText(server).waitFor();
+  await row.click();
+  await waitChecked(row);
+  assert.ok((await agendaTitles(page)).includes('Club match'));
+  await page.getByRole('button', { name: 'Refresh Club fixtures' }).click();
+  await page.getByText('“Club fixtures” imported. Events: 2.').waitFor();
+  assert.deepEqual(errors, []);
+});

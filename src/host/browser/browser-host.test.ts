@@ -1,0 +1,192 @@
+import { FakeBrowserPlatform } from '../../../test-support/fake-browser-platform';
+import { ManualClock } from '../../../test-support/manual-clock';
+import type { CodecValue } from '../../platform/channel-codec';
+import type { CalendarSource, DeviceEvent } from '../calendar-source';
+import { type CalendarRecord, toCalendarText } from '../calendar-text';
+import { createChannelHandler } from '../channel-answerers';
+import { createMemoryStorage, type HostStorage } from '../host-storage';
+
+import { BrowserHost } from './browser-host';
+import { notificationTag, prominence } from './browser-notification';
+
+const friday = new Date(2026, 11, 18, 10, 0).getTime();
+
+const team: CalendarRecord = {
+  id: 'ics:team',
+  name: 'Team',
+  color: -16711936,
+  isOwner: false,
+  accountName: 'team.ics',
+};
+const standUp: DeviceEvent = {
+  id: 'ics:team/1',
+  calendarId: team.id,
+  title: 'Stand-up',
+  allDay: false,
+  start: new Date(2026, 11, 18, 11, 0).getTime(),
+  end: new Date(2026, 11, 18, 11, 15).getTime(),
+  declined: false,
+};
+const teamSource: CalendarSource = {
+  calendars: () => [team],
+  eventsAround: () => [standUp],
+  subscribe: () => () => undefined,
+};
+
+function boot(
+  storage: HostStorage = createMemoryStorage(),
+  platform = new FakeBrowserPlatform(),
+  clock = new ManualClock(friday),
+) {
+  const host = new BrowserHost(storage, clock, platform);
+  const handler = createChannelHandler(host);
+  const call = async (method: string, args: CodecValue = null) => {
+    const answer = await handler(method, args);
+    await host.settled();
+    return answer;
+  };
+  const shown = () => [...platform.shown.values()];
+  return { host, platform, storage, clock, call, shown };
+}
+
+describe('the browser notification', () => {
+  it('posts one notification with one tag once allowed, replaces it on changes and closes it for None', async () => {
+    const { call, platform, shown, host } = boot();
+    host.calendarSources.add(teamSource);
+    await call('setNotificationType', { type: 0 });
+    expect(shown()).toEqual([]);
+
+    platform.promptAnswer = 'granted';
+    await expect(call('requestShowNotificationsPermission')).resolves.toBe(true);
+    await call('addCalendar', { calendar: toCalendarText(team) });
+    expect(shown()).toHaveLength(1);
+    const [month] = shown();
+    expect(month.options.tag).toBe(notificationTag);
+    expect(month.title).toBe('December 2026');
+    expect(month.options.body).toMatch(/^Friday, December 18 · 1 event today\n.*Stand-up$/);
+    expect(month.options.image).toMatch(/^data:image\/png/);
+    expect(month.options.badge).toMatch(/^data:image\/png/);
+    expect(month.options.actions.map((a) => a.title)).toEqual(['Previous month', 'Next month']);
+    expect(month.model.month?.weeks.flatMap((w) => w.days).find((d) => d.isToday)?.eventCount).toBe(
+      1,
+    );
+
+    const posts = platform.posts;
+    await call('setNotificationType', { type: 2 });
+    expect(platform.posts).toBe(posts + 1);
+    expect(shown()).toHaveLength(1);
+    expect(shown()[0].title).toBe('Friday, December 18');
+    expect(shown()[0].options.actions.map((a) => a.title)).toEqual(['Previous day', 'Next day']);
+
+    await call('setNotificationType', { type: 5 });
+    expect(shown()).toEqual([]);
+  });
+
+  it('posts nothing when notifications are refused, and the refusal is final', async () => {
+    const { call, platform, shown } = boot();
+    platform.promptAnswer = 'denied';
+    await expect(call('requestShowNotificationsPermission')).resolves.toBe(false);
+    await call('setNotificationType', { type: 3 });
+    expect(shown()).toEqual([]);
+    platform.promptAnswer = 'granted';
+    await expect(call('requestShowNotificationsPermission')).resolves.toBe(false);
+    expect(platform.prompts).toBe(1);
+  });
+
+  it.each([
+    [1, false, { silent: true, requireInteraction: false, renotify: false }],
+    [2, true, { silent: true, requireInteraction: false, renotify: false }],
+    [3, true, { silent: false, requireInteraction: false, renotify: false }],
+    [5, false, { silent: false, requireInteraction: true, renotify: false }],
+    [5, true, { silent: false, requireInteraction: true, renotify: true }],
+  ])('maps importance %i (new day: %s) to what the browser offers', (code, newDay, expected) => {
+    expect(prominence(code, newDay)).toEqual(expected);
+  });
+
+  it('speaks the app language and draws ahead for browsing and for the coming days', async () => {
+    const { call, platform, shown, host } = boot();
+    platform.permission = 'granted';
+    platform.languageTag = 'es-ES';
+    await call('setNotificationType', { type: 4 });
+    const [side] = shown();
+    expect(side.title).toBe('Diciembre de 2026');
+    expect(side.options.lang).toBe('es-ES');
+    expect(side.options.actions.map((a) => a.title)).toEqual(['Mes anterior', 'Mes siguiente']);
+    expect(
+      Object.keys(side.options.data.frames)
+        .map(Number)
+        .sort((a, b) => a - b),
+    ).toEqual([-2, -1, 0, 1, 2]);
+    expect(Object.keys(side.options.data.days)).toEqual(['2026-12-19', '2026-12-20']);
+
+    host.browse(3);
+    await host.settled();
+    const browsed = shown()[0];
+    expect(browsed.title).toBe('Marzo de 2027');
+    expect(browsed.options.data.offset).toBe(3);
+    expect(
+      Object.keys(browsed.options.data.frames)
+        .map(Number)
+        .sort((a, b) => a - b),
+    ).toEqual([0, 1, 2, 3, 4, 5]);
+  });
+
+  it('goes back to today at midnight', async () => {
+    const { call, platform, shown, host, clock } = boot();
+    platform.permission = 'granted';
+    await call('setNotificationType', { type: 0 });
+    host.startDayTimer();
+    host.browse(-1);
+    await host.settled();
+    expect(shown()[0].title).toBe('November 2026');
+    clock.advance(3 * 24 * 3_600_000);
+    await host.settled();
+    expect(shown()[0].title).toBe('December 2026');
+    expect(shown()[0].options.data.day).toBe('2026-12-21');
+    host.stopDayTimer();
+  });
+
+  it('keeps running when the browser refuses a post, and posts at the next change', async () => {
+    const { call, platform, shown, host } = boot();
+    platform.permission = 'granted';
+    platform.failNextPost = new Error('No active registration');
+    await call('setNotificationType', { type: 0 });
+    expect(host.lastError).toMatch(/No active registration/);
+    expect(shown()).toEqual([]);
+    await call('setWeekStart', { value: 1 });
+    expect(host.lastError).toBeNull();
+    expect(shown()).toHaveLength(1);
+  });
+});
+
+describe('the browser host', () => {
+  it('answers for what a browser cannot do', async () => {
+    const { call, platform } = boot();
+    await expect(call('canControlNotificationVisibility')).resolves.toBe(false);
+    await expect(call('isIgnoringBatteryOptimizations')).resolves.toBe(true);
+    await expect(call('requestIgnoreBatteryOptimizations')).resolves.toBe(true);
+    await expect(call('getMaterialColor')).resolves.toBe('#0091EA');
+    // No background refresh to grant in this browser; then one the user has not granted.
+    await expect(call('canScheduleAlarms')).resolves.toBe(true);
+    platform.background = 'denied';
+    await expect(call('canScheduleAlarms')).resolves.toBe(false);
+    await expect(call('requestCanScheduleAlarms')).resolves.toBeNull();
+    expect(platform.backgroundRequests).toBe(1);
+  });
+
+  it('never overwrites what another tab stored since', async () => {
+    const storage = createMemoryStorage();
+    const platform = new FakeBrowserPlatform();
+    const first = boot(storage, platform);
+    const second = boot(storage, platform);
+    const other = { ...team, id: 'ics:other', name: 'Other' };
+    await first.call('addCalendar', { calendar: toCalendarText(team) });
+    await second.call('addCalendar', { calendar: toCalendarText(other) });
+    await second.call('setWeekStart', { value: 2 });
+    await expect(first.call('getWeekStart')).resolves.toBe(2);
+    await expect(first.call('removeCalendar', { id: 'nothing' })).resolves.toEqual([
+      toCalendarText(team),
+      toCalendarText(other),
+    ]);
+  });
+});

@@ -1,0 +1,192 @@
+import type { CalendarImportOutcome, ImportedCalendarInfo } from '../models/calendar-import';
+import type { PickedCalendarFile } from '../platform/calendar-files.types';
+import { CrashReporter } from '../platform/crash-reporter';
+import { PlatformHandler } from '../platform/platform-handler';
+
+import { BaseService, IsLoading, IsReady } from './base-pod';
+import { calendarPod } from './calendar-pod';
+import { createChangeNotifierProvider } from './change-notifier-provider';
+
+/** An outcome the host never gave: the call failed, so nothing is known to have been imported. */
+function unanswered(source: string): CalendarImportOutcome {
+  return {
+    source,
+    calendarId: null,
+    events: 0,
+    skipped: 0,
+    problem: 'notSaved',
+    status: null,
+    hasAttendees: false,
+    unknownZones: [],
+  };
+}
+
+function tooLarge(source: string): CalendarImportOutcome {
+  return { ...unanswered(source), problem: 'tooLarge' };
+}
+
+/**
+ * The calendars the user brings as iCalendar files or addresses, where the notification host takes
+ * them: whether it does, which calendars of the list are such calendars, and what became of the
+ * last import, subscription or refresh. The host keeps the calendars; after each change the
+ * calendar list is read again.
+ */
+export class CalendarFilesService extends BaseService {
+  private _canImport = false;
+  private _imported = new Map<string, ImportedCalendarInfo>();
+  private _outcomes: readonly CalendarImportOutcome[] = [];
+  private _busy = false;
+  private _userAddress: string | null = null;
+  private _askAddress = false;
+
+  /** The host takes calendar files (false until the host has said so). */
+  get canImport(): boolean {
+    return this._canImport;
+  }
+
+  /** The imported calendar with this calendar id, if it is one. */
+  imported(id: string): ImportedCalendarInfo | undefined {
+    return this._imported.get(id);
+  }
+
+  get importedCalendars(): readonly ImportedCalendarInfo[] {
+    return [...this._imported.values()];
+  }
+
+  /** What became of each file or address of the last action, for the card's messages. */
+  get outcomes(): readonly CalendarImportOutcome[] {
+    return this._outcomes;
+  }
+
+  /** An import, subscription or refresh is under way. */
+  get busy(): boolean {
+    return this._busy;
+  }
+
+  get userAddress(): string | null {
+    return this._userAddress;
+  }
+
+  /** A file with invitations came in and the user's address is not known: ask for it, once. */
+  get askAddress(): boolean {
+    return this._askAddress;
+  }
+
+  async initialize(): Promise<void> {
+    this.setUIState(new IsLoading());
+    const host = this._host;
+    this._canImport = await host.canImportCalendars().catch(() => false);
+    if (this._canImport) await this._reload();
+    this.setUIState(new IsReady());
+  }
+
+  /** Imports each file as one calendar; files over the size limit are refused here. */
+  async importFiles(files: readonly PickedCalendarFile[]): Promise<void> {
+    if (files.length === 0) return;
+    const readable = files.filter((file): file is { name: string; text: string } => {
+      return file.text !== null;
+    });
+    await this._run('', async () => {
+      const answered =
+        readable.length > 0
+          ? await this._host.importCalendarFiles(readable).catch((error: unknown) => {
+              CrashReporter.captureException(error);
+              return readable.map((file) => unanswered(file.name));
+            })
+          : [];
+      const bySource = new Map(answered.map((outcome) => [outcome.source, outcome]));
+      return files.map((file) =>
+        file.text === null
+          ? tooLarge(file.name)
+          : (bySource.get(file.name) ?? unanswered(file.name)),
+      );
+    });
+  }
+
+  async subscribe(address: string): Promise<void> {
+    await this._run(address, async () => [
+      (await this._host.subscribeToCalendar(address.trim())) ?? unanswered(address),
+    ]);
+  }
+
+  async refresh(id: string): Promise<void> {
+    const address = this._imported.get(id)?.address ?? id;
+    await this._run(address, async () => [
+      (await this._host.refreshCalendar(id)) ?? unanswered(address),
+    ]);
+  }
+
+  async remove(id: string): Promise<void> {
+    await this._run(this._imported.get(id)?.address ?? '', async () => {
+      await this._host.deleteImportedCalendar(id);
+      return [];
+    });
+  }
+
+  /** Keeps the user's address (null or blank: none), so declined invitations are known. */
+  async saveUserAddress(address: string | null): Promise<void> {
+    const value = address?.trim() || null;
+    this._askAddress = false;
+    this.setUIState(new IsReady());
+    await this._host.setCalendarUserAddress(value);
+    this._userAddress = value;
+    await this.ref.read(calendarPod).reloadCalendars();
+    this.setUIState(new IsReady());
+  }
+
+  /** The user would rather not give an address. */
+  declineAddress(): void {
+    this._askAddress = false;
+    this.setUIState(new IsReady());
+  }
+
+  dismissOutcomes(): void {
+    this._outcomes = [];
+    this.setUIState(new IsReady());
+  }
+
+  private get _host(): PlatformHandler {
+    return PlatformHandler.instance;
+  }
+
+  /** Runs one change: busy meanwhile, then the host's lists read again and the outcomes shown. */
+  private async _run(
+    source: string,
+    change: () => Promise<CalendarImportOutcome[]>,
+  ): Promise<void> {
+    this._busy = true;
+    this._outcomes = [];
+    this.setUIState(new IsReady());
+    try {
+      const outcomes = await change().catch((error: unknown) => {
+        CrashReporter.captureException(error);
+        return [unanswered(source)];
+      });
+      this._outcomes = outcomes;
+      this._askAddress ||=
+        outcomes.some((o) => o.hasAttendees && o.problem === null) && !this._userAddress;
+      await this._reload();
+      await this.ref.read(calendarPod).reloadCalendars();
+    } finally {
+      this._busy = false;
+      this.setUIState(new IsReady());
+    }
+  }
+
+  private async _reload(): Promise<void> {
+    try {
+      const [imported, address] = await Promise.all([
+        this._host.getImportedCalendars(),
+        this._host.getCalendarUserAddress(),
+      ]);
+      this._imported = new Map(imported.map((info) => [info.id, info]));
+      this._userAddress = address;
+    } catch (error) {
+      CrashReporter.captureException(error);
+    }
+  }
+}
+
+export const calendarFilesPod = createChangeNotifierProvider(
+  (ref) => new CalendarFilesService(ref),
+);

@@ -1,0 +1,211 @@
+import type { CodecValue } from '../../src/platform/channel-codec';
+import { PlatformException } from '../../src/platform/platform-exception';
+import type { CalendarSource } from '../../src/host/calendar-source';
+import { type CalendarRecord, toCalendarText } from '../../src/host/calendar-text';
+import { type HostStorage, createMemoryStorage } from '../../src/host/host-storage';
+
+import type { HostSubject, RunningHost } from './host-subjects';
+
+/**
+ * The notification channel as every Quillday host must answer it: each of the 41 methods, the
+ * answers of a fresh host, settings that outlive a restart, bad arguments refused with nothing
+ * stored, stored values that are malformed ignored, the calendar choice, and the notification
+ * permission. Run it against a host with `describeHostContract(subject)`.
+ */
+export function describeHostContract(subject: HostSubject): void {
+  describe(subject.name, () => hostContract(subject));
+}
+
+function hostContract(subject: HostSubject): void {
+  let storage: HostStorage;
+  let host: RunningHost;
+
+  beforeEach(() => {
+    storage = createMemoryStorage();
+    host = subject.start(storage);
+  });
+  afterEach(() => subject.end());
+
+  const restart = () => subject.start(storage);
+  const namespaced = (keys: string[]) => keys.filter((key) => key.startsWith(subject.namespace));
+
+  describe("the channel's methods", () => {
+    const booleanOrNull = (value: unknown) => value === null || typeof value === 'boolean';
+    const methods: [string, CodecValue, (answer: unknown) => boolean][] = [
+      ['getAvailableCalendars', null, Array.isArray],
+      ['getAddedCalendars', null, Array.isArray],
+      ['addCalendar', { calendar: toCalendarText(fixtureCalendars[0]) }, Array.isArray],
+      ['removeCalendar', { id: fixtureCalendars[0].id }, Array.isArray],
+      ['setupCalendarEventListener', null, (a) => a === null || Number.isInteger(a)],
+      ['updateNotification', null, (a) => a === true],
+      ...settingCases.flatMap(
+        ([getter, setter, key, value]): [string, CodecValue, (a: unknown) => boolean][] => [
+          [getter, null, (a) => a === null],
+          [setter, { [key]: value }, (a) => a === value || booleanOrNull(a)],
+        ],
+      ),
+      ['weekNumber', null, (a) => a === 51],
+      ['getMaterialColor', null, (a) => typeof a === 'string' && /^#?[0-9A-Fa-f]{6}$/.test(a)],
+      ['canPostNotifications', null, (a) => a === false],
+      ['canScheduleAlarms', null, (a) => typeof a === 'boolean'],
+      ['requestCanScheduleAlarms', null, (a) => a === null || typeof a === 'string'],
+      ['isIgnoringBatteryOptimizations', null, (a) => typeof a === 'boolean'],
+      ['canControlNotificationVisibility', null, (a) => typeof a === 'boolean'],
+    ];
+
+    it('answers all 41 methods (the two permission requests are below)', async () => {
+      expect(methods.length + 2).toBe(41);
+      for (const [method, args, fits] of methods) {
+        const answer = await host.call(method, args);
+        expect({ method, fits: fits(answer) }).toEqual({ method, fits: true });
+      }
+    });
+
+    it('answers a method it does not have with "unimplemented"', async () => {
+      await expect(host.call('getWeekNumber')).rejects.toMatchObject({ code: 'unimplemented' });
+    });
+  });
+
+  describe('settings', () => {
+    it.each(settingCases)(
+      '%s answers null until %s stores a value that survives a restart',
+      async (getter, setter, key, value, setterAnswer) => {
+        await expect(host.call(getter)).resolves.toBeNull();
+        await expect(host.call(setter, { [key]: value })).resolves.toEqual(setterAnswer);
+        await expect(host.call(getter)).resolves.toEqual(value);
+        await expect(restart().call(getter)).resolves.toEqual(value);
+      },
+    );
+
+    it.each(badArguments)('refuses %s, storing nothing', async (_case, setter, args, message) => {
+      const error = await host.call(setter, args).catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(PlatformException);
+      expect(error).toMatchObject({
+        code: 'bad-argument',
+        message: expect.stringMatching(message),
+      });
+      expect(namespaced(storage.keys()).filter((k) => k.includes('setting.'))).toEqual([]);
+    });
+
+    it.each([
+      ['text that is not JSON', '{"oops'],
+      ['a value of the wrong type', 'true'],
+      ['a code outside the enumeration', '9'],
+      ['a document of another version', '{"type":2}'],
+    ])('treats a stored %s as never stored', async (_case, stored) => {
+      storage.setItem(`${subject.namespace}setting.notificationType`, stored);
+      storage.setItem(`${subject.namespace}setting.hidePastEvents`, 'false');
+      storage.setItem(`${subject.namespace}addedCalendars`, '{"id":"1"}');
+      const restarted = restart();
+      await expect(restarted.call('getNotificationType')).resolves.toBeNull();
+      await expect(restarted.call('getHidePastEvents')).resolves.toBe(false);
+      await expect(restarted.call('getAddedCalendars')).resolves.toEqual([]);
+    });
+  });
+
+  describe('calendars', () => {
+    const [first, second] = fixtureCalendars.map(toCalendarText);
+
+    it('lists the calendars of every source once access is granted', async () => {
+      host.addCalendarSource(fixtureSource);
+      host.grantCalendarAccess();
+      const texts = (await host.call('getAvailableCalendars')) as string[];
+      expect(texts.slice(-2)).toEqual([first, second]);
+    });
+
+    it('keeps the shown calendars in order, answers the whole list, and keeps it', async () => {
+      await expect(host.call('addCalendar', { calendar: second })).resolves.toEqual([second]);
+      await expect(host.call('addCalendar', { calendar: first })).resolves.toEqual([second, first]);
+      await expect(host.call('addCalendar', { calendar: second })).resolves.toEqual([
+        second,
+        first,
+      ]);
+      await expect(host.call('removeCalendar', { id: 'fixture-2' })).resolves.toEqual([first]);
+      // Ids are compared as exact text.
+      await expect(host.call('removeCalendar', { id: 'fixture-02' })).resolves.toEqual([first]);
+      await expect(restart().call('getAddedCalendars')).resolves.toEqual([first]);
+    });
+
+    it.each([
+      ['no id', '{"name":"x","color":1,"isOwner":true}'],
+      ['not JSON', 'Personal'],
+      ['a JSON list', '["1"]'],
+      ['no owner flag', '{"id":"1","color":1}'],
+      ['a colour with a fraction', '{"id":"1","color":1.5,"isOwner":true}'],
+    ])('refuses a calendar text with %s', async (_case, text) => {
+      await expect(host.call('addCalendar', { calendar: text })).rejects.toMatchObject({
+        code: 'bad-argument',
+      });
+      await expect(host.call('removeCalendar', { id: 2 })).rejects.toMatchObject({
+        code: 'bad-argument',
+      });
+      await expect(host.call('getAddedCalendars')).resolves.toEqual([]);
+    });
+  });
+
+  describe('the notification permission', () => {
+    it('reports a refusal, then posts nothing it was not allowed to', async () => {
+      await expect(host.answered(notificationRequest, 'deny')).resolves.toBe(false);
+      await expect(host.call('canPostNotifications')).resolves.toBe(false);
+    });
+
+    it('answers null when the prompt is dismissed, and may ask again', async () => {
+      await expect(host.answered(notificationRequest, 'dismiss')).resolves.toBeNull();
+      await expect(host.answered(notificationRequest, 'allow')).resolves.toBe(true);
+    });
+
+    it('keeps an allowed permission across a restart and does not ask again', async () => {
+      await expect(host.answered(notificationRequest, 'allow')).resolves.toBe(true);
+      const restarted = restart();
+      await expect(restarted.call('canPostNotifications')).resolves.toBe(true);
+      await expect(restarted.call('requestShowNotificationsPermission')).resolves.toBe(true);
+    });
+
+    it('answers the battery request with the exemption it leaves', async () => {
+      const answer = await host.answered('requestIgnoreBatteryOptimizations', 'allow');
+      expect(answer).toBe(true);
+      await expect(host.call('isIgnoringBatteryOptimizations')).resolves.toBe(answer);
+    });
+  });
+}
+
+const notificationRequest = 'requestShowNotificationsPermission';
+
+/** Getter, setter, argument key, a value other than the default, the setter's answer. */
+const settingCases: [string, string, string, CodecValue, CodecValue][] = [
+  ['getHideDeclinedEvents', 'setHideDeclinedEvents', 'value', true, true],
+  ['getShowUpcomingEvents', 'setShowUpcomingEvents', 'value', false, true],
+  ['getHidePastEvents', 'setHidePastEvents', 'value', false, true],
+  ['getBoldTodayEvents', 'setBoldTodayEvents', 'value', false, true],
+  ['getShowWeekNumbers', 'setShowWeekNumbers', 'value', false, true],
+  ['getShowOnLockScreen', 'setShowOnLockScreen', 'onLockScreen', false, true],
+  ['getNotificationType', 'setNotificationType', 'type', 4, true],
+  ['getIconStyle', 'setIconStyle', 'iconStyle', 3, 3],
+  ['getImportance', 'setImportance', 'importance', 1, true],
+  ['getWeekStart', 'setWeekStart', 'value', 2, true],
+  ['getIndicatorShape', 'setIndicatorShape', 'shape', 0, true],
+  ['getIndicatorStyle', 'setIndicatorStyle', 'style', 1, true],
+  ['getIndicatorTheme', 'setIndicatorTheme', 'theme', 19, true],
+];
+
+const badArguments: [string, string, CodecValue, RegExp][] = [
+  ['a missing key', 'setNotificationType', { value: 2 }, /missing the argument "type"/],
+  ['no argument map', 'setHidePastEvents', null, /expects an argument map/],
+  ['a text for a boolean', 'setHidePastEvents', { value: 'true' }, /must be a boolean/],
+  ['a boolean for a code', 'setWeekStart', { value: true }, /must be an integer/],
+  ['a fraction for a code', 'setIndicatorTheme', { theme: 2.5 }, /must be an integer/],
+  ['a code above the range', 'setIndicatorTheme', { theme: 20 }, /20 is not one of the codes/],
+  ['a negative code', 'setIconStyle', { iconStyle: -1 }, /-1 is not one of the codes/],
+  ['importance 0', 'setImportance', { importance: 0 }, /0 is not one of the codes/],
+];
+
+const fixtureCalendars: readonly CalendarRecord[] = [
+  { id: 'fixture-1', name: 'Fixture', color: -16711936, isOwner: true, accountName: 'a.ics' },
+  { id: 'fixture-2', name: null, color: 4278190335, isOwner: false, accountName: null },
+];
+
+const fixtureSource: CalendarSource = {
+  calendars: () => fixtureCalendars,
+  eventsAround: () => [],
+  subscribe: () => () => undefined,
+};

@@ -1,0 +1,97 @@
+import { FakeBrowserPlatform } from '../fake-browser-platform';
+import { ManualClock } from '../manual-clock';
+import type { CodecValue } from '../../src/platform/channel-codec';
+import { WebMessenger } from '../../src/platform/web-messenger';
+import { BrowserHost, browserStorageNamespace } from '../../src/host/browser/browser-host';
+import type { CalendarSource } from '../../src/host/calendar-source';
+import { createChannelHandler } from '../../src/host/channel-answerers';
+import type { HostStorage } from '../../src/host/host-storage';
+import { hostStorageNamespace } from '../../src/host/host-storage';
+import { startWebHost } from '../../src/host/index';
+import { notificationChannel } from '../../src/host/notification-channel';
+
+/** How the user answers the host's notification prompt. */
+export type PromptChoice = 'allow' | 'deny' | 'dismiss';
+
+/** One running host, reached through the notification channel as the app reaches it. */
+export interface RunningHost {
+  call(method: string, args?: CodecValue): Promise<CodecValue>;
+  /** Calls a permission request, the user answering the host's prompt (if it shows one) with `choice`. */
+  answered(method: string, choice: PromptChoice): Promise<CodecValue>;
+  /** Lets the app see calendars (the phone asks; the browser host needs nothing). */
+  grantCalendarAccess(): void;
+  /** Plugs in a source of calendars, as an imported calendar file does. */
+  addCalendarSource(source: CalendarSource): void;
+}
+
+/** A host implementation under the contract. */
+export interface HostSubject {
+  readonly name: string;
+  /** The prefix of every storage key the host writes. */
+  readonly namespace: string;
+  /** Starts the host on `storage`: a restart when the storage was used before. */
+  start(storage: HostStorage): RunningHost;
+  /** Ends the test: forgets what the host keeps outside `storage`. */
+  end(): void;
+}
+
+/** 10:00 on Friday 18 December 2026, ISO week 51. */
+export const contractNow = new Date(2026, 11, 18, 10, 0).getTime();
+
+const call = (method: string, args: CodecValue = null) =>
+  WebMessenger.send(notificationChannel, method, args);
+
+/** Lets the channel's call reach the device until its dialog shows (none when already granted). */
+async function untilDialog(device: { readonly dialog: unknown }): Promise<void> {
+  for (let turn = 0; turn < 50 && device.dialog === null; turn += 1) await Promise.resolve();
+}
+
+export function simulatedPhone(): HostSubject {
+  return {
+    name: 'the simulated phone',
+    namespace: hostStorageNamespace,
+    start(storage) {
+      const { device } = startWebHost(storage, new ManualClock(contractNow), 'en-US');
+      return {
+        call,
+        answered: async (method, choice) => {
+          const answer = call(method);
+          await untilDialog(device);
+          device.answerDialog(choice);
+          return answer;
+        },
+        grantCalendarAccess: () => device.setPermission('calendar', true),
+        addCalendarSource: (source) => void device.calendarSources.add(source),
+      };
+    },
+    end: () => globalThis.__quilldayHost?.reset(),
+  };
+}
+
+const promptAnswers = { allow: 'granted', deny: 'denied', dismiss: 'default' } as const;
+
+/** The browser host with the browser faked at its edge (its permission outlives a restart). */
+export function browserHost(): HostSubject {
+  let platform = new FakeBrowserPlatform();
+  return {
+    name: 'the browser host',
+    namespace: browserStorageNamespace,
+    start(storage) {
+      const host = new BrowserHost(storage, new ManualClock(contractNow), platform);
+      WebMessenger.setMethodCallHandler(notificationChannel, createChannelHandler(host));
+      return {
+        call,
+        answered: (method, choice) => {
+          platform.promptAnswer = promptAnswers[choice];
+          return call(method);
+        },
+        grantCalendarAccess: () => undefined,
+        addCalendarSource: (source) => void host.calendarSources.add(source),
+      };
+    },
+    end: () => {
+      WebMessenger.setMethodCallHandler(notificationChannel, null);
+      platform = new FakeBrowserPlatform();
+    },
+  };
+}
