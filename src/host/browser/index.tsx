@@ -1,5 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 
+import type { CodecValue } from '../../platform/channel-codec';
 import { PlatformException } from '../../platform/platform-exception';
 import { WebMessenger } from '../../platform/web-messenger';
 import { browserCalendarStore } from '../calendar-files/calendar-file-store';
@@ -52,13 +53,16 @@ function calendarPermissionHandler(method: string): string {
 
 /**
  * The browser host's control surface for browser tests, installed as `window.__quilldayHost`
- * (nothing in the application uses it): `reset()`, `snapshot()` (stored settings by getter name,
+ * (nothing in the application uses it): `call(method, args)` (a notification channel call, as the
+ * app makes it), `reset()`, `snapshot()` (stored settings by getter name,
  * the permission, the shown calendar ids, the browse offset and the last drawing's marks and
  * error), `browse(offset)`, `settled()` (waits for the drawing under way) and
  * `addCalendars(calendarTexts, events)` (a fixed calendar source, for fixtures).
  */
 function installControl(host: BrowserHost, platform: BrowserPlatform, storage: HostStorage) {
+  const handler = createChannelHandler(host);
   globalThis.__quilldayBrowserHost = {
+    call: (method: string, args: CodecValue) => handler(method, args),
     reset: () => host.reset(),
     settled: () => host.settled(),
     browse: (offset: number) => host.browse(offset),
