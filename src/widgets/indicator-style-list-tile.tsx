@@ -1,3 +1,5 @@
+import { memo } from 'react';
+
 import { IndicatorShape, IndicatorStyle } from '../platform/indicator-enums';
 import { useStrings } from '../i18n';
 import { IndicatorSample, IndicatorTile } from './indicator-sample';
@@ -11,7 +13,7 @@ export interface IndicatorStyleListTileProps {
 const fills = [IndicatorStyle.OUTLINE, IndicatorStyle.SOLID] as const;
 
 /** Chooses between outlined and filled marks; both samples take the current shape. */
-export function IndicatorStyleListTile({ style, shape, onChanged }: IndicatorStyleListTileProps) {
+function IndicatorStyleListTileView({ style, shape, onChanged }: IndicatorStyleListTileProps) {
   const strings = useStrings();
   const radius = shape === IndicatorShape.CIRCLE ? 100 : 4;
   const outlined = style === IndicatorStyle.OUTLINE;
@@ -46,3 +48,6 @@ export function IndicatorStyleListTile({ style, shape, onChanged }: IndicatorSty
     </IndicatorTile>
   );
 }
+
+/** Drawn again only when the fill, the shape or the handler change. */
+export const IndicatorStyleListTile = memo(IndicatorStyleListTileView);
