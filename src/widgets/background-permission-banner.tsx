@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { cssColor } from '../theme/color';
@@ -17,11 +18,7 @@ export interface BackgroundPermissionBannerProps {
 const white = cssColor(Colors.white);
 
 /** The orange banner asking for the permission to refresh the notification every day. */
-export function BackgroundPermissionBanner({
-  text,
-  rtl,
-  onPress,
-}: BackgroundPermissionBannerProps) {
+function BackgroundPermissionBannerView({ text, rtl, onPress }: BackgroundPermissionBannerProps) {
   const context = useThemeContext();
   return (
     <View style={styles.banner}>
@@ -41,6 +38,9 @@ export function BackgroundPermissionBanner({
     </View>
   );
 }
+
+/** Drawn again only when its text, direction or handler change; owners keep the handler stable. */
+export const BackgroundPermissionBanner = memo(BackgroundPermissionBannerView);
 
 const styles = StyleSheet.create({
   banner: {
