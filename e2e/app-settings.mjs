@@ -137,8 +137,8 @@ export async function unmetExpectations(page, expectations) {
 }
 
 /**
- * During a run: the settings whose last call was a choice the host has answered, and whose control
- * is on screen, but which the screen does not show as stored. Only checked when no call is still
+ * During a run: `mismatches`, the settings whose last call was a choice the host has answered, and whose control
+ * is on screen, but which the screen does not show as stored, and how many were `compared`. Only checked when no call is still
  * unanswered and after the next frames, so every answer has been drawn. A choice made after a read
  * that a fault replaced is left out: the app then knows no stored value to go back to.
  */
@@ -147,9 +147,10 @@ export async function screenMismatches(page) {
   return page.evaluate(async (labels) => {
     const control = window.__quilldayHost;
     const settled = () => control.calls().every((call) => call.outcome !== 'pending');
-    if (!settled()) return [];
+    const none = { mismatches: [], compared: 0 };
+    if (!settled()) return none;
     await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-    if (!settled()) return [];
+    if (!settled()) return none;
     const calls = control.calls();
     const stored = control.snapshot().settings;
     const shownAs = (role, name, attr) => {
@@ -159,6 +160,7 @@ export async function screenMismatches(page) {
       return nodes.length === 0 ? null : nodes[0].getAttribute(attr);
     };
     const mismatches = [];
+    let compared = 0;
     for (const getter of Object.keys(stored)) {
       const setter = `set${getter.slice(3)}`;
       const own = calls.filter((call) => call.method === getter || call.method === setter);
@@ -181,8 +183,10 @@ export async function screenMismatches(page) {
         shown = shownAs('checkbox', labels.checkboxLabels[getter], 'aria-checked');
         wanted = key;
       }
-      if (shown !== null && shown !== wanted) mismatches.push({ getter, stored: value, shown });
+      if (shown === null) continue;
+      compared += 1;
+      if (shown !== wanted) mismatches.push({ getter, stored: value, shown });
     }
-    return mismatches;
+    return { mismatches, compared };
   }, tables);
 }

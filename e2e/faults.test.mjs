@@ -97,9 +97,12 @@ for (const seed of seeds) {
     for (let i = 0; i < actionsPerRun; i++) {
       await act(page, random);
       // Every choice whose answer has come back shows what the host stored, not only after a reload.
-      const mismatches = await screenMismatches(page).catch(() => []);
+      const { mismatches, compared } = await screenMismatches(page).catch(() => ({
+        mismatches: [],
+        compared: 0,
+      }));
       assert.deepEqual(mismatches, [], `after action ${i + 1}`);
-      figures.checksDuringRun += 1;
+      figures.checksDuringRun += compared;
     }
     figures.actions += actionsPerRun;
 
