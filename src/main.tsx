@@ -1,9 +1,12 @@
-import { Roboto_400Regular, Roboto_700Bold, Roboto_900Black } from '@expo-google-fonts/roboto';
+// One module per face: the package's index lists every weight and style it has.
+import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
+import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
+import { Roboto_900Black } from '@expo-google-fonts/roboto/900Black';
 import { registerRootComponent } from 'expo';
 import * as Font from 'expo-font';
 import type { ComponentType, ErrorInfo, ReactNode } from 'react';
 
-import { initializeFirebase } from './analytics/firebase';
+import { FirebaseAnalytics } from './analytics/firebase';
 import { App } from './app';
 import { AppConfig } from './config/app-config';
 import { LocalizationProvider, initLocalization } from './i18n';
@@ -46,9 +49,11 @@ function runApp(Frame: PlatformFrame | undefined): void {
  * crash reporter, whose runner starts the view tree.
  */
 export async function main(Frame?: PlatformFrame): Promise<void> {
-  await initializeFirebase();
+  // The faces download while the start-up steps run; the first screen waits for both.
+  const fonts = loadFonts();
+  await FirebaseAnalytics.initialize();
   await initLocalization();
-  await loadFonts();
+  await fonts;
   await CrashReporter.init(AppConfig.sentryDsn, () => runApp(Frame));
   // No stack-trace hook is needed in JavaScript: traces are already native. The web export ships
   // source maps (`expo export --source-maps`) so the crash reporter can symbolicate them.

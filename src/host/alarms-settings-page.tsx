@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DeviceSwitch } from './device-switch';
 import type { HostLocale } from './host-locale';
 import type { HostPalette } from './host-palette';
+import { HostIcon } from './host-icon';
 
 interface Props {
   readonly allowed: boolean;
@@ -32,7 +32,7 @@ export function AlarmsSettingsPage(props: Props) {
           onPress={onBack}
           hitSlop={8}
         >
-          <MaterialCommunityIcons
+          <HostIcon
             name={locale.direction === 'rtl' ? 'arrow-right' : 'arrow-left'}
             size={24}
             color={palette.dialogText}
@@ -45,7 +45,7 @@ export function AlarmsSettingsPage(props: Props) {
         </Text>
         <View style={styles.app}>
           <View style={[styles.appIcon, { backgroundColor: themeColor }]}>
-            <MaterialCommunityIcons name="calendar-month" size={18} color="#FFFFFF" />
+            <HostIcon name="calendar-month" size={18} color="#FFFFFF" />
           </View>
           <Text style={[styles.appName, { color: palette.dialogText }]}>Quillday</Text>
         </View>

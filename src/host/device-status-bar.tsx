@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef } from 'react';
 import { type GestureResponderEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { HostLocale } from './host-locale';
 import type { HostPalette } from './host-palette';
+import { HostIcon } from './host-icon';
 
 interface Props {
   readonly now: number;
@@ -54,9 +54,9 @@ export function DeviceStatusBar(props: Props) {
           </View>
         ) : null}
         <View style={styles.spacer} />
-        <MaterialCommunityIcons name="wifi" size={14} color={color} />
-        <MaterialCommunityIcons name="signal-cellular-3" size={14} color={color} />
-        <MaterialCommunityIcons name="battery-80" size={14} color={color} />
+        <HostIcon name="wifi" size={14} color={color} />
+        <HostIcon name="signal-cellular-3" size={14} color={color} />
+        <HostIcon name="battery-80" size={14} color={color} />
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -65,7 +65,7 @@ export function DeviceStatusBar(props: Props) {
         hitSlop={4}
         style={styles.device}
       >
-        <MaterialCommunityIcons name="cellphone-cog" size={15} color={color} />
+        <HostIcon name="cellphone-cog" size={15} color={color} />
       </Pressable>
     </View>
   );

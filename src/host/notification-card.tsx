@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AgendaView } from './agenda-view';
 import { CalendarGridView } from './calendar-grid-view';
 import type { HostPalette } from './host-palette';
 import type { NotificationModel } from './notification-model';
+import { HostIcon } from './host-icon';
 
 interface Props {
   readonly model: NotificationModel;
@@ -34,7 +34,7 @@ function Chevron({
       hitSlop={6}
       style={styles.chevron}
     >
-      <MaterialCommunityIcons name={icon} size={20} color={color} />
+      <HostIcon name={icon} size={20} color={color} />
     </Pressable>
   );
 }
@@ -83,7 +83,7 @@ export function NotificationCard({ model, palette, themeColor, onBrowse, browsed
     >
       <View style={styles.header}>
         <View style={[styles.appIcon, { backgroundColor: themeColor }]}>
-          <MaterialCommunityIcons name="calendar-month" size={12} color="#FFFFFF" />
+          <HostIcon name="calendar-month" size={12} color="#FFFFFF" />
         </View>
         <Text style={[styles.appName, { color: text }]}>Quillday</Text>
         <Text style={[styles.when, { color: subtle }]}>• now</Text>

@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DialogChoice, SystemDialogKind } from './host-device';
 import type { HostLocale } from './host-locale';
 import type { HostPalette } from './host-palette';
 import type { HostStrings } from './langs/host-strings';
+import { HostIcon } from './host-icon';
 
 interface DialogText {
   readonly icon: 'calendar-month-outline' | 'bell-outline' | 'battery-heart-variant';
@@ -80,12 +80,9 @@ export function SystemDialog({ kind, locale, palette, onAnswer }: Props) {
         accessibilityLabel={text.title}
         style={[styles.card, { backgroundColor: palette.dialog, direction: locale.direction }]}
       >
-        <MaterialCommunityIcons
-          name={text.icon}
-          size={26}
-          color={palette.accent}
-          style={styles.icon}
-        />
+        <View style={styles.icon}>
+          <HostIcon name={text.icon} size={26} color={palette.accent} />
+        </View>
         <Text role="heading" style={[styles.title, { color: palette.dialogText }]}>
           {text.title}
         </Text>

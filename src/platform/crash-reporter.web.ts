@@ -1,7 +1,7 @@
 import type { CrashReporterContract } from './crash-reporter.types';
 import { sentryCrashReporter } from './sentry-crash-reporter';
 
-type BrowserSdk = typeof import('@sentry/react');
+type BrowserSdk = typeof import('./sentry-browser-sdk');
 
 /**
  * Reports that cannot be sent (no network, or the browser's limit on pending keep-alive requests
@@ -15,7 +15,7 @@ export function retryingTransport(
 
 /** Sentry's browser SDK, with reports kept and retried when they cannot be sent. */
 export const CrashReporter = sentryCrashReporter(async () => {
-  const sdk = await import('@sentry/react');
+  const sdk = await import('./sentry-browser-sdk');
   return {
     init: (options) => sdk.init({ ...options, transport: retryingTransport(sdk) }),
     captureException: (error, hint) => sdk.captureException(error, hint),

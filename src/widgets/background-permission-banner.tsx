@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { cssColor } from '../theme/color';
@@ -6,6 +6,7 @@ import { Colors } from '../theme/palettes';
 import { small, TextStyleHelper } from '../theme/text-styles';
 import { AppTheme, useThemeContext } from '../theme/theme';
 import { PressSurface } from './press-surface';
+import { MaterialIcon } from './material-icon';
 
 export interface BackgroundPermissionBannerProps {
   text: string;
@@ -17,11 +18,7 @@ export interface BackgroundPermissionBannerProps {
 const white = cssColor(Colors.white);
 
 /** The orange banner asking for the permission to refresh the notification every day. */
-export function BackgroundPermissionBanner({
-  text,
-  rtl,
-  onPress,
-}: BackgroundPermissionBannerProps) {
+function BackgroundPermissionBannerView({ text, rtl, onPress }: BackgroundPermissionBannerProps) {
   const context = useThemeContext();
   return (
     <View style={styles.banner}>
@@ -33,14 +30,17 @@ export function BackgroundPermissionBanner({
         hoverColor="rgba(255, 255, 255, 0.12)"
       >
         <View style={styles.row}>
-          <MaterialIcons name="info-outline" size={24} color={white} />
+          <MaterialIcon name="info-outline" size={24} color={white} />
           <Text style={[TextStyleHelper.asWhite(small(context)), styles.text]}>{text}</Text>
-          <MaterialIcons name={rtl ? 'chevron-left' : 'chevron-right'} size={24} color={white} />
+          <MaterialIcon name={rtl ? 'chevron-left' : 'chevron-right'} size={24} color={white} />
         </View>
       </PressSurface>
     </View>
   );
 }
+
+/** Drawn again only when its text, direction or handler change; owners keep the handler stable. */
+export const BackgroundPermissionBanner = memo(BackgroundPermissionBannerView);
 
 const styles = StyleSheet.create({
   banner: {

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { accentPalette, greyPalette } from '../theme/palettes';
 import { medium, regular, TextStyleHelper } from '../theme/text-styles';
 import { useThemeContext } from '../theme/theme';
 import { PressSurface } from './press-surface';
+import { MaterialIcon } from './material-icon';
 
 export interface CheckedListTileItemProps {
   isChecked: boolean;
@@ -26,7 +26,7 @@ const uncheckedColor = cssColor(greyPalette[100]);
 
 function SelectionMark({ isChecked }: { isChecked: boolean }) {
   return (
-    <MaterialIcons
+    <MaterialIcon
       name={isChecked ? 'circle' : 'radio-button-unchecked'}
       size={24}
       color={isChecked ? checkedColor : uncheckedColor}

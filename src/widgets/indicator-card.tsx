@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { IndicatorShape, IndicatorStyle, IndicatorTheme } from '../platform/indicator-enums';
@@ -17,20 +18,26 @@ export interface IndicatorCardProps {
 
 const previewMargin = { marginStart: 6, marginTop: 16, marginEnd: 12, marginBottom: 0 };
 
-// Each choice goes to the service, which sends it to the host and redraws at once.
-const chooseTheme = (prefs: PreferencesService, theme: IndicatorTheme) => {
-  prefs.indicatorTheme = theme;
-};
-const chooseStyle = (prefs: PreferencesService, style: IndicatorStyle) => {
-  prefs.indicatorStyle = style;
-};
-const chooseShape = (prefs: PreferencesService, shape: IndicatorShape) => {
-  prefs.indicatorShape = shape;
-};
+// Each choice goes to the service, which sends it to the host and redraws at once. The handlers are
+// made once per service, so a choice redraws only the swatches and samples whose look changes.
+function choosers(prefs: PreferencesService) {
+  return {
+    theme: (theme: IndicatorTheme) => {
+      prefs.indicatorTheme = theme;
+    },
+    style: (style: IndicatorStyle) => {
+      prefs.indicatorStyle = style;
+    },
+    shape: (shape: IndicatorShape) => {
+      prefs.indicatorShape = shape;
+    },
+  };
+}
 
 /** The colour, fill and shape of the marks on the current date and on days with events. */
 export function IndicatorCard({ title, prefs }: IndicatorCardProps) {
   const theme = useAppThemeData();
+  const choose = useMemo(() => choosers(prefs), [prefs]);
   const divider = [styles.divider, { backgroundColor: theme.app.divider }];
   return (
     <SectionCard>
@@ -42,24 +49,17 @@ export function IndicatorCard({ title, prefs }: IndicatorCardProps) {
       </View>
       <View style={styles.swatches}>
         {swatchOrder.map((option) => (
-          <IndicatorColorOption
-            key={option.name}
-            theme={option}
-            onSelected={(chosen) => chooseTheme(prefs, chosen)}
-          />
+          <IndicatorColorOption key={option.name} theme={option} onSelected={choose.theme} />
         ))}
       </View>
       <View style={[divider, styles.firstDivider]} />
       <IndicatorStyleListTile
         style={prefs.indicatorStyle}
         shape={prefs.indicatorShape}
-        onChanged={(style) => chooseStyle(prefs, style)}
+        onChanged={choose.style}
       />
       <View style={divider} />
-      <IndicatorShapeListTile
-        shape={prefs.indicatorShape}
-        onChanged={(shape) => chooseShape(prefs, shape)}
-      />
+      <IndicatorShapeListTile shape={prefs.indicatorShape} onChanged={choose.shape} />
     </SectionCard>
   );
 }

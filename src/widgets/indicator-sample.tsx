@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { accentPalette, Colors, greyPalette } from '../theme/palettes';
 import { regular } from '../theme/text-styles';
 import { useThemeContext } from '../theme/theme';
 import { PressSurface } from './press-surface';
+import { MaterialIcon } from './material-icon';
 
 export const sampleAccent = cssColor(accentPalette[500]);
 const outlineGrey = cssColor(greyPalette[100]);
@@ -46,7 +46,7 @@ export function IndicatorSample({
         style={[styles.box, { borderRadius: radius }, filled ? styles.filled : styles.outlined]}
       >
         {checkColor === undefined ? null : (
-          <MaterialIcons name="check" size={18} color={checkColor} />
+          <MaterialIcon name="check" size={18} color={checkColor} />
         )}
       </View>
     </PressSurface>

@@ -1,3 +1,5 @@
+import { memo } from 'react';
+
 import { IndicatorShape } from '../platform/indicator-enums';
 import { useStrings } from '../i18n';
 import { IndicatorSample, IndicatorTile } from './indicator-sample';
@@ -8,7 +10,7 @@ export interface IndicatorShapeListTileProps {
 }
 
 /** Chooses between circular and square marks; the chosen sample is filled. */
-export function IndicatorShapeListTile({ shape, onChanged }: IndicatorShapeListTileProps) {
+function IndicatorShapeListTileView({ shape, onChanged }: IndicatorShapeListTileProps) {
   const strings = useStrings();
   const circle = shape === IndicatorShape.CIRCLE;
   return (
@@ -30,3 +32,6 @@ export function IndicatorShapeListTile({ shape, onChanged }: IndicatorShapeListT
     </IndicatorTile>
   );
 }
+
+/** Drawn again only when the shape or the handler change. */
+export const IndicatorShapeListTile = memo(IndicatorShapeListTileView);

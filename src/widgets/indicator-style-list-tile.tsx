@@ -1,3 +1,5 @@
+import { memo } from 'react';
+
 import { IndicatorShape, IndicatorStyle } from '../platform/indicator-enums';
 import { useStrings } from '../i18n';
 import { checkOnFilled, IndicatorSample, IndicatorTile, sampleAccent } from './indicator-sample';
@@ -9,7 +11,7 @@ export interface IndicatorStyleListTileProps {
 }
 
 /** Chooses between outlined and filled marks; both samples take the current shape. */
-export function IndicatorStyleListTile({ style, shape, onChanged }: IndicatorStyleListTileProps) {
+function IndicatorStyleListTileView({ style, shape, onChanged }: IndicatorStyleListTileProps) {
   const strings = useStrings();
   const radius = shape === IndicatorShape.CIRCLE ? 100 : 4;
   const outlined = style === IndicatorStyle.OUTLINE;
@@ -34,3 +36,6 @@ export function IndicatorStyleListTile({ style, shape, onChanged }: IndicatorSty
     </IndicatorTile>
   );
 }
+
+/** Drawn again only when the fill, the shape or the handler change. */
+export const IndicatorStyleListTile = memo(IndicatorStyleListTileView);

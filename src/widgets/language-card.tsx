@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
@@ -7,6 +6,7 @@ import { useLocale, useStrings, type LocaleName } from '../i18n';
 import { regular, TextStyleHelper } from '../theme/text-styles';
 import { AppTheme, useThemeContext, type ThemeContext } from '../theme/theme';
 import { PressSurface } from './press-surface';
+import { MaterialIcon } from './material-icon';
 
 interface LanguageChoice {
   /** Written in its own language, the same in every interface language. */
@@ -76,7 +76,7 @@ export function LanguagePicker() {
     >
       <View style={styles.anchorRow}>
         <Text style={TextStyleHelper.light(regular(context), context)}>{current.label}</Text>
-        <MaterialIcons
+        <MaterialIcon
           name="arrow-drop-down"
           size={24}
           color={AppTheme.secondaryTextColor(context)}

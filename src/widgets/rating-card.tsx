@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -16,7 +17,7 @@ export interface RatingCardProps {
 }
 
 /** Asks for a store review, until the user answers either way. */
-export function RatingCard({
+function RatingCardView({
   title,
   noThanks,
   leaveReview,
@@ -64,6 +65,9 @@ export function RatingCard({
     </SectionCard>
   );
 }
+
+/** Drawn again only when its texts or handlers change; owners keep the handlers stable. */
+export const RatingCard = memo(RatingCardView);
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 24, paddingVertical: 20, gap: 12 },

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import Svg, { Polygon } from 'react-native-svg';
 
+import { VectorDrawing } from '../platform/vector-drawing';
 import { cssColor, type Argb } from '../theme/color';
 
 export interface SquareWithTrianglesPainterProps {
@@ -14,10 +14,16 @@ export interface SquareWithTrianglesPainterProps {
 export function SquareWithTrianglesPainter({ first, second }: SquareWithTrianglesPainterProps) {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
-      <Svg width="100%" height="100%" viewBox="0 0 1 1" preserveAspectRatio="none">
-        <Polygon testID="upper-left-triangle" points="0,0 1,0 0,1" fill={cssColor(first)} />
-        <Polygon testID="lower-right-triangle" points="0,1 1,0 1,1" fill={cssColor(second)} />
-      </Svg>
+      <VectorDrawing
+        viewBox="0 0 1 1"
+        width="100%"
+        height="100%"
+        stretch
+        shapes={[
+          { d: 'M0 0H1L0 1Z', fill: cssColor(first), testID: 'upper-left-triangle' },
+          { d: 'M0 1L1 0V1Z', fill: cssColor(second), testID: 'lower-right-triangle' },
+        ]}
+      />
     </View>
   );
 }

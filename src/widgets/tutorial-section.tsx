@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 import { Divider } from 'react-native-paper';
@@ -12,6 +11,7 @@ import { AppTheme, useAppThemeData, useThemeContext, type ThemeContext } from '.
 import { LabelText } from './label-text';
 import { SectionCard } from './section-card';
 import { hiddenMeasureBox } from './hidden-measure-box';
+import { MaterialIcon } from './material-icon';
 
 /** Black ink on a light screen, white on a dark one, and the other one of the two. */
 function inks(context: ThemeContext): { ink: string; inverse: string } {
@@ -25,7 +25,7 @@ function inks(context: ThemeContext): { ink: string; inverse: string } {
 /** A chevron that points the way of the reading direction, as the notification's own do. */
 function Chevron({ name, color }: { name: 'chevron-left' | 'chevron-right'; color: string }) {
   const mirrored = useLocale().direction === 'rtl';
-  return <MaterialIcons name={name} size={24} color={color} style={mirrored && styles.mirrored} />;
+  return <MaterialIcon name={name} size={24} color={color} mirrored={mirrored} />;
 }
 
 /** The weekday abbreviations from Sunday to Saturday, whatever the notification's week start. */
@@ -65,7 +65,7 @@ function Legend({ strings }: { strings: Strings }) {
   const boldRegular = TextStyleHelper.bold(regular(context));
   const rows: { leading: ReactNode; title: string }[] = [
     {
-      leading: <MaterialIcons name="calendar-today" size={24} color={ink} />,
+      leading: <MaterialIcon name="calendar-today" size={24} color={ink} />,
       title: strings.info1,
     },
     {
@@ -134,7 +134,7 @@ function MockNotification({ strings }: { strings: Strings }) {
     >
       <View style={styles.mockHeader}>
         <View style={styles.mockTitle}>
-          <MaterialIcons name="calendar-today" size={24} color={ink} />
+          <MaterialIcon name="calendar-today" size={24} color={ink} />
           <Text style={[TextStyleHelper.bold(large(context)), styles.monthLabel]} numberOfLines={1}>
             {strings.info9}
           </Text>
@@ -270,7 +270,6 @@ const styles = StyleSheet.create({
   headerEndGap: { width: 2 },
   weekdayRow: { flexDirection: 'row', marginBottom: 8 },
   measureBox: { ...hiddenMeasureBox, alignItems: 'flex-start' },
-  mirrored: { transform: [{ scaleX: -1 }] },
   weekday: { letterSpacing: 1.1, textAlign: 'center' },
   column: { flex: 1 },
   firstWeek: { flexDirection: 'row', marginBottom: 6 },

@@ -1,0 +1,44 @@
+import { VectorDrawing } from '../platform/vector-drawing';
+
+// Outlines of the Material Icons the app shows (Google's Material Icons, Apache License 2.0), on
+// their 24 by 24 grid: a handful of paths instead of an icon font and its glyph map.
+const paths = {
+  'arrow-drop-down': 'm7 10 5 5 5-5z',
+  'calendar-today':
+    'M20 3h-1V1h-2v2H7V1H5v2H4c-1.1 0-2 .9-2 2v16c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2zm0 18H4V8h16v13z',
+  circle: 'M12 2C6.47 2 2 6.47 2 12s4.47 10 10 10 10-4.47 10-10S17.53 2 12 2z',
+  check: 'M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z',
+  'chevron-left': 'M15.41 7.41 14 6l-6 6 6 6 1.41-1.41L10.83 12z',
+  'chevron-right': 'M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z',
+  'info-outline':
+    'M11 7h2v2h-2zm0 4h2v6h-2zm1-9C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8z',
+  'radio-button-unchecked':
+    'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8z',
+} as const;
+
+export type MaterialIconName = keyof typeof paths;
+
+export function isMaterialIconName(name: string): name is MaterialIconName {
+  return Object.hasOwn(paths, name);
+}
+
+export interface MaterialIconProps {
+  name: MaterialIconName;
+  size: number;
+  color: string;
+  /** Drawn mirrored, for a right-to-left layout. */
+  mirrored?: boolean;
+}
+
+/** One of the app's Material icons, a decorative drawing of `size` by `size`. */
+export function MaterialIcon({ name, size, color, mirrored }: MaterialIconProps) {
+  return (
+    <VectorDrawing
+      viewBox="0 0 24 24"
+      width={size}
+      height={size}
+      mirrored={mirrored}
+      shapes={[{ d: paths[name], fill: color }]}
+    />
+  );
+}
