@@ -56,12 +56,12 @@ test('choosing "Agenda" once notifications are allowed checks it and the shade s
   assert.equal((await host(page, 'snapshot')).settings.getNotificationType, 2);
 
   await host(page, 'openShade');
-  const shade = page.getByRole('dialog', { name: 'Notification shade' });
+  const shade = page.getByRole('region', { name: 'Notification shade' });
   await shade.getByRole('list', { name: 'Agenda' }).waitFor();
   assert.deepEqual(errors, []);
 });
 
-test('a style chosen while notifications are not allowed brings up the request and keeps the previous style', async (t) => {
+test('a style chosen while notifications are not allowed asks first and applies it only once allowed', async (t) => {
   const { page, errors } = await openApp(t);
   await waitForSettings(page);
   const month = styleRow(page, 'Month');
@@ -73,14 +73,17 @@ test('a style chosen while notifications are not allowed brings up the request a
   assert.equal(await isChecked(month), true);
   assert.equal(await isChecked(side), false);
 
-  await host(page, 'answerDialog', 'allow');
+  await host(page, 'answerDialog', 'deny');
   await permissionDialog(page).waitFor({ state: 'detached' });
-  assert.equal(await isChecked(side), false, 'a refused choice is not remembered');
+  assert.equal(await isChecked(side), false, 'a refused permission keeps the previous style');
   assert.equal((await host(page, 'snapshot')).settings.getNotificationType, undefined);
 
   await side.click();
+  await permissionDialog(page).waitFor();
+  await host(page, 'answerDialog', 'allow');
   await waitChecked(side);
   assert.equal(await isChecked(month), false);
+  assert.equal((await host(page, 'snapshot')).settings.getNotificationType, 4);
   assert.deepEqual(errors, []);
 });
 
@@ -109,11 +112,11 @@ for (const [colorScheme, red] of [
     await waitForSettings(page);
     const selected = () =>
       page
-        .locator('[role="button"][aria-selected="true"]')
+        .locator('[role="radiogroup"] [role="radio"][aria-checked="true"]')
         .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
     const ringColour = (name) =>
       page
-        .getByRole('button', { name, exact: true })
+        .getByRole('radio', { name, exact: true })
         .evaluate((node) => getComputedStyle(node.parentElement).borderTopColor);
     const previewFill = () =>
       page
@@ -123,9 +126,9 @@ for (const [colorScheme, red] of [
     assert.deepEqual(await selected(), ['Black', 'Solid', 'Square']);
     assert.equal(await ringColour('Red'), 'rgba(0, 0, 0, 0)');
 
-    await page.getByRole('button', { name: 'Red', exact: true }).click();
+    await page.getByRole('radio', { name: 'Red', exact: true }).click();
     await page.waitForFunction(
-      () => document.querySelector('[aria-label="Red"]')?.getAttribute('aria-selected') === 'true',
+      () => document.querySelector('[aria-label="Red"]')?.getAttribute('aria-checked') === 'true',
     );
     assert.deepEqual(await selected(), ['Red', 'Solid', 'Square']);
     assert.equal(await ringColour('Red'), 'rgb(204, 204, 204)');

@@ -1,21 +1,23 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, useColorScheme } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { useLocale, useStrings } from './i18n';
 import { AppTitle } from './platform/app-title';
+import { useHighContrast } from './platform/contrast-preference';
 import { LocaleView } from './platform/locale-view';
 import { DashboardPage } from './pages/dashboard-page';
 import { HostMissingPage } from './pages/host-missing-page';
 import { PlatformHandler } from './platform/platform-handler';
+import { ThemeSwitch } from './platform/theme-switch';
 import { AppTheme } from './theme/theme';
 
 /** The application root: the frame with the light or dark theme the device asks for. */
 export function App() {
   const strings = useStrings();
   const { languageTag } = useLocale();
-  const dark = useColorScheme() === 'dark';
-  const theme = dark ? AppTheme.instance.darkTheme : AppTheme.instance.lightTheme;
+  const dark = ThemeSwitch.useDarkMode();
+  const theme = AppTheme.instance.themeFor(dark, useHighContrast());
   // Asked once at start-up: a host is installed with the app, never while it runs.
   const [hostInstalled] = useState(() => PlatformHandler.instance.isHostInstalled());
 
@@ -25,11 +27,13 @@ export function App() {
     <LocaleView
       locale={languageTag}
       testID="app-scaffold"
+      role="main"
       style={[styles.frame, { backgroundColor: theme.app.scaffoldBackground }]}
     >
       <PaperProvider theme={theme}>
         {hostInstalled ? <DashboardPage /> : <HostMissingPage />}
       </PaperProvider>
+      <ThemeSwitch.Fade dark={dark} scaffoldColor={theme.app.scaffoldBackground} />
     </LocaleView>
   );
 }

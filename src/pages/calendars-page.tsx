@@ -95,6 +95,7 @@ export function CalendarsPage() {
   const service = useWatch(calendarPod);
   const context = useThemeContext();
   const theme = useAppThemeData();
+  const strings = useStrings();
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
@@ -110,7 +111,7 @@ export function CalendarsPage() {
   if (service.isLoading && !service.hasLoaded) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator color={theme.app.progress} />
+        <ActivityIndicator color={theme.app.progress} accessibilityLabel={strings.loading} />
       </View>
     );
   }

@@ -308,7 +308,7 @@ export function PreferencesPage() {
   if (prefs.isLoading && !prefs.hasLoaded) {
     return (
       <View style={styles.loading}>
-        <ActivityIndicator color={theme.app.progress} accessibilityLabel="Loading" />
+        <ActivityIndicator color={theme.app.progress} accessibilityLabel={strings.loading} />
         {messageBar}
       </View>
     );

@@ -81,10 +81,10 @@ describe('a tap on the notification tab', () => {
   it.each<[string, 'radio' | 'button', string, string[]]>([
     ['an option row', 'radio', 'Low', ['Default', 'Low']],
     ['the option row already chosen', 'radio', 'Default', []],
-    ['a colour swatch', 'button', 'Red', ['Black', 'Red']],
-    ['a fill sample', 'button', 'Outlined', ['Outlined', 'Solid']],
+    ['a colour swatch', 'radio', 'Red', ['Black', 'Red']],
+    ['a fill sample', 'radio', 'Outlined', ['Outlined', 'Solid']],
     // The fill samples take the shape too.
-    ['a shape sample', 'button', 'Square', ['Circle', 'Square', 'Outlined', 'Solid']],
+    ['a shape sample', 'radio', 'Square', ['Circle', 'Square', 'Outlined', 'Solid']],
   ])(
     'on %s redraws only the controls whose look changes, in one commit',
     async (_, role, name, expected) => {

@@ -21,7 +21,7 @@ const white = cssColor(Colors.white);
 function BackgroundPermissionBannerView({ text, rtl, onPress }: BackgroundPermissionBannerProps) {
   const context = useThemeContext();
   return (
-    <View style={styles.banner}>
+    <View style={[styles.banner, { backgroundColor: AppTheme.accentFor(context) }]}>
       <PressSurface
         onPress={onPress}
         accessibilityRole="button"
@@ -50,7 +50,6 @@ const styles = StyleSheet.create({
     marginBottom: 6,
     borderRadius: 12,
     overflow: 'hidden',
-    backgroundColor: AppTheme.accent,
   },
   row: {
     flexDirection: 'row',

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { CheckedListTileItem } from './checked-list-tile-item';
@@ -97,12 +97,27 @@ describe('CheckedListTileItem', () => {
     expect(screen.getByRole('radio', { name: 'Month', checked: true })).toBeOnTheScreen();
     expect(screen.getByText('sketch')).toBeOnTheScreen();
   });
+
+  it('keeps the first line of an empty title and takes the name it is given', () => {
+    renderInScope(
+      <CheckedListTileItem
+        isChecked={false}
+        title=""
+        subtitle="family@group.example.com"
+        accessibleName="family@group.example.com"
+        onChanged={jest.fn()}
+      />,
+    );
+    const row = screen.getByRole('checkbox', { name: 'family@group.example.com' });
+    const [title] = within(row).getAllByText('', { exact: true });
+    expect(StyleSheet.flatten(title.props.style)).toMatchObject({ minHeight: 20, lineHeight: 20 });
+  });
 });
 
 describe('LabelText', () => {
   it('is a bold accent heading 24 below the top of its card', () => {
     renderInScope(<LabelText text="Icon Style" />);
-    const heading = screen.getByRole('header', { name: 'Icon Style' });
+    const heading = screen.getByRole('heading', { name: 'Icon Style' });
     expect(StyleSheet.flatten(heading.props.style)).toMatchObject({
       color: orange,
       fontWeight: '700',

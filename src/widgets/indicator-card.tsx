@@ -4,12 +4,14 @@ import { StyleSheet, View } from 'react-native';
 import type { IndicatorShape, IndicatorStyle, IndicatorTheme } from '../platform/indicator-enums';
 import { IndicatorColorOption, swatchOrder } from '../pods/indicator-color-option';
 import type { PreferencesService } from '../pods/preferences-pod';
+import { useStrings } from '../i18n';
 import { useAppThemeData } from '../theme/theme';
 import { IndicatorPreview } from './indicator-preview';
 import { IndicatorShapeListTile } from './indicator-shape-list-tile';
 import { IndicatorStyleListTile } from './indicator-style-list-tile';
 import { LabelText } from './label-text';
 import { SectionCard } from './section-card';
+import { useRovingFocus } from './use-roving-focus';
 
 export interface IndicatorCardProps {
   title: string;
@@ -37,7 +39,16 @@ function choosers(prefs: PreferencesService) {
 /** The colour, fill and shape of the marks on the current date and on days with events. */
 export function IndicatorCard({ title, prefs }: IndicatorCardProps) {
   const theme = useAppThemeData();
+  const strings = useStrings();
   const choose = useMemo(() => choosers(prefs), [prefs]);
+  const pick = (index: number) => choose.theme(swatchOrder[index]);
+  // Arrow keys move the choice along the row, as in any set of radio buttons.
+  const swatchKeys = useRovingFocus({
+    count: swatchOrder.length,
+    current: swatchOrder.indexOf(prefs.indicatorTheme),
+    onMove: pick,
+    onActivate: pick,
+  });
   const divider = [styles.divider, { backgroundColor: theme.app.divider }];
   return (
     <SectionCard>
@@ -47,9 +58,19 @@ export function IndicatorCard({ title, prefs }: IndicatorCardProps) {
         </View>
         <IndicatorPreview margin={previewMargin} />
       </View>
-      <View style={styles.swatches}>
-        {swatchOrder.map((option) => (
-          <IndicatorColorOption key={option.name} theme={option} onSelected={choose.theme} />
+      <View
+        style={styles.swatches}
+        role="radiogroup"
+        aria-label={strings.indicatorColor}
+        {...swatchKeys.groupProps}
+      >
+        {swatchOrder.map((option, index) => (
+          <IndicatorColorOption
+            key={option.name}
+            theme={option}
+            onSelected={choose.theme}
+            focus={swatchKeys.itemProps(index)}
+          />
         ))}
       </View>
       <View style={[divider, styles.firstDivider]} />

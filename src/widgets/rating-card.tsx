@@ -5,7 +5,7 @@ import { Button } from 'react-native-paper';
 import { cssColor } from '../theme/color';
 import { greyPalette } from '../theme/palettes';
 import { heavy, small, TextStyleHelper } from '../theme/text-styles';
-import { AppTheme, useAppThemeData, useThemeContext } from '../theme/theme';
+import { AppTheme, useAppThemeData, useThemeContext, type ThemeContext } from '../theme/theme';
 import { SectionCard } from './section-card';
 
 export interface RatingCardProps {
@@ -32,8 +32,10 @@ function RatingCardView({
       <View style={styles.content}>
         <View style={styles.titleRow}>
           <Text
+            role="heading"
+            aria-level={2}
             style={[
-              TextStyleHelper.withColor(heavy(context), cssColor(greyPalette[200])),
+              TextStyleHelper.withColor(heavy(context), ratingTitleColor(context)),
               styles.title,
             ]}
           >
@@ -68,6 +70,11 @@ function RatingCardView({
 
 /** Drawn again only when its texts or handlers change; owners keep the handlers stable. */
 export const RatingCard = memo(RatingCardView);
+
+/** The quiet grey title; a darker grey on light cards where the system asks for more contrast. */
+function ratingTitleColor(context: ThemeContext): string {
+  return cssColor(greyPalette[context.highContrast && !context.dark ? 500 : 200]);
+}
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 24, paddingVertical: 20, gap: 12 },

@@ -34,8 +34,19 @@ function SettingsHint({ texts, palette, onClose }: HintProps) {
   useEscapeKey(true, onClose);
   useEffect(() => {
     const before = document.activeElement as HTMLElement | null;
-    (button.current as unknown as HTMLElement | null)?.focus();
-    return () => before?.focus?.();
+    const focusButton = () => (button.current as unknown as HTMLElement | null)?.focus();
+    focusButton();
+    // The one control of the dialog keeps the focus: Tab goes nowhere else.
+    const keepFocus = (event: KeyboardEvent) => {
+      if (event.key !== 'Tab') return;
+      event.preventDefault();
+      focusButton();
+    };
+    document.addEventListener('keydown', keepFocus);
+    return () => {
+      document.removeEventListener('keydown', keepFocus);
+      before?.focus?.();
+    };
   }, []);
   return (
     <View style={styles.overlay}>
