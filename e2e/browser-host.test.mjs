@@ -241,6 +241,14 @@ test('with notifications refused the style choice asks, the refusal stands and n
       .getNotificationType,
     undefined,
   );
+
+  // The browser no longer asks: the app says so and the host shows where the site's settings are.
+  await style(page, 'Agenda').click();
+  await page.getByRole('button', { name: 'Open settings' }).click();
+  const hint = page.getByRole('alertdialog', { name: 'Notifications are blocked for this site' });
+  await hint.waitFor();
+  await page.keyboard.press('Escape');
+  await hint.waitFor({ state: 'detached' });
   assert.deepEqual(errors, []);
 });
 

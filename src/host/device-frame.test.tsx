@@ -53,7 +53,7 @@ describe('device frame', () => {
       device.setPermission('calendar', true);
     });
     await call('addCalendar', { calendar: toCalendarText(deviceCalendars[1]) });
-    fireEvent.press(screen.getByRole('button', { name: 'Open notification shade' }));
+    fireEvent.press(screen.getByRole('button', { name: /Open notification shade/ }));
     expect(screen.getByText('December 2026')).toBeTruthy();
     expect(screen.getByLabelText('Friday 18 December, today, 3 events')).toBeTruthy();
 
@@ -126,7 +126,7 @@ describe('device frame', () => {
       expect(screen.getByText(day.format(friday))).toBeTruthy();
       fireEvent.press(screen.getByRole('button', { name: unlock }));
 
-      fireEvent.press(screen.getByRole('button', { name: 'Open notification shade' }));
+      fireEvent.press(screen.getByRole('button', { name: /Open notification shade/ }));
       expect(screen.getAllByText(time.format(friday)).length).toBeGreaterThan(0);
       expect(screen.getByText(day.format(friday))).toBeTruthy();
       fireEvent.press(screen.getByRole('button', { name: 'Close shade' }));

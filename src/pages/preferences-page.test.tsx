@@ -165,6 +165,9 @@ describe('option rows', () => {
       'Low',
       'Week number',
       'Monday',
+      'Black',
+      'Solid',
+      'Square',
       'Hide from lock screen',
     ]);
   });
@@ -280,13 +283,13 @@ describe('the calendar style card', () => {
 describe('the indicator card', () => {
   it('sends a tapped swatch, fill and shape to the host', async () => {
     await showPage();
-    fireEvent.press(screen.getByRole('button', { name: 'Teal' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Outlined' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Circle' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Teal' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Outlined' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Circle' }));
     expect(host.callsOf('setIndicatorTheme').map((call) => call.args)).toEqual([{ theme: 10 }]);
     expect(host.callsOf('setIndicatorStyle').map((call) => call.args)).toEqual([{ style: 1 }]);
     expect(host.callsOf('setIndicatorShape').map((call) => call.args)).toEqual([{ shape: 0 }]);
-    expect(screen.getByRole('button', { name: 'Teal', selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'Teal', checked: true })).toBeOnTheScreen();
   });
 });
 

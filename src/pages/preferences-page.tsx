@@ -154,20 +154,28 @@ function useCardOptions(strings: Strings, weekNumber: number): CardOptions {
   return { ...fixed, iconStyle };
 }
 
-/** The option cards' setters, made once per service so the cards redraw only on a new choice. */
-interface OptionSetters {
+/** The page's tap handlers, made once per service so the cards redraw only on a new choice. */
+interface PageHandlers {
   importance: (value: NotificationImportance) => void;
   iconStyle: (value: IconStyle) => void;
   weekStart: (value: WeekStart) => void;
   lockScreen: (value: boolean) => void;
+  requestAlarms: () => void;
+  noThanks: () => void;
+  leaveReview: () => void;
+  requestBatteryExemption: () => void;
 }
 
-function optionSetters(prefs: PreferencesService): OptionSetters {
+function pageHandlers(prefs: PreferencesService): PageHandlers {
   return {
     importance: (value) => (prefs.importance = value),
     iconStyle: (value) => (prefs.iconStyle = value),
     weekStart: (value) => (prefs.weekStart = value),
     lockScreen: (value) => (prefs.showOnLockScreen = value),
+    requestAlarms: () => startUnawaited(prefs.requestCanScheduleAlarms()),
+    noThanks: () => (prefs.ratingCardVisibility = false),
+    leaveReview: () => leaveReview(prefs),
+    requestBatteryExemption: () => startUnawaited(prefs.requestIgnoreBatteryOptimizations()),
   };
 }
 
@@ -175,7 +183,7 @@ function preferenceItems(
   prefs: PreferencesService,
   strings: Strings,
   options: CardOptions,
-  setters: OptionSetters,
+  handlers: PageHandlers,
   rtl: boolean,
 ): ReactNode[] {
   const items: ReactNode[] = [];
@@ -188,7 +196,7 @@ function preferenceItems(
       <BackgroundPermissionBanner
         text={strings.backgroundPermission}
         rtl={rtl}
-        onPress={() => startUnawaited(prefs.requestCanScheduleAlarms())}
+        onPress={handlers.requestAlarms}
       />,
     );
   }
@@ -200,8 +208,8 @@ function preferenceItems(
         title={strings.ratingTitle}
         noThanks={strings.noThanks}
         leaveReview={strings.leaveReview}
-        onNoThanks={() => (prefs.ratingCardVisibility = false)}
-        onLeaveReview={() => leaveReview(prefs)}
+        onNoThanks={handlers.noThanks}
+        onLeaveReview={handlers.leaveReview}
       />,
     );
   }
@@ -211,7 +219,7 @@ function preferenceItems(
       title={strings.notificationStyle}
       options={options.importance}
       selected={prefs.importance}
-      onSelected={setters.importance}
+      onSelected={handlers.importance}
     />,
   );
   add(
@@ -220,7 +228,7 @@ function preferenceItems(
       title={strings.iconStyle}
       options={options.iconStyle}
       selected={prefs.iconStyle}
-      onSelected={setters.iconStyle}
+      onSelected={handlers.iconStyle}
     />,
   );
   add(
@@ -229,7 +237,7 @@ function preferenceItems(
       title={strings.startingDay}
       options={options.weekStart}
       selected={prefs.weekStart}
-      onSelected={setters.weekStart}
+      onSelected={handlers.weekStart}
     />,
   );
   add('indicator', <IndicatorCard title={strings.currentDayIndicator} prefs={prefs} />);
@@ -240,7 +248,7 @@ function preferenceItems(
         title={strings.lockScreenStyle}
         options={options.lockScreen}
         selected={prefs.showOnLockScreen}
-        onSelected={setters.lockScreen}
+        onSelected={handlers.lockScreen}
       />,
     );
   }
@@ -251,7 +259,7 @@ function preferenceItems(
         title={strings.ignoreBatteryRestrictions}
         description={strings.ignoreBatteryRestrictionsDescription}
         action={strings.ignoreBatteryRestrictionsCTA}
-        onPress={() => startUnawaited(prefs.requestIgnoreBatteryOptimizations())}
+        onPress={handlers.requestBatteryExemption}
       />,
     );
   }
@@ -267,7 +275,7 @@ export function PreferencesPage() {
   const context = useThemeContext();
   const theme = useAppThemeData();
   const options = useCardOptions(strings, prefs.weekNumber);
-  const setters = useMemo(() => optionSetters(prefs), [prefs]);
+  const handlers = useMemo(() => pageHandlers(prefs), [prefs]);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => startUnawaited(read(preferencesPod).initialize()));
@@ -300,7 +308,7 @@ export function PreferencesPage() {
   if (prefs.isLoading && !prefs.hasLoaded) {
     return (
       <View style={styles.loading}>
-        <ActivityIndicator color={theme.app.progress} accessibilityLabel="Loading" />
+        <ActivityIndicator color={theme.app.progress} accessibilityLabel={strings.loading} />
         {messageBar}
       </View>
     );
@@ -309,7 +317,7 @@ export function PreferencesPage() {
   return (
     <>
       <ScrollView contentContainerStyle={listPadding(context)}>
-        {preferenceItems(prefs, strings, options, setters, direction === 'rtl')}
+        {preferenceItems(prefs, strings, options, handlers, direction === 'rtl')}
       </ScrollView>
       {messageBar}
     </>

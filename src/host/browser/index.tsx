@@ -1,6 +1,8 @@
 import type { ComponentType, ReactNode } from 'react';
 
 import type { CodecValue } from '../../platform/channel-codec';
+import { appSettingsChannel } from '../../platform/app-settings.types';
+import { outsideChangeEvent } from '../../platform/outside-changes.types';
 import { PlatformException } from '../../platform/platform-exception';
 import { WebMessenger } from '../../platform/web-messenger';
 import { browserCalendarStore } from '../calendar-files/calendar-file-store';
@@ -10,12 +12,12 @@ import { type CalendarRecord, parseCalendarText } from '../calendar-text';
 import { createChannelHandler } from '../channel-answerers';
 import { type HostClock, systemClock } from '../host-clock';
 import { settingDescriptors } from '../host-settings';
-import { type HostStorage, createBrowserStorage } from '../host-storage';
+import { type HostStorage, browserStorageNamespace, createBrowserStorage } from '../host-storage';
 import { notificationChannel } from '../notification-channel';
 import { calendarPermissionChannel } from '../permission-channel';
 
 import { BrowserFrame } from './browser-frame';
-import { type BrowserPlatform, BrowserHost, browserStorageNamespace } from './browser-host';
+import { type BrowserPlatform, BrowserHost } from './browser-host';
 import { createBrowserPlatform } from './browser-platform';
 
 export interface BrowserWebHost {
@@ -49,6 +51,18 @@ function calendarPermissionHandler(method: string): string {
     'unimplemented',
     `The permission service does not implement "${method}"`,
   );
+}
+
+/** The settings questions: the browser refuses for good once the user blocked the site. */
+function appSettingsHandler(host: BrowserHost, platform: BrowserPlatform) {
+  return (method: string): boolean | null => {
+    if (method === 'notificationsBlocked') return platform.notificationPermission() === 'denied';
+    if (method === 'openAppSettings') {
+      host.showSettingsHint(true);
+      return null;
+    }
+    throw new PlatformException('unimplemented', `No "${method}" in the settings`);
+  };
 }
 
 /**
@@ -115,6 +129,7 @@ export function startBrowserHost(
   imported.start().catch(() => undefined);
   WebMessenger.setMethodCallHandler(notificationChannel, createChannelHandler(host));
   WebMessenger.setMethodCallHandler(calendarPermissionChannel, calendarPermissionHandler);
+  WebMessenger.setMethodCallHandler(appSettingsChannel, appSettingsHandler(host, platform));
   installControl(host, platform, storage);
 
   navigator.serviceWorker?.addEventListener('message', (event: MessageEvent<WorkerMessage>) => {
@@ -128,10 +143,7 @@ export function startBrowserHost(
     host.checkDay();
     host.notify();
   });
-  // Another tab changed a setting or the calendar choice: draw what is stored now.
-  window.addEventListener('storage', (event) => {
-    if (event.key === null || event.key.startsWith(browserStorageNamespace)) host.notify();
-  });
+  host.onOutsideChange(() => window.dispatchEvent(new Event(outsideChangeEvent)));
   new MutationObserver(() => host.notify()).observe(document.documentElement, {
     attributes: true,
     attributeFilter: ['lang', 'dir'],
@@ -141,5 +153,8 @@ export function startBrowserHost(
     .addEventListener('change', () => host.notify());
   host.startDayTimer();
   host.notify();
-  return { host, Frame: BrowserFrame };
+  function Frame({ children }: { children: ReactNode }) {
+    return <BrowserFrame host={host}>{children}</BrowserFrame>;
+  }
+  return { host, Frame };
 }
