@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
+import { assertNoSeriousAxeViolations } from './axe.mjs';
 import { baseUrl, closeBrowser, openApp, setVisibility, waitForSettings } from './harness.mjs';
 
 after(closeBrowser);
@@ -330,3 +331,30 @@ test('the notification is posted again when the app returns to the foreground', 
   await waitForTitle(page, monthTitle(0));
   assert.deepEqual(errors, []);
 });
+
+const axeStates = [
+  ['the browser host', {}, async () => {}],
+  ['the browser host, dark', { colorScheme: 'dark' }, async () => {}],
+  ['the browser host in Arabic', { locale: 'ar' }, async () => {}],
+  [
+    "the browser host's site-settings dialog",
+    {},
+    async (page) => {
+      await style(page, 'Agenda').click();
+      await page.waitForFunction(() => Notification.permission === 'denied');
+      await style(page, 'Agenda').click();
+      await page.getByRole('button', { name: 'Open settings' }).click();
+      await page.getByRole('alertdialog').waitFor();
+    },
+  ],
+];
+
+for (const [name, options, reach] of axeStates) {
+  test(`axe finds nothing serious: ${name}`, async (t) => {
+    const { page, errors } = await openBrowserHost(t, options);
+    await page.locator('[role="radiogroup"] [role="radio"][aria-checked="true"]').first().waitFor();
+    await reach(page);
+    await assertNoSeriousAxeViolations(page, name);
+    assert.deepEqual(errors, []);
+  });
+}
