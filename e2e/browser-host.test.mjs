@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { baseUrl, closeBrowser, openApp, waitForSettings } from './harness.mjs';
+import { baseUrl, closeBrowser, openApp, setVisibility, waitForSettings } from './harness.mjs';
 
 after(closeBrowser);
 
@@ -288,5 +288,45 @@ test('the manifest installs the app on the browser host and the shell opens offl
   await waitForSettings(page);
   await page.getByRole('button', { name: 'Back to the simulated phone' }).waitFor();
   await context.setOffline(false);
+  assert.deepEqual(errors, []);
+});
+
+test('the device panel switches to this browser, the choice is remembered, and the bar leads back', async (t) => {
+  const { page, errors } = await openApp(t);
+  await waitForSettings(page);
+  await page.getByRole('button', { name: 'Device' }).click();
+  await page
+    .getByRole('dialog', { name: 'Device' })
+    .getByRole('switch', { name: 'Use this browser' })
+    .click();
+  const back = page.getByRole('button', { name: 'Back to the simulated phone' });
+  await back.waitFor();
+  assert.match(page.url(), /host=browser/);
+  assert.equal(await page.getByRole('button', { name: 'Device' }).count(), 0);
+
+  await page.goto(baseUrl());
+  await back.waitFor();
+  await back.click();
+  await page.getByRole('button', { name: 'Device' }).waitFor();
+  await page.goto(baseUrl());
+  await waitForSettings(page);
+  assert.equal(await back.count(), 0);
+  assert.deepEqual(errors, []);
+});
+
+test('the notification is posted again when the app returns to the foreground', async (t) => {
+  const { page, context, errors } = await openBrowserHost(t, { permissions: ['notifications'] });
+  await waitForSettings(page);
+  await style(page, 'Month').click();
+  await waitForTitle(page, monthTitle(0));
+  // Dismissed while the app was away (a user swiping it off, say).
+  const worker = await serviceWorker(context);
+  await worker.evaluate(async (wanted) => {
+    for (const shown of await self.registration.getNotifications({ tag: wanted })) shown.close();
+  }, tag);
+  await setVisibility(page, 'hidden');
+  await waitForTitle(page, null);
+  await setVisibility(page, 'visible');
+  await waitForTitle(page, monthTitle(0));
   assert.deepEqual(errors, []);
 });

@@ -61,7 +61,7 @@ test('choosing "Agenda" once notifications are allowed checks it and the shade s
   assert.deepEqual(errors, []);
 });
 
-test('a style chosen while notifications are not allowed brings up the request and keeps the previous style', async (t) => {
+test('a style chosen while notifications are not allowed asks first and applies it only once allowed', async (t) => {
   const { page, errors } = await openApp(t);
   await waitForSettings(page);
   const month = styleRow(page, 'Month');
@@ -73,14 +73,17 @@ test('a style chosen while notifications are not allowed brings up the request a
   assert.equal(await isChecked(month), true);
   assert.equal(await isChecked(side), false);
 
-  await host(page, 'answerDialog', 'allow');
+  await host(page, 'answerDialog', 'deny');
   await permissionDialog(page).waitFor({ state: 'detached' });
-  assert.equal(await isChecked(side), false, 'a refused choice is not remembered');
+  assert.equal(await isChecked(side), false, 'a refused permission keeps the previous style');
   assert.equal((await host(page, 'snapshot')).settings.getNotificationType, undefined);
 
   await side.click();
+  await permissionDialog(page).waitFor();
+  await host(page, 'answerDialog', 'allow');
   await waitChecked(side);
   assert.equal(await isChecked(month), false);
+  assert.equal((await host(page, 'snapshot')).settings.getNotificationType, 4);
   assert.deepEqual(errors, []);
 });
 

@@ -210,7 +210,8 @@ describe('CalendarsPage with calendar access', () => {
     await showPage();
 
     const [row] = screen.getAllByRole('checkbox');
-    expect(row.props.accessibilityLabel).toBe(fixture.name ?? '');
+    // A calendar without a name is named by its account.
+    expect(row.props.accessibilityLabel).toBe(fixture.name ?? fixture.accountName ?? '');
     const texts = within(row)
       .queryAllByText(/^[^\uE000-\uF8FF]*$/)
       .map((text) => text.props.children);

@@ -105,6 +105,23 @@ describe('CheckedListTileItem', () => {
     expect(screen.getByRole('radio', { name: 'Month', checked: true })).toBeOnTheScreen();
     expect(screen.getByText('sketch')).toBeOnTheScreen();
   });
+
+  it('keeps the first line of an empty title and takes the name it is given', () => {
+    renderInScope(
+      <CheckedListTileItem
+        isChecked={false}
+        title=""
+        subtitle="family@group.example.com"
+        accessibleName="family@group.example.com"
+        onChanged={jest.fn()}
+      />,
+    );
+    expect(screen.getByRole('checkbox', { name: 'family@group.example.com' })).toBeOnTheScreen();
+    const title = screen.UNSAFE_root.findAll(
+      (node: TestNode) => node.type === Text && node.props.children === '',
+    )[0];
+    expect(StyleSheet.flatten(title.props.style)).toMatchObject({ minHeight: 20, lineHeight: 20 });
+  });
 });
 
 describe('LabelText', () => {

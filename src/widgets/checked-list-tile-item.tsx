@@ -21,6 +21,8 @@ export interface CheckedListTileItemProps {
   role?: 'radio' | 'checkbox';
   /** A radio row's place in its group's single Tab stop; the group handles the keys. */
   focus?: RovingItemProps;
+  /** The row's accessible name where the title alone does not name it (an empty title). */
+  accessibleName?: string;
 }
 
 function SelectionMark({ isChecked, context }: { isChecked: boolean; context: ThemeContext }) {
@@ -42,6 +44,7 @@ function CheckedListTileItemView({
   trailing,
   role = 'checkbox',
   focus,
+  accessibleName,
 }: CheckedListTileItemProps) {
   const context = useThemeContext();
   const subtitleId = useId();
@@ -59,7 +62,7 @@ function CheckedListTileItemView({
       {...(focus ?? spaceKey)}
       onPress={toggle}
       accessibilityRole={role}
-      accessibilityLabel={title}
+      accessibilityLabel={accessibleName ?? title}
       accessibilityHint={subtitle}
       aria-describedby={subtitle === undefined ? undefined : subtitleId}
       accessibilityState={{ checked: isChecked }}
@@ -70,7 +73,8 @@ function CheckedListTileItemView({
         {leading === undefined ? null : <View style={styles.leading}>{leading}</View>}
         <View style={styles.content}>
           {/* A long title wraps onto as many lines as it needs. */}
-          <Text style={titleStyle}>{title}</Text>
+          {/* An empty title still takes its line, so the row keeps its height. */}
+          <Text style={[titleStyle, { minHeight: titleStyle.lineHeight }]}>{title}</Text>
           {subtitle === undefined ? null : (
             <Text nativeID={subtitleId} style={subtitleStyle}>
               {subtitle}
@@ -100,7 +104,8 @@ export const CheckedListTileItem = memo(
     before.leading === after.leading &&
     before.trailing === after.trailing &&
     before.role === after.role &&
-    before.focus?.tabIndex === after.focus?.tabIndex,
+    before.focus?.tabIndex === after.focus?.tabIndex &&
+    before.accessibleName === after.accessibleName,
 );
 
 const styles = StyleSheet.create({
