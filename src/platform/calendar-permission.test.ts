@@ -18,6 +18,7 @@ const answers: [string, unknown, string][] = [
   ['granted', 'granted', 'granted'],
   ['denied', 'denied', 'denied'],
   ['undetermined', 'undetermined', 'undetermined'],
+  ['refused for good', 'blocked', 'blocked'],
   ['an unknown status', 'restricted', 'denied'],
   ['no answer', undefined, 'denied'],
 ];
@@ -30,6 +31,12 @@ describe('on the phone', () => {
 
     expect(await NativePermission.getStatus()).toBe(expected);
     expect(await NativePermission.request()).toBe(expected);
+  });
+
+  it('tells a refusal the platform no longer asks about as refused for good', async () => {
+    const response = { status: 'denied', canAskAgain: false } as PermissionResponse;
+    jest.mocked(requestCalendarPermissionsAsync).mockResolvedValue(response);
+    expect(await NativePermission.request()).toBe('blocked');
   });
 });
 
