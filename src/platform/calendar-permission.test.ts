@@ -7,6 +7,7 @@ import {
 import { CalendarPermission as NativePermission } from './calendar-permission.native';
 import { CalendarPermission as WebPermission } from './calendar-permission.web';
 import type { CodecValue } from './channel-codec';
+import { channelMethodOf } from './host-call-error';
 import { setChannelTransportForTesting } from './method-channel';
 
 jest.mock('expo-calendar/legacy', () => ({
@@ -65,5 +66,13 @@ describe('on the web', () => {
       ['quillday.web/calendarPermission', 'getPermissionStatus', null],
       ['quillday.web/calendarPermission', 'requestPermission', null],
     ]);
+  });
+
+  it('names the failed method on an error answer', async () => {
+    setChannelTransportForTesting({
+      invoke: () => Promise.reject(new Error('permission service gone')),
+    });
+    const error = await WebPermission.request().catch((failure: unknown) => failure);
+    expect(channelMethodOf(error)).toBe('requestPermission');
   });
 });
