@@ -142,3 +142,33 @@ for (const [colorScheme, red] of [
     assert.deepEqual(errors, []);
   });
 }
+
+const layouts = [
+  { device: 'a phone', width: 412, height: 915, start: 12, end: 12 },
+  { device: 'an upright tablet', width: 800, height: 1280, start: 24, end: 24 },
+  { device: 'a tablet held sideways', width: 1280, height: 800, start: 24, end: 12 },
+];
+
+for (const { device, width, height, start, end } of layouts) {
+  test(`on ${device} the notification page keeps ${start} and ${end} at its sides`, async (t) => {
+    const { page, errors } = await openApp(t, { width, height });
+    await waitForSettings(page);
+    const heading = page.getByRole('heading', { name: 'Calendar Style' });
+    // Side by side, the notification pane ends at the divider.
+    const paneEnd =
+      width > height
+        ? await page
+            .getByTestId('dashboard-divider')
+            .boundingBox()
+            .then((divider) => divider.x)
+        : width;
+    // The heading spans its card, which has 4 of margin inside the page's padding.
+    await page.waitForFunction(
+      ([element, expected]) => Math.round(element.getBoundingClientRect().left) === expected,
+      [await heading.elementHandle(), start + 4],
+    );
+    const card = await heading.boundingBox();
+    assert.equal(Math.round(paneEnd - (card.x + card.width)), end + 4);
+    assert.deepEqual(errors, []);
+  });
+}
