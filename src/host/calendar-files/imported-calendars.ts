@@ -1,8 +1,7 @@
 import type { CalendarSource, DeviceEvent } from '../calendar-source';
 import type { CalendarRecord } from '../calendar-text';
 import type { HostClock } from '../host-clock';
-
-import { type Fetcher, calendarAddress, fetchCalendarText } from './calendar-address';
+import { calendarAddress, fetchCalendarText, type Fetcher } from './calendar-address';
 import { paletteColor } from './calendar-colors';
 import {
   type CalendarDocument,
@@ -11,12 +10,12 @@ import {
 } from './calendar-document';
 import {
   type CalendarFileStore,
-  type StoredCalendar,
   isStoredCalendar,
+  type StoredCalendar,
 } from './calendar-file-store';
 import { type Ical, loadIcal } from './ical-module';
 import { notificationWindow } from './notification-window';
-import { type TimeWindow, expandOccurrences } from './occurrences';
+import { expandOccurrences, type TimeWindow } from './occurrences';
 
 /** Why an import, a subscription or a refresh did not (fully) succeed. */
 export type ImportProblem =
