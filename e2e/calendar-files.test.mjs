@@ -6,7 +6,7 @@ import { baseUrl, closeBrowser, host, openApp, waitForSettings } from './harness
 
 after(closeBrowser);
 
-const shade = (page) => page.getByRole('dialog', { name: 'Notification shade' });
+const shade = (page) => page.getByRole('region', { name: 'Notification shade' });
 const checkbox = (page, name) => page.getByRole('checkbox', { name, exact: true });
 const importCard = (page) => page.getByRole('heading', { name: 'Your own calendars' });
 
