@@ -133,6 +133,7 @@ function SubscribeForm({ onDone }: { onDone: () => void }) {
   const strings = useStrings();
   const read = useRead();
   const colors = useButtonColors();
+  const context = useThemeContext();
   const [address, setAddress] = useState('');
   const submit = () => {
     if (!address.trim()) return;
@@ -145,7 +146,6 @@ function SubscribeForm({ onDone }: { onDone: () => void }) {
         mode="outlined"
         label={strings.calendarAddressLabel}
         accessibilityLabel={strings.calendarAddressLabel}
-        placeholder="webcal://"
         value={address}
         onChangeText={setAddress}
         onSubmitEditing={submit}
@@ -156,7 +156,9 @@ function SubscribeForm({ onDone }: { onDone: () => void }) {
         inputMode="url"
         accessibilityHint={strings.calendarAddressHint}
       />
-      <Text style={styles.helper}>{strings.calendarAddressHint}</Text>
+      <Text style={TextStyleHelper.light(small(context), context)}>
+        {strings.calendarAddressHint}
+      </Text>
       <View style={styles.actions}>
         <Button onPress={onDone} textColor={colors.text}>
           {strings.cancel}
@@ -265,7 +267,7 @@ export function CalendarImportCard() {
           <View style={styles.actions}>
             <Button
               mode="outlined"
-              icon="link-variant"
+              icon="link"
               onPress={() => setSubscribing(true)}
               disabled={service.busy}
               textColor={colors.text}
@@ -274,7 +276,7 @@ export function CalendarImportCard() {
             </Button>
             <Button
               mode="contained"
-              icon="file-upload-outline"
+              icon="upload-file"
               onPress={pick}
               disabled={service.busy}
               buttonColor={colors.filled}
@@ -423,7 +425,6 @@ const styles = StyleSheet.create({
   body: { marginTop: 8, paddingHorizontal: 16, paddingBottom: 16, gap: 8 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 },
   form: { gap: 8, marginTop: 8 },
-  helper: { opacity: 0.7 },
   paragraph: { marginTop: 4 },
   busy: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   rowActions: { flexDirection: 'row', alignItems: 'center', paddingEnd: 4 },
