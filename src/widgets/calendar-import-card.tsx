@@ -20,6 +20,8 @@ import { NotInitialized } from '../pods/base-pod';
 import { calendarFilesPod, type CalendarFilesService } from '../pods/calendar-files-pod';
 import { calendarPod } from '../pods/calendar-pod';
 import { useRead, useWatch } from '../pods/provider-container';
+import { cssColor } from '../theme/color';
+import { primaryPalette } from '../theme/palettes';
 import { regular, small, TextStyleHelper } from '../theme/text-styles';
 import { useAppThemeData, useThemeContext } from '../theme/theme';
 
@@ -60,11 +62,14 @@ function hostOf(address: string): string {
   }
 }
 
-/** Button colours that read on the card in both modes (Paper's dark primary is too dim there). */
+/**
+ * Button colours that read on the card and in the dialog in both modes: the primary blue is too
+ * light for text there (and Paper's dark primary too dim).
+ */
 function useButtonColors() {
   const theme = useAppThemeData();
   return {
-    text: theme.dark ? theme.app.progress : theme.colors.primary,
+    text: theme.dark ? theme.app.progress : cssColor(primaryPalette[900]),
     filled: theme.app.elevatedButton.background,
   };
 }
