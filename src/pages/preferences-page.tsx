@@ -16,6 +16,7 @@ import { cssColor } from '../theme/color';
 import { greyPalette } from '../theme/palettes';
 import { large, TextStyleHelper } from '../theme/text-styles';
 import { AppTheme, useAppThemeData, useThemeContext, type ThemeContext } from '../theme/theme';
+import { AfterFirstFrame } from '../widgets/after-first-frame';
 import { BackgroundPermissionBanner } from '../widgets/background-permission-banner';
 import { BatteryCard } from '../widgets/battery-card';
 import { ErrorPlaceholderBoundary } from '../widgets/error-boundary';
@@ -177,7 +178,7 @@ function preferenceItems(
   options: CardOptions,
   setters: OptionSetters,
   rtl: boolean,
-): ReactNode[] {
+): { items: ReactNode[]; onFirstScreen: number } {
   const items: ReactNode[] = [];
   const add = (key: string, item: ReactNode) =>
     items.push(<ErrorPlaceholderBoundary key={key}>{item}</ErrorPlaceholderBoundary>);
@@ -193,6 +194,8 @@ function preferenceItems(
     );
   }
   add('calendar-style', <CalendarStylePicker prefs={prefs} />);
+  // What a phone shows at start ends here; the cards below are drawn just after the first frame.
+  const onFirstScreen = items.length;
   if (prefs.ratingCardVisibility) {
     add(
       'rating',
@@ -255,7 +258,7 @@ function preferenceItems(
       />,
     );
   }
-  return items;
+  return { items, onFirstScreen };
 }
 
 /** The notification tab: how the notification looks and behaves. */
@@ -306,10 +309,18 @@ export function PreferencesPage() {
     );
   }
 
+  const { items, onFirstScreen } = preferenceItems(
+    prefs,
+    strings,
+    options,
+    setters,
+    direction === 'rtl',
+  );
   return (
     <>
       <ScrollView contentContainerStyle={listPadding(context)}>
-        {preferenceItems(prefs, strings, options, setters, direction === 'rtl')}
+        {items.slice(0, onFirstScreen)}
+        <AfterFirstFrame>{items.slice(onFirstScreen)}</AfterFirstFrame>
       </ScrollView>
       {messageBar}
     </>
