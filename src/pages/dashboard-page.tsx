@@ -18,6 +18,7 @@ import { cssColor } from '../theme/color';
 import { Colors, darkPalette } from '../theme/palettes';
 import { TextStyleHelper, header, regular } from '../theme/text-styles';
 import { AppTheme, useAppThemeData, useThemeContext, type ThemeContext } from '../theme/theme';
+import { AfterFirstFrame } from '../widgets/after-first-frame';
 import { ErrorPlaceholderBoundary } from '../widgets/error-boundary';
 import { MessageBar, useMessageQueue } from '../widgets/message-bar';
 
@@ -80,7 +81,14 @@ function renderScene({ route }: { route: Route }) {
   return (
     <View testID={`tab-page-${routes.indexOf(route)}`} style={styles.half}>
       <ErrorPlaceholderBoundary>
-        {route.key === 'notification' ? <PreferencesPage /> : <CalendarsPage />}
+        {route.key === 'notification' ? (
+          <PreferencesPage />
+        ) : (
+          // The calendars tab starts out of sight: it is drawn just after the first frame.
+          <AfterFirstFrame>
+            <CalendarsPage />
+          </AfterFirstFrame>
+        )}
       </ErrorPlaceholderBoundary>
     </View>
   );
