@@ -35,7 +35,7 @@ const checkboxLabels = {
 };
 
 const themeNames = [
-  'None',
+  'No color',
   'Black',
   'Themed',
   'Red',
@@ -74,17 +74,17 @@ export function expectationsFor(settings) {
       expectations.push({
         method,
         value,
-        role: 'button',
+        role: 'radio',
         name: selectedButtons[method][key],
-        attr: 'aria-selected',
+        attr: 'aria-checked',
       });
     } else if (method === 'getIndicatorTheme' && themeNames[value]) {
       expectations.push({
         method,
         value,
-        role: 'button',
+        role: 'radio',
         name: themeNames[value],
-        attr: 'aria-selected',
+        attr: 'aria-checked',
       });
     } else if (checkboxLabels[method]) {
       expectations.push({

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { createServer } from 'node:http';
 import { after, test } from 'node:test';
 
-import { closeBrowser, host, openApp, waitForSettings } from './harness.mjs';
+import { baseUrl, closeBrowser, host, openApp, waitForSettings } from './harness.mjs';
 
 after(closeBrowser);
 
@@ -192,5 +192,41 @@ test('a subscription is read from its address, and a server without cross-origin
   assert.ok((await agendaTitles(page)).includes('Club match'));
   await page.getByRole('button', { name: 'Refresh Club fixtures' }).click();
   await page.getByText('“Club fixtures” imported. Events: 2.').waitFor();
+  assert.deepEqual(errors, []);
+});
+
+/** The texts of the notifications the browser shows for the page. */
+function browserNotificationTexts(page) {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    const shown = await registration.getNotifications();
+    return shown.map((notification) => `${notification.title}\n${notification.body}`).join('\n');
+  });
+}
+
+test('on the browser host an imported calendar feeds the browser notification and stays after a reload', async (t) => {
+  const url = `${baseUrl()}?host=browser`;
+  const { page, context, errors } = await openApp(t, { url });
+  await context.grantPermissions(['notifications'], { origin: new URL(baseUrl()).origin });
+  await page.reload();
+  await page.getByRole('tab', { name: 'Calendars' }).click();
+  await importCard(page).waitFor();
+
+  await importFiles(page, [{ name: 'rota.ics', text: calendarText('Team rota', 'Rota day') }]);
+  const row = checkbox(page, 'Team rota');
+  await row.waitFor();
+  assert.ok((await rowColours(row)).includes('rgb(64, 224, 208)'));
+  await row.click();
+  await waitChecked(row);
+  await page.waitForFunction(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    const shown = await registration.getNotifications();
+    return shown.some((notification) => notification.body.includes('Rota day'));
+  });
+
+  await page.reload();
+  await page.getByRole('tab', { name: 'Calendars' }).click();
+  await waitChecked(checkbox(page, 'Team rota'));
+  assert.match(await browserNotificationTexts(page), /Rota day/);
   assert.deepEqual(errors, []);
 });

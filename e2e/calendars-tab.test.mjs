@@ -10,7 +10,7 @@ const deviceCalendarNames = ['Personal', 'Work', 'Birthdays', 'Family', '', 'Hol
 const checkbox = (page, name) => page.getByRole('checkbox', { name, exact: true });
 const calendarDialog = (page) =>
   page.getByRole('alertdialog', { name: 'Allow Quillday to access your calendar?' });
-const shade = (page) => page.getByRole('dialog', { name: 'Notification shade' });
+const shade = (page) => page.getByRole('region', { name: 'Notification shade' });
 const permissionCard = (page) => page.getByRole('heading', { name: 'Calendar Permission' });
 
 async function waitChecked(locator, checked = true) {
@@ -170,7 +170,7 @@ test('a long translated button label shrinks to size 11 and still fits on one li
   const { page, errors } = await openApp(t);
   await openCalendarsTab(page);
   await page.getByRole('button', { name: /^Language: / }).click();
-  await page.getByRole('menuitem', { name: 'bahasa Indonesia' }).click();
+  await page.getByRole('menuitemradio', { name: 'bahasa Indonesia' }).click();
   const label = (name) =>
     page
       .getByRole('button', { name, exact: true })
@@ -196,7 +196,7 @@ test('in Arabic the sample month shows every weekday name whole', async (t) => {
   const { page, errors } = await openApp(t);
   await openCalendarsTab(page);
   await page.getByRole('button', { name: /^Language: / }).click();
-  await page.getByRole('menuitem', { name: 'عربي' }).click();
+  await page.getByRole('menuitemradio', { name: 'عربي' }).click();
   await page.getByRole('heading', { name: 'نصائح وحيل' }).waitFor();
   const names = await page.evaluate(() => {
     const dates = [18, 19, 20, 21, 22, 23, 24].map((day) => new Date(Date.UTC(2022, 8, day, 12)));

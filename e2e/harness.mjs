@@ -23,13 +23,23 @@ export function baseUrl() {
 
 /**
  * Opens the app in a new context. Options: width, height, colorScheme ('light' | 'dark'),
- * locale (the browser's language, e.g. 'es-MX'), url (another build than the default one). Closes everything when the test ends.
+ * locale (the browser's language, e.g. 'es-MX'), url (another build than the default one),
+ * permissions (granted to the app's origin before it opens, e.g. ['notifications']),
+ * scale (device pixels per CSS pixel). Closes everything when the test ends.
  */
 export async function openApp(t, options = {}) {
   const { width = 412, height = 915, colorScheme = 'light', locale = 'en-US', url } = options;
   const context = await (
     await browser()
-  ).newContext({ viewport: { width, height }, colorScheme, locale });
+  ).newContext({
+    viewport: { width, height },
+    colorScheme,
+    locale,
+    deviceScaleFactor: options.scale ?? 1,
+  });
+  if (options.permissions) {
+    await context.grantPermissions(options.permissions, { origin: new URL(baseUrl()).origin });
+  }
   const page = await context.newPage();
   const errors = [];
   const logs = [];

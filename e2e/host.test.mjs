@@ -6,7 +6,7 @@ import { closeBrowser, host, openApp, waitForSettings } from './harness.mjs';
 after(closeBrowser);
 
 const radio = (page, name) => page.getByRole('radio', { name, exact: true });
-const shade = (page) => page.getByRole('dialog', { name: 'Notification shade' });
+const shade = (page) => page.getByRole('region', { name: 'Notification shade' });
 const notificationsDialog = (page) =>
   page.getByRole('alertdialog', { name: 'Allow Quillday to send you notifications?' });
 

@@ -10,7 +10,7 @@ async function chooseLanguage(page, calendarsTab, label) {
   await page.getByRole('tab', { name: calendarsTab }).click();
   const picker = page.getByRole('button', { name: /^[^:]+: / });
   await picker.click();
-  await page.getByRole('menuitem', { name: label, exact: true }).click();
+  await page.getByRole('menuitemradio', { name: label, exact: true }).click();
 }
 
 function documentLanguage(page) {

@@ -56,7 +56,7 @@ test('choosing "Agenda" once notifications are allowed checks it and the shade s
   assert.equal((await host(page, 'snapshot')).settings.getNotificationType, 2);
 
   await host(page, 'openShade');
-  const shade = page.getByRole('dialog', { name: 'Notification shade' });
+  const shade = page.getByRole('region', { name: 'Notification shade' });
   await shade.getByRole('list', { name: 'Agenda' }).waitFor();
   assert.deepEqual(errors, []);
 });
@@ -109,11 +109,11 @@ for (const [colorScheme, red] of [
     await waitForSettings(page);
     const selected = () =>
       page
-        .locator('[role="button"][aria-selected="true"]')
+        .locator('[role="radiogroup"] [role="radio"][aria-checked="true"]')
         .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
     const ringColour = (name) =>
       page
-        .getByRole('button', { name, exact: true })
+        .getByRole('radio', { name, exact: true })
         .evaluate((node) => getComputedStyle(node.parentElement).borderTopColor);
     const previewFill = () =>
       page
@@ -123,9 +123,9 @@ for (const [colorScheme, red] of [
     assert.deepEqual(await selected(), ['Black', 'Solid', 'Square']);
     assert.equal(await ringColour('Red'), 'rgba(0, 0, 0, 0)');
 
-    await page.getByRole('button', { name: 'Red', exact: true }).click();
+    await page.getByRole('radio', { name: 'Red', exact: true }).click();
     await page.waitForFunction(
-      () => document.querySelector('[aria-label="Red"]')?.getAttribute('aria-selected') === 'true',
+      () => document.querySelector('[aria-label="Red"]')?.getAttribute('aria-checked') === 'true',
     );
     assert.deepEqual(await selected(), ['Red', 'Solid', 'Square']);
     assert.equal(await ringColour('Red'), 'rgb(204, 204, 204)');

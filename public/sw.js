@@ -97,8 +97,12 @@ async function handleNotificationClick(notification, action) {
   for (const page of pages) page.postMessage({ type: 'quillday-browse', offset });
   if (action === 'previous' || action === 'next') return;
   const page = pages.find((client) => client.focused) || pages[0];
-  if (page) await page.focus();
-  else await self.clients.openWindow(new URL('./?host=browser', self.registration.scope).href);
+  // Outside a real tap the browser refuses to focus or open a window: the redraw still stands.
+  if (page) await page.focus().catch(() => undefined);
+  else {
+    const start = new URL('./?host=browser', self.registration.scope).href;
+    await self.clients.openWindow(start).catch(() => undefined);
+  }
 }
 self.handleNotificationClick = handleNotificationClick;
 

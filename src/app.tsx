@@ -4,6 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { useLocale, useStrings } from './i18n';
 import { AppTitle } from './platform/app-title';
+import { useHighContrast } from './platform/contrast-preference';
 import { LocaleView } from './platform/locale-view';
 import { DashboardPage } from './pages/dashboard-page';
 import { HostMissingPage } from './pages/host-missing-page';
@@ -15,7 +16,7 @@ export function App() {
   const strings = useStrings();
   const { languageTag } = useLocale();
   const dark = useColorScheme() === 'dark';
-  const theme = dark ? AppTheme.instance.darkTheme : AppTheme.instance.lightTheme;
+  const theme = AppTheme.instance.themeFor(dark, useHighContrast());
   // Asked once at start-up: a host is installed with the app, never while it runs.
   const [hostInstalled] = useState(() => PlatformHandler.instance.isHostInstalled());
 
@@ -25,6 +26,7 @@ export function App() {
     <LocaleView
       locale={languageTag}
       testID="app-scaffold"
+      role="main"
       style={[styles.frame, { backgroundColor: theme.app.scaffoldBackground }]}
     >
       <PaperProvider theme={theme}>

@@ -6,7 +6,7 @@ import { registerRootComponent } from 'expo';
 import * as Font from 'expo-font';
 import type { ComponentType, ErrorInfo, ReactNode } from 'react';
 
-import { initializeFirebase } from './analytics/firebase';
+import { FirebaseAnalytics } from './analytics/firebase';
 import { App } from './app';
 import { AppConfig } from './config/app-config';
 import { LocalizationProvider, initLocalization } from './i18n';
@@ -51,7 +51,7 @@ function runApp(Frame: PlatformFrame | undefined): void {
 export async function main(Frame?: PlatformFrame): Promise<void> {
   // The faces download while the start-up steps run; the first screen waits for both.
   const fonts = loadFonts();
-  await initializeFirebase();
+  await FirebaseAnalytics.initialize();
   await initLocalization();
   await fonts;
   await CrashReporter.init(AppConfig.sentryDsn, () => runApp(Frame));

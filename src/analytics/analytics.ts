@@ -1,7 +1,7 @@
 import { debugPrint } from '../platform/debug-print';
 
 import type { CalendarStyleAnalytics } from './calendar-style-analytics';
-import { sendAnalyticsEvent } from './firebase';
+import { FirebaseAnalytics } from './firebase';
 
 export { CalendarStyleAnalytics, calendarStyleAnalyticsOf } from './calendar-style-analytics';
 
@@ -39,6 +39,6 @@ export class Analytics {
 
   logEvent(name: string, parameters: EventParameters = {}): void {
     debugPrint(`Analytics event: ${name}, ${printParameters(parameters)}`);
-    sendAnalyticsEvent(name, parameters);
+    FirebaseAnalytics.send(name, parameters);
   }
 }

@@ -1,9 +1,13 @@
+import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { InertView } from '../platform/inert-view';
 
 import { DeviceSwitch } from './device-switch';
 import type { HostLocale } from './host-locale';
 import type { HostPalette } from './host-palette';
 import { HostIcon } from './host-icon';
+import { useSurfaceFocus } from './surface-focus';
 
 interface Props {
   readonly allowed: boolean;
@@ -12,15 +16,22 @@ interface Props {
   readonly palette: HostPalette;
   readonly onChange: (allowed: boolean) => void;
   readonly onBack: () => void;
+  /** Covered by another system surface. */
+  readonly inert: boolean;
 }
 
 /** The system settings page where the user lets Quillday set exact alarms. */
 export function AlarmsSettingsPage(props: Props) {
-  const { allowed, locale, themeColor, palette, onChange, onBack } = props;
+  const { allowed, locale, themeColor, palette, onChange, onBack, inert } = props;
   const { strings } = locale;
+  const surface = useRef<View>(null);
+  useSurfaceFocus(surface);
   return (
-    <View
+    <InertView
+      ref={surface}
+      inert={inert}
       role="dialog"
+      aria-modal
       aria-label={strings.alarmsAndReminders}
       accessibilityLabel={strings.alarmsAndReminders}
       style={[styles.page, { backgroundColor: palette.page, direction: locale.direction }]}
@@ -59,7 +70,7 @@ export function AlarmsSettingsPage(props: Props) {
         </View>
         <Text style={[styles.body, { color: palette.cardSubtle }]}>{strings.alarmsBody}</Text>
       </ScrollView>
-    </View>
+    </InertView>
   );
 }
 

@@ -17,10 +17,12 @@ export function CalendarGridView({ grid, indicator, textColor, subtleColor, labe
   const compact = grid.weeks.length > 5;
   return (
     <View role="table" aria-label={label} accessibilityLabel={label} style={styles.grid}>
-      <View style={styles.row}>
-        {withNumbers ? <View style={styles.weekNumber} /> : null}
+      <View style={styles.row} role="row">
+        {withNumbers ? (
+          <View style={styles.weekNumber} role="columnheader" aria-label="Week number" />
+        ) : null}
         {grid.weekdayLabels.map((weekday, i) => (
-          <Text key={i} style={[styles.weekday, { color: subtleColor }]}>
+          <Text key={i} role="columnheader" style={[styles.weekday, { color: subtleColor }]}>
             {weekday}
           </Text>
         ))}
@@ -29,8 +31,9 @@ export function CalendarGridView({ grid, indicator, textColor, subtleColor, labe
         <View key={week.key} style={styles.row} role="row">
           {withNumbers ? (
             <Text
+              role="rowheader"
               style={[styles.weekNumber, { color: subtleColor }]}
-              accessibilityLabel={`Week ${week.weekNumber}`}
+              aria-label={`Week ${week.weekNumber}`}
             >
               {week.weekNumber}
             </Text>
@@ -55,5 +58,5 @@ const styles = StyleSheet.create({
   grid: { alignSelf: 'stretch' },
   row: { flexDirection: 'row', alignItems: 'center' },
   weekday: { flex: 1, textAlign: 'center', fontSize: 11, fontWeight: '500', marginBottom: 2 },
-  weekNumber: { width: 22, fontSize: 10, textAlign: 'center', opacity: 0.8 },
+  weekNumber: { width: 22, fontSize: 10, textAlign: 'center' },
 });

@@ -38,14 +38,7 @@ export function DayCellView({ cell, indicator, textColor, subtleColor, compact }
           marked && !filled && { borderWidth: 1.5, borderColor: color },
         ]}
       >
-        <Text
-          style={[
-            styles.date,
-            { color: dateColor },
-            cell.isToday && styles.today,
-            !cell.inMonth && styles.outside,
-          ]}
-        >
+        <Text style={[styles.date, { color: dateColor }, cell.isToday && styles.today]}>
           {cell.date}
         </Text>
       </View>
@@ -67,6 +60,5 @@ const styles = StyleSheet.create({
   mark: { width: markSize, height: markSize, alignItems: 'center', justifyContent: 'center' },
   date: { fontSize: 12 },
   today: { fontWeight: '700' },
-  outside: { opacity: 0.45 },
   dot: { width: dotSize, height: dotSize, marginTop: 1 },
 });

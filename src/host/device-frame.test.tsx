@@ -53,7 +53,7 @@ describe('device frame', () => {
       device.setPermission('calendar', true);
     });
     await call('addCalendar', { calendar: toCalendarText(deviceCalendars[1]) });
-    fireEvent.press(screen.getByRole('button', { name: 'Open notification shade' }));
+    fireEvent.press(screen.getByRole('button', { name: /Open notification shade/ }));
     expect(await screen.findByText('December 2026')).toBeTruthy();
     expect(screen.getByLabelText('Friday 18 December, today, 3 events')).toBeTruthy();
 
@@ -128,7 +128,7 @@ describe('device frame', () => {
       expect(await screen.findByText(day.format(friday))).toBeTruthy();
       fireEvent.press(screen.getByRole('button', { name: unlock }));
 
-      fireEvent.press(screen.getByRole('button', { name: 'Open notification shade' }));
+      fireEvent.press(screen.getByRole('button', { name: /Open notification shade/ }));
       expect((await screen.findAllByText(time.format(friday))).length).toBeGreaterThan(0);
       expect(await screen.findByText(day.format(friday))).toBeTruthy();
       fireEvent.press(screen.getByRole('button', { name: 'Close shade' }));

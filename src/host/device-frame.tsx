@@ -1,6 +1,8 @@
 import { lazy, type ReactNode, Suspense, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { InertView } from '../platform/inert-view';
+
 import { DeviceStatusBar } from './device-status-bar';
 import { useEscapeKey } from './escape-key';
 import type { HostDevice } from './host-device';
@@ -46,12 +48,13 @@ export function DeviceFrame({ device, locale, children }: Props) {
     else if (screen.lockScreen) device.updateScreen({ lockScreen: false });
     else device.updateScreen({ shadeOpen: false, monthOffset: 0 });
   };
-  const anythingOpen =
-    device.dialog !== null ||
-    screen.shadeOpen ||
-    screen.devicePanelOpen ||
-    screen.alarmsPageOpen ||
-    screen.lockScreen;
+  // Surfaces from the bottom up; everything under the topmost open one is inert.
+  const dialogOpen = device.dialog !== null;
+  const overPanel = dialogOpen;
+  const overAlarms = overPanel || screen.devicePanelOpen;
+  const overLock = overAlarms || screen.alarmsPageOpen;
+  const overShade = overLock || screen.lockScreen;
+  const anythingOpen = overShade || screen.shadeOpen;
   // Escape acts as the back gesture: it closes the topmost system surface.
   useEscapeKey(anythingOpen, closeTopmost);
 
@@ -62,15 +65,17 @@ export function DeviceFrame({ device, locale, children }: Props) {
 
   return (
     <View style={styles.phone}>
-      <DeviceStatusBar
-        now={now}
-        locale={locale}
-        statusIcon={model.statusIcon}
-        palette={palette}
-        onOpenShade={() => device.updateScreen({ shadeOpen: true })}
-        onOpenDevice={() => device.updateScreen({ devicePanelOpen: true })}
-      />
-      <View style={styles.app}>{children}</View>
+      <InertView inert={anythingOpen} style={styles.phone}>
+        <DeviceStatusBar
+          now={now}
+          locale={locale}
+          statusIcon={model.statusIcon}
+          palette={palette}
+          onOpenShade={() => device.updateScreen({ shadeOpen: true })}
+          onOpenDevice={() => device.updateScreen({ devicePanelOpen: true })}
+        />
+        <View style={styles.app}>{children}</View>
+      </InertView>
       <Suspense fallback={null}>
         {screen.shadeOpen ? (
           <NotificationShade
@@ -85,6 +90,7 @@ export function DeviceFrame({ device, locale, children }: Props) {
             }
             onLock={() => device.updateScreen({ shadeOpen: false, lockScreen: true })}
             onClose={() => device.updateScreen({ shadeOpen: false, monthOffset: 0 })}
+            inert={overShade}
           />
         ) : null}
         {screen.lockScreen ? (
@@ -95,6 +101,7 @@ export function DeviceFrame({ device, locale, children }: Props) {
             palette={palette}
             themeColor={state.themeColor}
             onUnlock={() => device.updateScreen({ lockScreen: false })}
+            inert={overLock}
           />
         ) : null}
         {screen.alarmsPageOpen ? (
@@ -105,10 +112,17 @@ export function DeviceFrame({ device, locale, children }: Props) {
             palette={palette}
             onChange={(on) => device.setPermission('exactAlarms', on)}
             onBack={() => device.updateScreen({ alarmsPageOpen: false })}
+            inert={overAlarms}
           />
         ) : null}
         {screen.devicePanelOpen ? (
-          <DevicePanel device={device} locale={locale} palette={palette} onReset={reset} />
+          <DevicePanel
+            device={device}
+            locale={locale}
+            palette={palette}
+            onReset={reset}
+            inert={overPanel}
+          />
         ) : null}
         {device.dialog ? (
           <SystemDialog

@@ -1,4 +1,7 @@
+import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { InertView } from '../platform/inert-view';
 
 import { DeviceSwitch } from './device-switch';
 import { FaultPanel } from './fault-panel';
@@ -7,12 +10,15 @@ import type { HostDevice } from './host-device';
 import type { HostLocale } from './host-locale';
 import type { HostPalette } from './host-palette';
 import type { HostStrings } from './langs/host-strings';
+import { useSurfaceFocus } from './surface-focus';
 
 interface Props {
   readonly device: HostDevice;
   readonly locale: HostLocale;
   readonly palette: HostPalette;
   readonly onReset: () => void;
+  /** Covered by another system surface. */
+  readonly inert: boolean;
 }
 
 /** Material You seed colours a phone's wallpaper might give. */
@@ -48,9 +54,11 @@ function calendarDetail(device: HostDevice, strings: HostStrings): string {
 }
 
 /** The device's own settings: permissions, theme colour, screen, fault mode and reset. */
-export function DevicePanel({ device, locale, palette, onReset }: Props) {
+export function DevicePanel({ device, locale, palette, onReset, inert }: Props) {
   const { state } = device;
   const { strings } = locale;
+  const surface = useRef<View>(null);
+  useSurfaceFocus(surface);
   const close = () => device.updateScreen({ devicePanelOpen: false });
   const permissions = [
     {
@@ -83,14 +91,18 @@ export function DevicePanel({ device, locale, palette, onReset }: Props) {
     },
   ];
   return (
-    <View style={styles.overlay}>
+    <InertView inert={inert} style={styles.overlay}>
+      {/* A tap beside the panel closes it; keys use Escape or Done. */}
       <Pressable
-        accessibilityLabel={strings.closeDevicePanel}
+        aria-hidden
+        focusable={false}
         onPress={close}
         style={[StyleSheet.absoluteFill, styles.scrim]}
       />
       <View
+        ref={surface}
         role="dialog"
+        aria-modal
         aria-label={strings.device}
         accessibilityLabel={strings.device}
         style={[styles.sheet, { backgroundColor: palette.dialog, direction: locale.direction }]}
@@ -160,7 +172,7 @@ export function DevicePanel({ device, locale, palette, onReset }: Props) {
           </Pressable>
         </ScrollView>
       </View>
-    </View>
+    </InertView>
   );
 }
 

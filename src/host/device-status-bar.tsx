@@ -27,6 +27,15 @@ export function DeviceStatusBar(props: Props) {
   const { now, locale, statusIcon, palette, onOpenShade, onOpenDevice } = props;
   const pressedAt = useRef<number | null>(null);
   const color = palette.statusText;
+  const time = locale.clockFace(now);
+  // The name starts with what the bar shows, so a spoken command naming it finds it.
+  const name = [
+    time,
+    statusIcon === null ? null : `Quillday: ${statusIcon}`,
+    'Open notification shade',
+  ]
+    .filter((part) => part !== null)
+    .join(', ');
   const onPressOut = (event: GestureResponderEvent) => {
     const start = pressedAt.current;
     const end = pageY(event);
@@ -37,13 +46,13 @@ export function DeviceStatusBar(props: Props) {
     <View style={[styles.bar, { backgroundColor: palette.statusBar, direction: locale.direction }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Open notification shade"
+        accessibilityLabel={name}
         onPress={onOpenShade}
         onPressIn={(event) => (pressedAt.current = pageY(event))}
         onPressOut={onPressOut}
         style={styles.pull}
       >
-        <Text style={[styles.time, { color }]}>{locale.clockFace(now)}</Text>
+        <Text style={[styles.time, { color }]}>{time}</Text>
         {statusIcon !== null ? (
           <View
             accessible

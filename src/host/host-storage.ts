@@ -23,6 +23,9 @@ export interface HostStorage {
 /** Every key the host writes starts with this namespace. */
 export const hostStorageNamespace = 'quillday.host.v1.';
 
+/** Every key the browser host writes starts with this namespace (apart from the phone's). */
+export const browserStorageNamespace = 'quillday.browser.v1.';
+
 /**
  * The broadcast channel on which writers that cannot raise the browser's `storage` event (a
  * service worker, storage outside `localStorage`) announce a changed key: `{ key }`.
@@ -110,7 +113,9 @@ function subscribeToOtherTabs(listener: (key: string | null) => void): () => voi
   // Only a page has other tabs to hear from.
   if (!target.addEventListener || !target.removeEventListener) return () => undefined;
   const onStorage = (event: StorageEvent) => {
-    if (event.key === null || event.key.startsWith(hostStorageNamespace)) listener(event.key);
+    const { key } = event;
+    const ours = key?.startsWith(hostStorageNamespace) || key?.startsWith(browserStorageNamespace);
+    if (key === null || ours) listener(key);
   };
   target.addEventListener('storage', onStorage);
   let channel: BroadcastChannel | null = null;

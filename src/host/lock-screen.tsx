@@ -1,9 +1,13 @@
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { InertView } from '../platform/inert-view';
 
 import type { HostLocale } from './host-locale';
 import type { HostPalette } from './host-palette';
 import { NotificationCard } from './notification-card';
 import type { NotificationModel } from './notification-model';
+import { useSurfaceFocus } from './surface-focus';
 
 interface Props {
   readonly model: NotificationModel;
@@ -12,13 +16,20 @@ interface Props {
   readonly palette: HostPalette;
   readonly themeColor: string;
   readonly onUnlock: () => void;
+  /** Covered by another system surface. */
+  readonly inert: boolean;
 }
 
 /** The locked phone: the clock and, when the user allows it there, Quillday's notification. */
-export function LockScreen({ model, now, locale, palette, themeColor, onUnlock }: Props) {
+export function LockScreen({ model, now, locale, palette, themeColor, onUnlock, inert }: Props) {
+  const surface = useRef<View>(null);
+  useSurfaceFocus(surface);
   return (
-    <View
+    <InertView
+      ref={surface}
+      inert={inert}
       role="dialog"
+      aria-modal
       aria-label={locale.strings.lockScreen}
       style={[styles.screen, { direction: locale.direction }]}
     >
@@ -37,7 +48,7 @@ export function LockScreen({ model, now, locale, palette, themeColor, onUnlock }
       <Pressable accessibilityRole="button" onPress={onUnlock} style={styles.unlock}>
         <Text style={styles.unlockText}>{locale.strings.unlock}</Text>
       </Pressable>
-    </View>
+    </InertView>
   );
 }
 

@@ -1,9 +1,13 @@
+import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { InertView } from '../platform/inert-view';
 
 import type { HostLocale } from './host-locale';
 import type { HostPalette } from './host-palette';
 import { NotificationCard } from './notification-card';
 import type { NotificationModel } from './notification-model';
+import { useSurfaceFocus } from './surface-focus';
 
 interface Props {
   readonly model: NotificationModel;
@@ -15,20 +19,23 @@ interface Props {
   readonly onBrowse: (delta: number | null) => void;
   readonly onLock: () => void;
   readonly onClose: () => void;
+  /** Covered by another system surface. */
+  readonly inert: boolean;
 }
 
 /** The pulled-down notification shade over the app. */
 export function NotificationShade(props: Props) {
-  const { model, now, locale, palette, themeColor, browsed, onBrowse, onLock, onClose } = props;
+  const { model, now, locale, palette, themeColor, browsed, onBrowse, onLock, onClose, inert } =
+    props;
+  const surface = useRef<View>(null);
+  useSurfaceFocus(surface);
   return (
-    <View style={[styles.overlay, { backgroundColor: palette.shadeScrim }]}>
-      <Pressable
-        accessibilityLabel="Close notification shade"
-        onPress={onClose}
-        style={StyleSheet.absoluteFill}
-      />
+    <InertView inert={inert} style={[styles.overlay, { backgroundColor: palette.shadeScrim }]}>
+      {/* A tap below the panel closes it; keys use Escape or the handle. */}
+      <Pressable aria-hidden focusable={false} onPress={onClose} style={StyleSheet.absoluteFill} />
       <View
-        role="dialog"
+        ref={surface}
+        role="region"
         aria-label="Notification shade"
         style={[styles.panel, { direction: locale.direction }]}
       >
@@ -66,7 +73,7 @@ export function NotificationShade(props: Props) {
           <View style={styles.handle} />
         </Pressable>
       </View>
-    </View>
+    </InertView>
   );
 }
 

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DialogChoice, SystemDialogKind } from './host-device';
@@ -5,6 +6,7 @@ import type { HostLocale } from './host-locale';
 import type { HostPalette } from './host-palette';
 import type { HostStrings } from './langs/host-strings';
 import { HostIcon } from './host-icon';
+import { useSurfaceFocus } from './surface-focus';
 
 interface DialogText {
   readonly icon: 'calendar-month-outline' | 'bell-outline' | 'battery-heart-variant';
@@ -56,6 +58,8 @@ interface Props {
 /** A system prompt over everything: the app waits until the user answers. */
 export function SystemDialog({ kind, locale, palette, onAnswer }: Props) {
   const text = dialogText(kind, locale.strings);
+  const surface = useRef<View>(null);
+  useSurfaceFocus(surface);
   const button = (label: string, choice: DialogChoice) => (
     <Pressable
       key={choice}
@@ -74,6 +78,7 @@ export function SystemDialog({ kind, locale, palette, onAnswer }: Props) {
   return (
     <View style={styles.scrim}>
       <View
+        ref={surface}
         role="alertdialog"
         aria-modal
         aria-label={text.title}

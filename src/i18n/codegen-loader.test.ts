@@ -15,6 +15,8 @@ describe('the string catalogue', () => {
   it('has the 81 keys of the catalogue and the ones added since', () => {
     expect(translationKeys.length).toBeGreaterThanOrEqual(81);
     expect(translationKeys.slice(0, 3)).toEqual(['appName', 'tab1', 'tab2']);
+    const added = translationKeys.slice(translationKeys.indexOf('hideDeclinedEvents') + 1);
+    expect(added).toEqual(expect.arrayContaining(['colorNone', 'circle', 'square', 'loading']));
   });
 
   it.each(names)(

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getLocales } from 'expo-localization';
-import { I18nManager } from 'react-native';
+import { reloadAsync } from 'expo-updates';
+import { DevSettings, I18nManager } from 'react-native';
 
 import { CrashReporter } from '../platform/crash-reporter';
 
@@ -9,6 +10,8 @@ import { Strings } from './strings';
 import { currentLocaleName } from './translator';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
+// The restart itself is the native side's; what matters here is when the app asks for it.
+jest.mock('expo-updates', () => ({ reloadAsync: jest.fn(async () => undefined) }));
 
 type DeviceLocale = ReturnType<typeof getLocales>[number];
 
@@ -25,7 +28,10 @@ let captureException: jest.SpyInstance;
 beforeEach(async () => {
   await AsyncStorage.clear();
   forceRTL = jest.spyOn(I18nManager, 'forceRTL');
-  captureException = jest.spyOn(CrashReporter, 'captureException');
+  captureException = jest
+    .spyOn(CrashReporter, 'captureException')
+    .mockImplementation(() => undefined);
+  jest.mocked(reloadAsync).mockClear();
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -101,5 +107,33 @@ describe('changeLocale', () => {
 
     expect(Strings.instance.tab1).toBe('알림');
     expect(captureException).toHaveBeenCalledWith(failure);
+  });
+
+  it.each<[string, boolean, 'ar' | 'ja' | 'ru_RU', boolean]>([
+    ['left to right', false, 'ar', true],
+    ['right to left', true, 'ja', true],
+    ['left to right', false, 'ru_RU', false],
+    ['right to left', true, 'ar', false],
+  ])('running %s, a switch to %s restarts the JavaScript: %s', async (_, rtl, next, restarts) => {
+    jest.replaceProperty(I18nManager, 'isRTL', rtl);
+    let savedAtRestart: string | null = null;
+    jest.mocked(reloadAsync).mockImplementation(async () => {
+      savedAtRestart = await AsyncStorage.getItem('locale');
+    });
+
+    await changeLocale(next);
+
+    expect(jest.mocked(reloadAsync).mock.calls).toHaveLength(restarts ? 1 : 0);
+    // The restarted app must start in the new language.
+    if (restarts) expect(savedAtRestart).toBe(next);
+  });
+
+  it('restarts through the dev menu where a development build refuses expo-updates', async () => {
+    jest.mocked(reloadAsync).mockRejectedValueOnce(new Error('ERR_UPDATES_DISABLED'));
+    const reload = jest.spyOn(DevSettings, 'reload').mockImplementation(() => undefined);
+
+    await changeLocale('ar');
+
+    expect(reload).toHaveBeenCalledTimes(1);
   });
 });

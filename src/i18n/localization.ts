@@ -9,10 +9,10 @@ import { supportedLocale, type LocaleName } from './supported-locales';
 import { loadTranslationTables } from './translation-tables';
 import { showLocale } from './translator';
 
-async function switchTo(name: LocaleName): Promise<void> {
+async function showTables(name: LocaleName) {
   const locale = supportedLocale(name);
   await showLocale(name, await loadTranslationTables(locale.code));
-  LayoutDirection.apply(languageTag(locale.code), locale.direction === 'rtl');
+  return { tag: languageTag(locale.code), rightToLeft: locale.direction === 'rtl' };
 }
 
 async function readSavedLocale(): Promise<string | null> {
@@ -31,14 +31,17 @@ async function readSavedLocale(): Promise<string | null> {
  */
 export async function initLocalization(): Promise<void> {
   const saved = await readSavedLocale();
-  await switchTo(chooseLocale(saved, deviceLocaleTag()));
+  const { tag, rightToLeft } = await showTables(chooseLocale(saved, deviceLocaleTag()));
+  LayoutDirection.apply(tag, rightToLeft);
 }
 
 /**
  * Switches every screen to `name` and remembers it for the next start. A failure to save is
- * reported; the new language stays for this run.
+ * reported; the new language stays for this run. The direction changes last: on the phone a
+ * change of direction restarts the JavaScript, which must find the choice saved.
  */
 export async function changeLocale(name: LocaleName): Promise<void> {
-  await switchTo(name);
+  const { tag, rightToLeft } = await showTables(name);
   await SavedLocale.save(name).catch(CrashReporter.captureException);
+  await LayoutDirection.change(tag, rightToLeft);
 }

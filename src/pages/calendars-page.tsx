@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import {
   FlatList,
   ScrollView,
@@ -47,7 +47,9 @@ const sectionItems: readonly SectionItem[] = [
 /** The card of calendars brought as files or addresses follows the calendar list. */
 const importItem: SectionItem = { kind: 'import', key: 'import' };
 
-function PageItemView({ item }: { item: PageItem }) {
+// The list draws its items again whenever the calendar service changes; an item is drawn again
+// only when it is a new item, and each section follows the services it shows by itself.
+const PageItemView = memo(function PageItemView({ item }: { item: PageItem }) {
   switch (item.kind) {
     case 'import':
       return <CalendarImportCard />;
@@ -62,7 +64,7 @@ function PageItemView({ item }: { item: PageItem }) {
     default:
       return <CalendarListItemView item={item} />;
   }
-}
+});
 
 function renderPageItem({ item }: ListRenderItemInfo<PageItem>) {
   return (
@@ -93,6 +95,7 @@ export function CalendarsPage() {
   const service = useWatch(calendarPod);
   const context = useThemeContext();
   const theme = useAppThemeData();
+  const strings = useStrings();
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
@@ -108,7 +111,7 @@ export function CalendarsPage() {
   if (service.isLoading && !service.hasLoaded) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator color={theme.app.progress} />
+        <ActivityIndicator color={theme.app.progress} accessibilityLabel={strings.loading} />
       </View>
     );
   }

@@ -1,12 +1,19 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { type Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { type Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
-import { TabBar, TabView, type Route, type TabViewProps } from 'react-native-tab-view';
+import {
+  TabBar,
+  TabView,
+  type Route,
+  type TabBarItemProps,
+  type TabViewProps,
+} from 'react-native-tab-view';
 
 import { Analytics } from '../analytics/analytics';
 import { useLocale, useStrings } from '../i18n';
 import { useOnResumed } from '../platform/app-lifecycle';
 import { startUnawaited } from '../platform/start-unawaited';
+import { InertView } from '../platform/inert-view';
 import { setPreferredOrientations } from '../platform/orientation';
 import { KeyValueStore } from '../platform/key-value-store';
 import { OutsideChanges } from '../platform/outside-changes';
@@ -15,12 +22,13 @@ import { calendarPod } from '../pods/calendar-pod';
 import { preferencesPod } from '../pods/preferences-pod';
 import { readPod } from '../pods/provider-container';
 import { cssColor } from '../theme/color';
-import { Colors, darkPalette } from '../theme/palettes';
+import { Colors, accentPalette, darkPalette } from '../theme/palettes';
 import { TextStyleHelper, header, regular } from '../theme/text-styles';
 import { AppTheme, useAppThemeData, useThemeContext, type ThemeContext } from '../theme/theme';
 import { AfterFirstFrame } from '../widgets/after-first-frame';
 import { ErrorPlaceholderBoundary } from '../widgets/error-boundary';
 import { MessageBar, useMessageQueue } from '../widgets/message-bar';
+import { type RovingItemProps, useRovingFocus } from '../widgets/use-roving-focus';
 
 import { CalendarsPage } from './calendars-page';
 import { PreferencesPage } from './preferences-page';
@@ -77,9 +85,10 @@ function PositionWatch({
 
 const atPage = (position: number, page: number) => Math.abs(position - page) < 1e-3;
 
-function renderScene({ route }: { route: Route }) {
+/** One tab's page; a page the pager keeps off screen takes no focus and is hidden from readers. */
+function renderScene(route: Route, hidden: boolean) {
   return (
-    <View testID={`tab-page-${routes.indexOf(route)}`} style={styles.half}>
+    <InertView inert={hidden} testID={`tab-page-${routes.indexOf(route)}`} style={styles.half}>
       <ErrorPlaceholderBoundary>
         {route.key === 'notification' ? (
           <PreferencesPage />
@@ -90,7 +99,7 @@ function renderScene({ route }: { route: Route }) {
           </AfterFirstFrame>
         )}
       </ErrorPlaceholderBoundary>
-    </View>
+    </InertView>
   );
 }
 
@@ -139,12 +148,27 @@ export function DashboardPage() {
       logTabNavigation(state.index);
     }
   };
+  // The tab bar is one Tab stop: the arrow keys move between the tabs and select them.
+  const tabKeys = useRovingFocus({
+    count: routes.length,
+    current: index,
+    onMove: onIndexChange,
+    onActivate: onIndexChange,
+  });
 
   const appBar = (
     <Appbar style={{ backgroundColor: theme.app.appBar.background, elevation: 0 }}>
       <Appbar.Content
-        title={strings.appName}
-        titleStyle={TextStyleHelper.asWhite(TextStyleHelper.bold(header(context)))}
+        title={
+          <Text
+            role="heading"
+            aria-level={1}
+            numberOfLines={1}
+            style={TextStyleHelper.asWhite(TextStyleHelper.bold(header(context)))}
+          >
+            {strings.appName}
+          </Text>
+        }
       />
     </Appbar>
   );
@@ -154,13 +178,13 @@ export function DashboardPage() {
       <View style={styles.page}>
         {appBar}
         <View style={styles.row}>
-          {renderScene({ route: routes[0] })}
+          {renderScene(routes[0], false)}
           <View
             accessibilityRole="none"
             testID="dashboard-divider"
             style={[styles.divider, { backgroundColor: dividerColor(context) }]}
           />
-          {renderScene({ route: routes[1] })}
+          {renderScene(routes[1], false)}
         </View>
         {storageNotice}
       </View>
@@ -169,26 +193,24 @@ export function DashboardPage() {
 
   const tabTitles = [strings.tab1, strings.tab2];
   const renderTabBar = (props: TabBarRendererProps) => (
-    <>
+    <View {...tabKeys.groupProps}>
       <PositionWatch position={props.position} onValue={onPosition} />
       <TabBar
         {...props}
         direction={direction}
         style={{ backgroundColor: theme.app.appBar.background, elevation: 0, shadowOpacity: 0 }}
-        indicatorStyle={styles.indicator}
-        options={Object.fromEntries(
-          routes.map((route, i) => [
-            route.key,
-            {
-              accessibilityLabel: tabTitles[i],
-              label: ({ focused }: { focused: boolean }) => (
-                <TabLabel title={tabTitles[i]} focused={focused} context={context} />
-              ),
-            },
-          ]),
+        indicatorStyle={[styles.indicator, { backgroundColor: tabAccent(context) }]}
+        renderTabBarItem={({ key, ...item }) => (
+          <DashboardTab
+            key={key}
+            {...item}
+            title={tabTitles[routes.indexOf(item.route)]}
+            focus={tabKeys.itemProps(routes.indexOf(item.route))}
+            context={context}
+          />
         )}
       />
-    </>
+    </View>
   );
 
   return (
@@ -196,7 +218,7 @@ export function DashboardPage() {
       {appBar}
       <TabView
         navigationState={{ index, routes }}
-        renderScene={renderScene}
+        renderScene={({ route }) => renderScene(route, routes.indexOf(route) !== index)}
         renderTabBar={renderTabBar}
         onIndexChange={onIndexChange}
         initialLayout={{ width: layout.width }}
@@ -205,6 +227,40 @@ export function DashboardPage() {
       />
       {storageNotice}
     </View>
+  );
+}
+
+type DashboardTabProps = TabBarItemProps<Route> & {
+  title: string;
+  focus: RovingItemProps;
+  context: ThemeContext;
+};
+
+/** One tab of the bar: the selected one is the bar's Tab stop. */
+function DashboardTab({
+  route,
+  navigationState,
+  onPress,
+  onLayout,
+  defaultTabWidth,
+  title,
+  focus,
+  context,
+}: DashboardTabProps) {
+  const selected = navigationState.routes[navigationState.index] === route;
+  return (
+    <Pressable
+      {...focus}
+      role="tab"
+      aria-label={title}
+      aria-selected={selected}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      onLayout={onLayout}
+      style={[styles.tab, defaultTabWidth === undefined ? null : { width: defaultTabWidth }]}
+    >
+      <TabLabel title={title} focused={selected} context={context} />
+    </Pressable>
   );
 }
 
@@ -235,9 +291,13 @@ function TabLabel({
 
 function tabLabelStyle(context: ThemeContext, focused: boolean) {
   const base = regular(context);
-  return focused
-    ? TextStyleHelper.asAccent(TextStyleHelper.bold(base))
-    : TextStyleHelper.asWhite(base);
+  if (!focused) return TextStyleHelper.asWhite(base);
+  return TextStyleHelper.withColor(TextStyleHelper.bold(base), tabAccent(context));
+}
+
+/** The selected tab's colour; on the darker bar of the high-contrast theme a pale orange. */
+function tabAccent(context: ThemeContext): string {
+  return context.highContrast && !context.dark ? cssColor(accentPalette[50]) : AppTheme.accent;
 }
 
 function dividerColor(context: ThemeContext): string {
@@ -251,5 +311,6 @@ const styles = StyleSheet.create({
   divider: { width: 8 },
   reserve: { opacity: 0 },
   centred: { textAlign: 'center' },
-  indicator: { height: 4, marginHorizontal: 12, backgroundColor: AppTheme.accent },
+  indicator: { height: 4, marginHorizontal: 12 },
+  tab: { alignItems: 'center', justifyContent: 'center', padding: 10, minHeight: 48 },
 });

@@ -14,7 +14,11 @@ export function HostMissingPage() {
   const strings = useStrings();
   return (
     <View style={styles.page}>
-      <Text role="heading" style={[TextStyleHelper.asAccent(heavy(context)), styles.text]}>
+      <Text
+        role="heading"
+        aria-level={1}
+        style={[TextStyleHelper.asAccent(heavy(context), context), styles.text]}
+      >
         {strings.appName}
       </Text>
       <Text role="alert" style={[regular(context), styles.text]}>

@@ -48,7 +48,7 @@ async function showPage(options: { dark?: boolean } = {}) {
   const ready = nextState(prefs, IsReady);
   const view = renderInScope(<PreferencesPage />, { container, ...options });
   await act(() => ready);
-  await screen.findByRole('header', { name: 'Notification Prominence' });
+  await screen.findByText('Notification Prominence');
   return { prefs, view };
 }
 
@@ -86,7 +86,7 @@ describe('first display', () => {
     expect(host.methods[0]).toBe('getShowOnLockScreen');
     expect(shownItems()).toContain('Calendar Style');
     // The cards below the first screen follow just after its first frame.
-    expect(await screen.findByRole('header', { name: 'Notification Prominence' })).toBeTruthy();
+    expect(await screen.findByText('Notification Prominence')).toBeTruthy();
   });
 });
 
@@ -168,6 +168,9 @@ describe('option rows', () => {
       'Low',
       'Week number',
       'Monday',
+      'Black',
+      'Solid',
+      'Square',
       'Hide from lock screen',
     ]);
   });
@@ -283,13 +286,13 @@ describe('the calendar style card', () => {
 describe('the indicator card', () => {
   it('sends a tapped swatch, fill and shape to the host', async () => {
     await showPage();
-    fireEvent.press(screen.getByRole('button', { name: 'Teal' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Outlined' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Circle' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Teal' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Outlined' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Circle' }));
     expect(host.callsOf('setIndicatorTheme').map((call) => call.args)).toEqual([{ theme: 10 }]);
     expect(host.callsOf('setIndicatorStyle').map((call) => call.args)).toEqual([{ style: 1 }]);
     expect(host.callsOf('setIndicatorShape').map((call) => call.args)).toEqual([{ shape: 0 }]);
-    expect(screen.getByRole('button', { name: 'Teal', selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'Teal', checked: true })).toBeOnTheScreen();
   });
 });
 

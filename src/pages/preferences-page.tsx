@@ -155,20 +155,28 @@ function useCardOptions(strings: Strings, weekNumber: number): CardOptions {
   return { ...fixed, iconStyle };
 }
 
-/** The option cards' setters, made once per service so the cards redraw only on a new choice. */
-interface OptionSetters {
+/** The page's tap handlers, made once per service so the cards redraw only on a new choice. */
+interface PageHandlers {
   importance: (value: NotificationImportance) => void;
   iconStyle: (value: IconStyle) => void;
   weekStart: (value: WeekStart) => void;
   lockScreen: (value: boolean) => void;
+  requestAlarms: () => void;
+  noThanks: () => void;
+  leaveReview: () => void;
+  requestBatteryExemption: () => void;
 }
 
-function optionSetters(prefs: PreferencesService): OptionSetters {
+function pageHandlers(prefs: PreferencesService): PageHandlers {
   return {
     importance: (value) => (prefs.importance = value),
     iconStyle: (value) => (prefs.iconStyle = value),
     weekStart: (value) => (prefs.weekStart = value),
     lockScreen: (value) => (prefs.showOnLockScreen = value),
+    requestAlarms: () => startUnawaited(prefs.requestCanScheduleAlarms()),
+    noThanks: () => (prefs.ratingCardVisibility = false),
+    leaveReview: () => leaveReview(prefs),
+    requestBatteryExemption: () => startUnawaited(prefs.requestIgnoreBatteryOptimizations()),
   };
 }
 
@@ -176,7 +184,7 @@ function preferenceItems(
   prefs: PreferencesService,
   strings: Strings,
   options: CardOptions,
-  setters: OptionSetters,
+  handlers: PageHandlers,
   rtl: boolean,
 ): { items: ReactNode[]; onFirstScreen: number } {
   const items: ReactNode[] = [];
@@ -189,7 +197,7 @@ function preferenceItems(
       <BackgroundPermissionBanner
         text={strings.backgroundPermission}
         rtl={rtl}
-        onPress={() => startUnawaited(prefs.requestCanScheduleAlarms())}
+        onPress={handlers.requestAlarms}
       />,
     );
   }
@@ -203,8 +211,8 @@ function preferenceItems(
         title={strings.ratingTitle}
         noThanks={strings.noThanks}
         leaveReview={strings.leaveReview}
-        onNoThanks={() => (prefs.ratingCardVisibility = false)}
-        onLeaveReview={() => leaveReview(prefs)}
+        onNoThanks={handlers.noThanks}
+        onLeaveReview={handlers.leaveReview}
       />,
     );
   }
@@ -214,7 +222,7 @@ function preferenceItems(
       title={strings.notificationStyle}
       options={options.importance}
       selected={prefs.importance}
-      onSelected={setters.importance}
+      onSelected={handlers.importance}
     />,
   );
   add(
@@ -223,7 +231,7 @@ function preferenceItems(
       title={strings.iconStyle}
       options={options.iconStyle}
       selected={prefs.iconStyle}
-      onSelected={setters.iconStyle}
+      onSelected={handlers.iconStyle}
     />,
   );
   add(
@@ -232,7 +240,7 @@ function preferenceItems(
       title={strings.startingDay}
       options={options.weekStart}
       selected={prefs.weekStart}
-      onSelected={setters.weekStart}
+      onSelected={handlers.weekStart}
     />,
   );
   add('indicator', <IndicatorCard title={strings.currentDayIndicator} prefs={prefs} />);
@@ -243,7 +251,7 @@ function preferenceItems(
         title={strings.lockScreenStyle}
         options={options.lockScreen}
         selected={prefs.showOnLockScreen}
-        onSelected={setters.lockScreen}
+        onSelected={handlers.lockScreen}
       />,
     );
   }
@@ -254,7 +262,7 @@ function preferenceItems(
         title={strings.ignoreBatteryRestrictions}
         description={strings.ignoreBatteryRestrictionsDescription}
         action={strings.ignoreBatteryRestrictionsCTA}
-        onPress={() => startUnawaited(prefs.requestIgnoreBatteryOptimizations())}
+        onPress={handlers.requestBatteryExemption}
       />,
     );
   }
@@ -270,7 +278,7 @@ export function PreferencesPage() {
   const context = useThemeContext();
   const theme = useAppThemeData();
   const options = useCardOptions(strings, prefs.weekNumber);
-  const setters = useMemo(() => optionSetters(prefs), [prefs]);
+  const handlers = useMemo(() => pageHandlers(prefs), [prefs]);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => startUnawaited(read(preferencesPod).initialize()));
@@ -303,7 +311,7 @@ export function PreferencesPage() {
   if (prefs.isLoading && !prefs.hasLoaded) {
     return (
       <View style={styles.loading}>
-        <ActivityIndicator color={theme.app.progress} accessibilityLabel="Loading" />
+        <ActivityIndicator color={theme.app.progress} accessibilityLabel={strings.loading} />
         {messageBar}
       </View>
     );
@@ -313,7 +321,7 @@ export function PreferencesPage() {
     prefs,
     strings,
     options,
-    setters,
+    handlers,
     direction === 'rtl',
   );
   return (

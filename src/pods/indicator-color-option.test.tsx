@@ -9,7 +9,7 @@ import {
   IndicatorColorOption,
   IndicatorThemeColors,
   swatchOrder,
-  themeDisplayName,
+  swatchNameKeys,
 } from './indicator-color-option';
 import { preferencesPod } from './preferences-pod';
 import { ProviderContainer } from './provider-container';
@@ -70,14 +70,14 @@ describe('the swatch row order', () => {
     ]);
   });
 
-  it.each([
-    [IndicatorTheme.DEEP_PURPLE, 'Deep purple'],
-    [IndicatorTheme.RED, 'Red'],
-    [IndicatorTheme.BLUE_GRAY, 'Blue gray'],
-  ])('names %s for screen readers as "%s"', (theme, name) => {
-    expect(themeDisplayName(theme)).toBe(name);
+  it('gives every theme its own name', () => {
+    const keys = swatchOrder.map((theme) => swatchNameKeys.get(theme));
+    expect(new Set(keys).size).toBe(swatchOrder.length);
+    expect(keys).not.toContain(undefined);
   });
 });
+
+const focus = { ref: () => undefined, tabIndex: 0, onFocus: () => undefined } as const;
 
 describe('IndicatorColorOption', () => {
   let container: ProviderContainer;
@@ -99,14 +99,19 @@ describe('IndicatorColorOption', () => {
     return renderInScope(
       <View>
         {swatchOrder.map((theme) => (
-          <IndicatorColorOption key={theme.name} theme={theme} onSelected={onSelected} />
+          <IndicatorColorOption
+            key={theme.name}
+            theme={theme}
+            onSelected={onSelected}
+            focus={focus}
+          />
         ))}
       </View>,
       { container },
     );
   }
 
-  const swatch = (name: string) => screen.getByRole('button', { name });
+  const swatch = (name: string) => screen.getByRole('radio', { name });
   const triangles = (node: TestNode) =>
     ['upper-left-triangle', 'lower-right-triangle'].map(
       (id) => node.findAll((n) => n.props.testID === id)[0].props.fill,
@@ -121,24 +126,24 @@ describe('IndicatorColorOption', () => {
     renderRow();
     const ringed = () =>
       screen
-        .getAllByRole('button')
+        .getAllByRole('radio')
         .filter((node) => ringOf(node) !== 'transparent')
         .map((node) => node.props.accessibilityLabel);
     expect(ringed()).toEqual(['Black']);
-    expect(swatch('Black')).toHaveProp('accessibilityState', { selected: true });
+    expect(screen.getByRole('radio', { checked: true })).toBe(swatch('Black'));
 
     act(() => {
       container.read(preferencesPod).indicatorTheme = IndicatorTheme.NONE;
     });
-    expect(ringed()).toEqual(['None']);
-    expect(ringOf(swatch('None'))).toBe('rgba(204, 204, 204, 1)');
+    expect(ringed()).toEqual(['No color']);
+    expect(ringOf(swatch('No color'))).toBe('rgba(204, 204, 204, 1)');
   });
 
   it('splits a swatch into its light and dark colours, whatever the mode', () => {
-    renderInScope(<IndicatorColorOption theme={IndicatorTheme.BLACK} onSelected={onSelected} />, {
-      container,
-      dark: true,
-    });
+    renderInScope(
+      <IndicatorColorOption theme={IndicatorTheme.BLACK} onSelected={onSelected} focus={focus} />,
+      { container, dark: true },
+    );
     expect(triangles(swatch('Black'))).toEqual(['rgba(26, 27, 31, 1)', 'rgba(242, 240, 244, 1)']);
   });
 
@@ -150,13 +155,14 @@ describe('IndicatorColorOption', () => {
     expect(triangles(swatch('Themed'))).toEqual(Array(2).fill('rgba(103, 80, 164, 1)'));
   });
 
-  it('draws the empty swatch as a grey outline', () => {
+  it('draws the empty swatch as a dashed grey outline, so its ring reads as a ring', () => {
     renderRow();
-    expect(StyleSheet.flatten(swatch('None').props.style)).toMatchObject({
+    expect(StyleSheet.flatten(swatch('No color').props.style)).toMatchObject({
       width: 48,
       height: 36,
       borderRadius: 4,
       borderWidth: 2,
+      borderStyle: 'dashed',
       borderColor: 'rgba(204, 204, 204, 1)',
     });
     expect(StyleSheet.flatten(swatch('Red').props.style).borderWidth).toBeUndefined();

@@ -1,11 +1,13 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useStrings, type TranslationKey } from '../i18n';
 import { IndicatorTheme } from '../platform/indicator-enums';
 import { cssColor, type Argb } from '../theme/color';
 import { Colors, greyPalette } from '../theme/palettes';
-import { AppTheme, type ThemeContext } from '../theme/theme';
+import { AppTheme, useThemeContext, type ThemeContext } from '../theme/theme';
 import { SquareWithTrianglesPainter } from '../widgets/square-with-triangles-painter';
+import type { RovingItemProps } from '../widgets/use-roving-focus';
 import { preferencesPod } from './preferences-pod';
 import { useWatch } from './provider-container';
 
@@ -65,58 +67,97 @@ export const swatchOrder: readonly IndicatorTheme[] = [
   ),
 ];
 
-/** A readable name of a theme, e.g. "Deep purple" for `DEEP_PURPLE`. */
-export function themeDisplayName(theme: IndicatorTheme): string {
-  const words = theme.name.toLowerCase().replace(/_/g, ' ');
-  return words.charAt(0).toUpperCase() + words.slice(1);
-}
+/** The translation key of each theme's name, as screen readers announce its swatch. */
+export const swatchNameKeys: ReadonlyMap<IndicatorTheme, TranslationKey> = new Map([
+  [IndicatorTheme.NONE, 'colorNone'],
+  [IndicatorTheme.THEMED, 'colorThemed'],
+  [IndicatorTheme.BLACK, 'colorBlack'],
+  [IndicatorTheme.RED, 'colorRed'],
+  [IndicatorTheme.PINK, 'colorPink'],
+  [IndicatorTheme.DEEP_PURPLE, 'colorDeepPurple'],
+  [IndicatorTheme.INDIGO, 'colorIndigo'],
+  [IndicatorTheme.BLUE, 'colorBlue'],
+  [IndicatorTheme.LIGHT_BLUE, 'colorLightBlue'],
+  [IndicatorTheme.CYAN, 'colorCyan'],
+  [IndicatorTheme.TEAL, 'colorTeal'],
+  [IndicatorTheme.GREEN, 'colorGreen'],
+  [IndicatorTheme.LIGHT_GREEN, 'colorLightGreen'],
+  [IndicatorTheme.LIME, 'colorLime'],
+  [IndicatorTheme.YELLOW, 'colorYellow'],
+  [IndicatorTheme.AMBER, 'colorAmber'],
+  [IndicatorTheme.ORANGE, 'colorOrange'],
+  [IndicatorTheme.DEEP_ORANGE, 'colorDeepOrange'],
+  [IndicatorTheme.GRAY, 'colorGray'],
+  [IndicatorTheme.BLUE_GRAY, 'colorBlueGray'],
+] as const);
 
 export interface IndicatorColorOptionProps {
   theme: IndicatorTheme;
   onSelected: (theme: IndicatorTheme) => void;
+  /** Its place in the swatch row's single Tab stop. */
+  focus: RovingItemProps;
 }
 
-const ringColor = cssColor(greyPalette[100]);
-
 /** One colour swatch, split into its light- and dark-mode colours, ringed when it is the chosen one. */
-export function IndicatorColorOption({ theme, onSelected }: IndicatorColorOptionProps) {
+export function IndicatorColorOption({ theme, onSelected, focus }: IndicatorColorOptionProps) {
   const prefs = useWatch(preferencesPod);
+  const strings = useStrings();
+  const { highContrast } = useThemeContext();
   return (
     <Swatch
       theme={theme}
+      name={strings[swatchNameKeys.get(theme) ?? 'colorNone']}
       selected={prefs.indicatorTheme === theme}
       light={IndicatorThemeColors.getLightModeColor(theme, prefs)}
       dark={IndicatorThemeColors.getDarkModeColor(theme, prefs)}
+      ringColor={highContrast ? strongRingColor : ringColor}
       onSelected={onSelected}
+      focus={focus}
     />
   );
 }
 
 interface SwatchProps extends IndicatorColorOptionProps {
+  name: string;
   selected: boolean;
   light: Argb;
   dark: Argb;
+  ringColor: string;
 }
 
-function SwatchView({ theme, selected, light, dark, onSelected }: SwatchProps) {
+function SwatchView({
+  theme,
+  name,
+  selected,
+  light,
+  dark,
+  ringColor: ring,
+  onSelected,
+  focus,
+}: SwatchProps) {
+  const empty = theme === IndicatorTheme.NONE;
   return (
     <View
       testID="swatch-ring"
-      style={[styles.ring, { borderColor: selected ? ringColor : 'transparent' }]}
+      style={[styles.ring, { borderColor: selected ? ring : 'transparent' }]}
     >
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={themeDisplayName(theme)}
-        accessibilityState={{ selected }}
-        aria-selected={selected}
+        {...focus}
+        role="radio"
+        aria-label={name}
+        aria-checked={selected}
+        accessibilityState={{ checked: selected }}
         onPress={() => onSelected(theme)}
         style={[
           styles.swatch,
           { backgroundColor: cssColor(light) },
-          theme === IndicatorTheme.NONE && styles.emptySwatch,
+          empty && [styles.emptySwatch, { borderColor: ringColor }],
         ]}
       >
-        <SquareWithTrianglesPainter first={light} second={dark} />
+        {/* Drawn past the rounded clip, so no background shows through the painter's soft edge. */}
+        <View style={empty ? StyleSheet.absoluteFill : styles.overscan} pointerEvents="none">
+          <SquareWithTrianglesPainter first={light} second={dark} />
+        </View>
       </Pressable>
     </View>
   );
@@ -130,13 +171,22 @@ const Swatch = memo(
   SwatchView,
   (before, after) =>
     before.theme === after.theme &&
+    before.name === after.name &&
     before.selected === after.selected &&
     before.light === after.light &&
-    before.dark === after.dark,
+    before.dark === after.dark &&
+    before.ringColor === after.ringColor &&
+    before.focus.tabIndex === after.focus.tabIndex,
 );
+
+const ringColor = cssColor(greyPalette[100]);
+/** The ring where the system asks for more contrast: 3:1 against the card. */
+const strongRingColor = cssColor(greyPalette[700]);
 
 const styles = StyleSheet.create({
   ring: { padding: 4, borderWidth: 2, borderRadius: 6 },
   swatch: { width: 48, height: 36, borderRadius: 4, overflow: 'hidden' },
-  emptySwatch: { borderWidth: 2, borderColor: ringColor },
+  // A dashed edge marks the empty swatch as a slot, so the selection ring around it reads as a ring.
+  emptySwatch: { borderWidth: 2, borderStyle: 'dashed' },
+  overscan: { position: 'absolute', top: -1, left: -1, right: -1, bottom: -1 },
 });

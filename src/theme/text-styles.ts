@@ -37,7 +37,10 @@ export const TextStyleHelper = {
   }),
   asWhite: (style: TextStyle): TextStyle => ({ ...style, color: 'rgba(255, 255, 255, 1)' }),
   asBlack: (style: TextStyle): TextStyle => ({ ...style, color: 'rgba(0, 0, 0, 1)' }),
-  asAccent: (style: TextStyle): TextStyle => ({ ...style, color: AppTheme.accent }),
+  asAccent: (style: TextStyle, context: ThemeContext): TextStyle => ({
+    ...style,
+    color: AppTheme.accentFor(context),
+  }),
   light: (style: TextStyle, context: ThemeContext): TextStyle => ({
     ...style,
     color: AppTheme.secondaryTextColor(context),

@@ -42,8 +42,8 @@ describe('text style modifiers', () => {
 
   it('fixed colours do not follow the mode', () => {
     const dark = { ...phone, dark: true };
-    expect(TextStyleHelper.asAccent(regular(dark)).color).toBe(
-      TextStyleHelper.asAccent(regular(phone)).color,
+    expect(TextStyleHelper.asAccent(regular(dark), dark).color).toBe(
+      TextStyleHelper.asAccent(regular(phone), phone).color,
     );
     expect(regular(dark).color).not.toBe(regular(phone).color);
   });

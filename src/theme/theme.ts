@@ -1,8 +1,9 @@
 import { useWindowDimensions } from 'react-native';
+import { useHighContrast } from '../platform/contrast-preference';
 import { MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
 
 import { cssColor, type Argb } from './color';
-import { Colors, accentPalette, darkPalette, primaryPalette } from './palettes';
+import { Colors, accentPalette, darkPalette, greyPalette, primaryPalette } from './palettes';
 import { darkSeededScheme, lightSeededScheme, type SeededRole } from './seeded-schemes';
 
 /** The parts of the theme that Paper's theme has no slot for. */
@@ -24,7 +25,14 @@ export interface ThemeContext {
   width: number;
   height: number;
   dark: boolean;
+  /** The system asks for more contrast: texts and marks take their high-contrast variants. */
+  highContrast?: boolean;
 }
+
+/** Accent for texts and marks on light surfaces where the system asks for more contrast. */
+const accentHighContrast: Argb = 0xffa65800;
+/** Quiet greys of rings and outlines where the system asks for more contrast. */
+const outlineHighContrast: Argb = greyPalette[700];
 
 /** Material's seed algorithm's scheme (precomputed in seeded-schemes.ts) as Paper's colours. */
 function seededColors(scheme: Readonly<Record<SeededRole, Argb>>): Partial<MD3Theme['colors']> {
@@ -59,6 +67,22 @@ function buildLightTheme(): AppThemeData {
       progress: cssColor(accentPalette[500]),
       icon: cssColor(Colors.black38),
       divider: cssColor(Colors.black12),
+    },
+  };
+}
+
+/** The light theme where the system asks for more contrast: a darker bar and filled buttons. */
+function buildLightHighContrastTheme(light: AppThemeData): AppThemeData {
+  const bar = cssColor(primaryPalette[900]);
+  return {
+    ...light,
+    colors: { ...light.colors, primary: bar },
+    app: {
+      ...light.app,
+      appBar: { ...light.app.appBar, background: bar },
+      elevatedButton: { ...light.app.elevatedButton, background: bar },
+      outlinedButton: { ...light.app.outlinedButton, outline: cssColor(Colors.black54) },
+      progress: cssColor(accentHighContrast),
     },
   };
 }
@@ -104,10 +128,18 @@ export class AppTheme {
 
   readonly lightTheme: AppThemeData;
   readonly darkTheme: AppThemeData;
+  readonly lightHighContrastTheme: AppThemeData;
 
   private constructor() {
     this.lightTheme = buildLightTheme();
     this.darkTheme = buildDarkTheme();
+    this.lightHighContrastTheme = buildLightHighContrastTheme(this.lightTheme);
+  }
+
+  /** The theme data for the device's mode; the dark theme already meets the contrast asked for. */
+  themeFor(dark: boolean, highContrast: boolean): AppThemeData {
+    if (dark) return this.darkTheme;
+    return highContrast ? this.lightHighContrastTheme : this.lightTheme;
   }
 
   /** A tablet's shorter side is at least 600 logical pixels. */
@@ -132,7 +164,18 @@ export class AppTheme {
   }
 
   static secondaryTextColor(context: ThemeContext): string {
+    if (context.highContrast) return cssColor(context.dark ? Colors.white70 : 0xb3000000);
     return cssColor(context.dark ? Colors.white60 : Colors.black54);
+  }
+
+  /** The accent orange for texts and marks; darker on light surfaces when more contrast is asked. */
+  static accentFor(context: ThemeContext): string {
+    return context.highContrast && !context.dark ? cssColor(accentHighContrast) : AppTheme.accent;
+  }
+
+  /** The grey of unselected marks, rings and outlines. */
+  static outlineColor(context: ThemeContext): string {
+    return cssColor(context.highContrast && !context.dark ? outlineHighContrast : greyPalette[100]);
   }
 
   static popupBackground(context: ThemeContext): string {
@@ -146,7 +189,8 @@ export class AppTheme {
 export function useThemeContext(): ThemeContext {
   const { width, height } = useWindowDimensions();
   const { dark } = useTheme();
-  return { width, height, dark };
+  const highContrast = useHighContrast();
+  return { width, height, dark, highContrast };
 }
 
 /** The current theme data, with the application's extras. */

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { cssColor } from '../theme/color';
@@ -17,14 +18,10 @@ export interface BackgroundPermissionBannerProps {
 const white = cssColor(Colors.white);
 
 /** The orange banner asking for the permission to refresh the notification every day. */
-export function BackgroundPermissionBanner({
-  text,
-  rtl,
-  onPress,
-}: BackgroundPermissionBannerProps) {
+function BackgroundPermissionBannerView({ text, rtl, onPress }: BackgroundPermissionBannerProps) {
   const context = useThemeContext();
   return (
-    <View style={styles.banner}>
+    <View style={[styles.banner, { backgroundColor: AppTheme.accentFor(context) }]}>
       <PressSurface
         onPress={onPress}
         accessibilityRole="button"
@@ -42,6 +39,9 @@ export function BackgroundPermissionBanner({
   );
 }
 
+/** Drawn again only when its text, direction or handler change; owners keep the handler stable. */
+export const BackgroundPermissionBanner = memo(BackgroundPermissionBannerView);
+
 const styles = StyleSheet.create({
   banner: {
     marginLeft: 8,
@@ -50,7 +50,6 @@ const styles = StyleSheet.create({
     marginBottom: 6,
     borderRadius: 12,
     overflow: 'hidden',
-    backgroundColor: AppTheme.accent,
   },
   row: {
     flexDirection: 'row',

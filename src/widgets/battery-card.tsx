@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -14,7 +15,7 @@ export interface BatteryCardProps {
 }
 
 /** Offers to lift the battery restrictions that can stop the daily refresh. */
-export function BatteryCard({ title, description, action, onPress }: BatteryCardProps) {
+function BatteryCardView({ title, description, action, onPress }: BatteryCardProps) {
   const context = useThemeContext();
   const theme = useAppThemeData();
   const label = TextStyleHelper.withColor(
@@ -41,6 +42,9 @@ export function BatteryCard({ title, description, action, onPress }: BatteryCard
     </SectionCard>
   );
 }
+
+/** Drawn again only when its texts or handler change; owners keep the handler stable. */
+export const BatteryCard = memo(BatteryCardView);
 
 const styles = StyleSheet.create({
   description: { paddingHorizontal: 16, paddingVertical: 12 },

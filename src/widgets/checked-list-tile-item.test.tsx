@@ -110,7 +110,7 @@ describe('CheckedListTileItem', () => {
 describe('LabelText', () => {
   it('is a bold accent heading 24 below the top of its card', () => {
     renderInScope(<LabelText text="Icon Style" />);
-    const heading = screen.getByRole('header', { name: 'Icon Style' });
+    const heading = screen.getByRole('heading', { name: 'Icon Style' });
     expect(StyleSheet.flatten(heading.props.style)).toMatchObject({
       color: orange,
       fontWeight: '700',

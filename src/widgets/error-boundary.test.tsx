@@ -8,7 +8,10 @@ function BrokenCard(): never {
 }
 
 describe('ErrorPlaceholderBoundary', () => {
-  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
+  beforeEach(() => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
   afterEach(() => jest.restoreAllMocks());
 
   it('leaves an empty zero-size box for a card that throws while its neighbours still show', () => {

@@ -1,14 +1,17 @@
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { IndicatorShape, IndicatorStyle, IndicatorTheme } from '../platform/indicator-enums';
 import { IndicatorColorOption, swatchOrder } from '../pods/indicator-color-option';
 import type { PreferencesService } from '../pods/preferences-pod';
+import { useStrings } from '../i18n';
 import { useAppThemeData } from '../theme/theme';
 import { IndicatorPreview } from './indicator-preview';
 import { IndicatorShapeListTile } from './indicator-shape-list-tile';
 import { IndicatorStyleListTile } from './indicator-style-list-tile';
 import { LabelText } from './label-text';
 import { SectionCard } from './section-card';
+import { useRovingFocus } from './use-roving-focus';
 
 export interface IndicatorCardProps {
   title: string;
@@ -17,20 +20,35 @@ export interface IndicatorCardProps {
 
 const previewMargin = { marginStart: 6, marginTop: 16, marginEnd: 12, marginBottom: 0 };
 
-// Each choice goes to the service, which sends it to the host and redraws at once.
-const chooseTheme = (prefs: PreferencesService, theme: IndicatorTheme) => {
-  prefs.indicatorTheme = theme;
-};
-const chooseStyle = (prefs: PreferencesService, style: IndicatorStyle) => {
-  prefs.indicatorStyle = style;
-};
-const chooseShape = (prefs: PreferencesService, shape: IndicatorShape) => {
-  prefs.indicatorShape = shape;
-};
+// Each choice goes to the service, which sends it to the host and redraws at once. The handlers are
+// made once per service, so a choice redraws only the swatches and samples whose look changes.
+function choosers(prefs: PreferencesService) {
+  return {
+    theme: (theme: IndicatorTheme) => {
+      prefs.indicatorTheme = theme;
+    },
+    style: (style: IndicatorStyle) => {
+      prefs.indicatorStyle = style;
+    },
+    shape: (shape: IndicatorShape) => {
+      prefs.indicatorShape = shape;
+    },
+  };
+}
 
 /** The colour, fill and shape of the marks on the current date and on days with events. */
 export function IndicatorCard({ title, prefs }: IndicatorCardProps) {
   const theme = useAppThemeData();
+  const strings = useStrings();
+  const choose = useMemo(() => choosers(prefs), [prefs]);
+  const pick = (index: number) => choose.theme(swatchOrder[index]);
+  // Arrow keys move the choice along the row, as in any set of radio buttons.
+  const swatchKeys = useRovingFocus({
+    count: swatchOrder.length,
+    current: swatchOrder.indexOf(prefs.indicatorTheme),
+    onMove: pick,
+    onActivate: pick,
+  });
   const divider = [styles.divider, { backgroundColor: theme.app.divider }];
   return (
     <SectionCard>
@@ -40,12 +58,18 @@ export function IndicatorCard({ title, prefs }: IndicatorCardProps) {
         </View>
         <IndicatorPreview margin={previewMargin} />
       </View>
-      <View style={styles.swatches}>
-        {swatchOrder.map((option) => (
+      <View
+        style={styles.swatches}
+        role="radiogroup"
+        aria-label={strings.indicatorColor}
+        {...swatchKeys.groupProps}
+      >
+        {swatchOrder.map((option, index) => (
           <IndicatorColorOption
             key={option.name}
             theme={option}
-            onSelected={(chosen) => chooseTheme(prefs, chosen)}
+            onSelected={choose.theme}
+            focus={swatchKeys.itemProps(index)}
           />
         ))}
       </View>
@@ -53,13 +77,10 @@ export function IndicatorCard({ title, prefs }: IndicatorCardProps) {
       <IndicatorStyleListTile
         style={prefs.indicatorStyle}
         shape={prefs.indicatorShape}
-        onChanged={(style) => chooseStyle(prefs, style)}
+        onChanged={choose.style}
       />
       <View style={divider} />
-      <IndicatorShapeListTile
-        shape={prefs.indicatorShape}
-        onChanged={(shape) => chooseShape(prefs, shape)}
-      />
+      <IndicatorShapeListTile shape={prefs.indicatorShape} onChanged={choose.shape} />
     </SectionCard>
   );
 }

@@ -18,7 +18,7 @@ interface SampleLook {
 }
 
 function sample(name: string): SampleLook {
-  const target: TestNode = screen.getByRole('button', { name });
+  const target: TestNode = screen.getByRole('radio', { name });
   const box = target.findAll((node) => node.props.testID === 'indicator-sample-box')[0];
   const style = StyleSheet.flatten(box.props.style);
   const check = box.findAll(
@@ -75,8 +75,8 @@ describe('IndicatorStyleListTile', () => {
       />,
     );
     expect(onChanged).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByRole('button', { name: 'Solid' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Outlined' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Solid' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Outlined' }));
     expect(onChanged.mock.calls).toEqual([[IndicatorStyle.SOLID], [IndicatorStyle.OUTLINE]]);
   });
 });
@@ -90,9 +90,9 @@ describe('IndicatorShapeListTile', () => {
     expect(sample('Circle')).toEqual(circle);
     expect(sample('Square')).toEqual(square);
     expect(
-      screen.getByRole('button', {
+      screen.getByRole('radio', {
         name: shape === IndicatorShape.CIRCLE ? 'Circle' : 'Square',
-        selected: true,
+        checked: true,
       }),
     ).toBeOnTheScreen();
   });
@@ -101,8 +101,8 @@ describe('IndicatorShapeListTile', () => {
     const onChanged = jest.fn();
     renderInScope(<IndicatorShapeListTile shape={IndicatorShape.SQUARE} onChanged={onChanged} />);
     expect(onChanged).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByRole('button', { name: 'Square' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Circle' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Square' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Circle' }));
     expect(onChanged.mock.calls).toEqual([[IndicatorShape.SQUARE], [IndicatorShape.CIRCLE]]);
   });
 });

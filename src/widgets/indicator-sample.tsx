@@ -2,14 +2,12 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { cssColor } from '../theme/color';
-import { accentPalette, Colors, greyPalette } from '../theme/palettes';
+import { Colors } from '../theme/palettes';
 import { regular } from '../theme/text-styles';
-import { useThemeContext } from '../theme/theme';
+import { AppTheme, useThemeContext } from '../theme/theme';
 import { PressSurface } from './press-surface';
 import { MaterialIcon } from './material-icon';
-
-export const sampleAccent = cssColor(accentPalette[500]);
-const outlineGrey = cssColor(greyPalette[100]);
+import { type RovingItemProps, useRovingFocus } from './use-roving-focus';
 
 export interface IndicatorSampleProps {
   /** The sample's name for screen readers. */
@@ -17,37 +15,49 @@ export interface IndicatorSampleProps {
   selected: boolean;
   filled: boolean;
   radius: number;
-  /** Colour of a centred check mark, when one is shown. */
-  checkColor?: string;
+  /** Whether a check mark is centred on the sample. */
+  checked?: boolean;
   onPress: () => void;
+  /** Its place in the row's single Tab stop. */
+  focus: RovingItemProps;
 }
 
-/** A 24 by 24 sample mark inside a 48 by 48 tap target. */
+/** A 24 by 24 sample mark inside a 48 by 48 tap target; one choice of its row. */
 export function IndicatorSample({
   label,
   selected,
   filled,
   radius,
-  checkColor,
+  checked = false,
   onPress,
+  focus,
 }: IndicatorSampleProps) {
+  const context = useThemeContext();
+  const accent = AppTheme.accentFor(context);
   return (
     <PressSurface
+      {...focus}
       borderless
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
-      aria-selected={selected}
+      role="radio"
+      aria-label={label}
+      aria-checked={selected}
+      accessibilityState={{ checked: selected }}
       style={styles.target}
     >
       <View
         testID="indicator-sample-box"
-        style={[styles.box, { borderRadius: radius }, filled ? styles.filled : styles.outlined]}
+        style={[
+          styles.box,
+          { borderRadius: radius },
+          filled
+            ? { backgroundColor: accent }
+            : [styles.outlined, { borderColor: AppTheme.outlineColor(context) }],
+        ]}
       >
-        {checkColor === undefined ? null : (
-          <MaterialIcon name="check" size={18} color={checkColor} />
-        )}
+        {checked ? (
+          <MaterialIcon name="check" size={18} color={filled ? checkOnFilled : accent} />
+        ) : null}
       </View>
     </PressSurface>
   );
@@ -55,21 +65,28 @@ export function IndicatorSample({
 
 export interface IndicatorTileProps {
   label: string;
-  children: ReactNode;
+  /** Which of the two samples is chosen. */
+  selected: 0 | 1;
+  onSelected: (index: 0 | 1) => void;
+  children: (focus: (index: 0 | 1) => RovingItemProps) => ReactNode;
 }
 
-/** The label at the start and the two samples at the end of one indicator row. */
-export function IndicatorTile({ label, children }: IndicatorTileProps) {
+/** The label at the start and the two samples at the end of one indicator row, a radio group. */
+export function IndicatorTile({ label, selected, onSelected, children }: IndicatorTileProps) {
   const context = useThemeContext();
+  const pick = (index: number) => onSelected(index === 0 ? 0 : 1);
+  const keys = useRovingFocus({ count: 2, current: selected, onMove: pick, onActivate: pick });
   return (
     <View style={styles.tile}>
       <Text style={[regular(context), styles.label]}>{label}</Text>
-      <View style={styles.samples}>{children}</View>
+      <View style={styles.samples} role="radiogroup" aria-label={label} {...keys.groupProps}>
+        {children(keys.itemProps)}
+      </View>
     </View>
   );
 }
 
-export const checkOnFilled = cssColor(Colors.white);
+const checkOnFilled = cssColor(Colors.white);
 
 const styles = StyleSheet.create({
   tile: {
@@ -83,6 +100,5 @@ const styles = StyleSheet.create({
   samples: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   target: { padding: 12, borderRadius: 24 },
   box: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
-  filled: { backgroundColor: sampleAccent },
-  outlined: { borderWidth: 2, borderColor: outlineGrey },
+  outlined: { borderWidth: 2 },
 });

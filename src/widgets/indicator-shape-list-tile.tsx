@@ -1,3 +1,5 @@
+import { memo } from 'react';
+
 import { IndicatorShape } from '../platform/indicator-enums';
 import { useStrings } from '../i18n';
 import { IndicatorSample, IndicatorTile } from './indicator-sample';
@@ -7,26 +9,41 @@ export interface IndicatorShapeListTileProps {
   onChanged: (shape: IndicatorShape) => void;
 }
 
+const shapes = [IndicatorShape.CIRCLE, IndicatorShape.SQUARE] as const;
+
 /** Chooses between circular and square marks; the chosen sample is filled. */
-export function IndicatorShapeListTile({ shape, onChanged }: IndicatorShapeListTileProps) {
+function IndicatorShapeListTileView({ shape, onChanged }: IndicatorShapeListTileProps) {
   const strings = useStrings();
   const circle = shape === IndicatorShape.CIRCLE;
   return (
-    <IndicatorTile label={strings.circleOrSquare}>
-      <IndicatorSample
-        label="Circle"
-        selected={circle}
-        filled={circle}
-        radius={100}
-        onPress={() => onChanged(IndicatorShape.CIRCLE)}
-      />
-      <IndicatorSample
-        label="Square"
-        selected={!circle}
-        filled={!circle}
-        radius={4}
-        onPress={() => onChanged(IndicatorShape.SQUARE)}
-      />
+    <IndicatorTile
+      label={strings.circleOrSquare}
+      selected={circle ? 0 : 1}
+      onSelected={(index) => onChanged(shapes[index])}
+    >
+      {(focus) => (
+        <>
+          <IndicatorSample
+            label={strings.circle}
+            selected={circle}
+            filled={circle}
+            radius={100}
+            onPress={() => onChanged(IndicatorShape.CIRCLE)}
+            focus={focus(0)}
+          />
+          <IndicatorSample
+            label={strings.square}
+            selected={!circle}
+            filled={!circle}
+            radius={4}
+            onPress={() => onChanged(IndicatorShape.SQUARE)}
+            focus={focus(1)}
+          />
+        </>
+      )}
     </IndicatorTile>
   );
 }
+
+/** Drawn again only when the shape or the handler change. */
+export const IndicatorShapeListTile = memo(IndicatorShapeListTileView);

@@ -10,9 +10,9 @@ export interface LabelTextProps {
 /** The accent heading that opens a card. */
 export function LabelText({ text }: LabelTextProps) {
   const context = useThemeContext();
-  const style = TextStyleHelper.asAccent(TextStyleHelper.bold(medium(context)));
+  const style = TextStyleHelper.asAccent(TextStyleHelper.bold(medium(context)), context);
   return (
-    <Text accessibilityRole="header" style={[style, styles.label]}>
+    <Text role="heading" aria-level={2} style={[style, styles.label]}>
       {text}
     </Text>
   );

@@ -50,7 +50,7 @@ afterEach(() => setChannelTransportForTesting(null));
 async function choose(label: string) {
   openMenu(/: /);
   await act(async () => {
-    fireEvent.press(screen.getByRole('menuitem', { name: label }));
+    fireEvent.press(screen.getByRole('menuitemradio', { name: label }));
   });
   settle();
 }
@@ -62,9 +62,10 @@ describe('LanguagePicker', () => {
 
     openMenu('Language: English');
 
-    const items = screen.getAllByRole('menuitem');
+    const items = screen.getAllByRole('menuitemradio');
     expect(items.map((item) => within(item).getByText(/./).props.children)).toEqual(labels);
-    expect(screen.getByRole('menuitem', { name: 'English', selected: true })).toBeTruthy();
+    const checked = items.filter((item) => item.props.accessibilityState?.checked);
+    expect(checked.map((item) => item.props.accessibilityLabel)).toEqual(['English']);
   });
 
   it.each<[string, LocaleName, string]>([
@@ -79,7 +80,7 @@ describe('LanguagePicker', () => {
 
     expect(screen.getByRole('button', { name: anchor })).toBeOnTheScreen();
     expect(await AsyncStorage.getItem('locale')).toBe(locale);
-    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(screen.queryByRole('menuitemradio')).toBeNull();
   });
 
   it('keeps the labels in their own languages whatever the interface language', async () => {
@@ -88,7 +89,9 @@ describe('LanguagePicker', () => {
 
     openMenu('言語: 日本');
 
-    labels.forEach((label) => expect(screen.getByRole('menuitem', { name: label })).toBeTruthy());
+    labels.forEach((label) =>
+      expect(screen.getByRole('menuitemradio', { name: label })).toBeTruthy(),
+    );
   });
 
   it('switches back to US English from Russian and makes no channel call', async () => {

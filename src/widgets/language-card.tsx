@@ -1,12 +1,22 @@
-import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { type ComponentType, useEffect, useRef, useState } from 'react';
+import {
+  Pressable,
+  type PressableProps,
+  type PressableStateCallbackType,
+  type Role,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { Menu } from 'react-native-paper';
 
 import { useLocale, useStrings, type LocaleName } from '../i18n';
 import { regular, TextStyleHelper } from '../theme/text-styles';
+import { keyHandlerProps } from '../platform/key-handler';
 import { AppTheme, useThemeContext, type ThemeContext } from '../theme/theme';
 import { PressSurface } from './press-surface';
 import { MaterialIcon } from './material-icon';
+import { useRovingFocus } from './use-roving-focus';
 
 interface LanguageChoice {
   /** Written in its own language, the same in every interface language. */
@@ -50,27 +60,53 @@ function highlight(context: ThemeContext): string {
   return AppTheme.isDarkMode(context) ? 'rgba(255, 255, 255, 0.12)' : 'rgba(0, 0, 0, 0.08)';
 }
 
+// react-native-web puts `lang` on the element; React Native's own view types do not list it.
+const LangPressable = Pressable as unknown as ComponentType<PressableProps & { lang: string }>;
+
 /** The settings row that switches the language of every screen; the notification is untouched. */
 export function LanguagePicker() {
   const strings = useStrings();
   const { localeName, setLocale } = useLocale();
   const context = useThemeContext();
   const [open, setOpen] = useState(false);
+  const anchorRef = useRef<View>(null);
+  const wasOpen = useRef(false);
 
   const currentLanguage = languageOfLocale(localeName);
   const current = choices.find((choice) => choice.language === currentLanguage) ?? choices[0];
 
+  // The anchor is drawn anew when the menu closes; focus goes back to it.
+  useEffect(() => {
+    if (wasOpen.current && !open) anchorRef.current?.focus();
+    wasOpen.current = open;
+  }, [open]);
+
   const openMenu = () => setOpen(true);
+  const close = () => setOpen(false);
   const select = (choice: LanguageChoice) => {
     setOpen(false);
     void setLocale(localeOfLanguage(choice.language));
   };
+  const keys = useRovingFocus({
+    count: choices.length,
+    current: choices.indexOf(current),
+    onActivate: (index) => select(choices[index]),
+  });
+  // Escape is Paper's; Tab leaves the menu as it would leave any menu.
+  const menuKeys = keyHandlerProps((key) => {
+    if (key !== 'Tab') return false;
+    close();
+    return true;
+  });
 
   const anchor = (
     <PressSurface
+      ref={anchorRef}
       onPress={openMenu}
       accessibilityRole="button"
       accessibilityLabel={`${strings.language}: ${current.label}`}
+      aria-haspopup="menu"
+      aria-expanded={open}
       accessibilityState={{ expanded: open }}
       style={styles.anchor}
     >
@@ -99,23 +135,42 @@ export function LanguagePicker() {
         {open ? (
           <Menu
             visible
-            onDismiss={() => setOpen(false)}
+            onDismiss={close}
             anchor={anchor}
             contentStyle={[styles.menu, { backgroundColor: AppTheme.popupBackground(context) }]}
           >
-            {choices.map((choice) => {
-              const selected = choice === current;
-              return (
-                <Menu.Item
-                  key={choice.language}
-                  title={choice.label}
-                  titleStyle={regular(context)}
-                  style={selected ? { backgroundColor: highlight(context) } : undefined}
-                  accessibilityState={{ selected }}
-                  onPress={() => select(choice)}
-                />
-              );
-            })}
+            <View role="menu" aria-label={strings.language} {...keys.groupProps} {...menuKeys}>
+              {choices.map((choice, index) => {
+                const selected = choice === current;
+                return (
+                  <LangPressable
+                    key={choice.language}
+                    {...keys.itemProps(index)}
+                    lang={languageTag(choice)}
+                    // One of a set, checked when current; React Native's role list lacks it.
+                    role={'menuitemradio' as Role}
+                    aria-label={choice.label}
+                    aria-checked={selected}
+                    accessibilityState={{ checked: selected }}
+                    onPress={() => select(choice)}
+                    style={({
+                      pressed,
+                      hovered,
+                      focused,
+                    }: PressableStateCallbackType & { hovered?: boolean; focused?: boolean }) => [
+                      styles.item,
+                      (selected || pressed || hovered || focused) && {
+                        backgroundColor: highlight(context),
+                      },
+                    ]}
+                  >
+                    <Text style={regular(context)} numberOfLines={1}>
+                      {choice.label}
+                    </Text>
+                  </LangPressable>
+                );
+              })}
+            </View>
           </Menu>
         ) : (
           anchor
@@ -125,6 +180,11 @@ export function LanguagePicker() {
   );
 }
 
+/** The language tag a choice's own label is written in. */
+function languageTag(choice: LanguageChoice): string {
+  return choice.language;
+}
+
 const styles = StyleSheet.create({
   tile: { paddingVertical: 8, paddingEnd: 24 },
   row: { width: '100%', flexDirection: 'row', marginVertical: 6 },
@@ -132,4 +192,5 @@ const styles = StyleSheet.create({
   anchor: { borderRadius: 4, paddingStart: 8, paddingVertical: 4 },
   anchorRow: { flexDirection: 'row', alignItems: 'center' },
   menu: { borderRadius: 10 },
+  item: { minHeight: 48, minWidth: 112, paddingHorizontal: 12, justifyContent: 'center' },
 });

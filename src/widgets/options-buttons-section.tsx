@@ -46,7 +46,9 @@ export function OptionsButtonSection() {
     setMessages((queue) => [...queue, message]);
   });
 
-  const labelColor = cssColor(AppTheme.isDarkMode(context) ? Colors.white : primaryPalette[500]);
+  const labelColor = cssColor(
+    AppTheme.isDarkMode(context) ? Colors.white : primaryPalette[context.highContrast ? 900 : 500],
+  );
   const onFeedback = () => {
     startUnawaited(read(optionsButtonPod).onFeedbackTap());
   };

@@ -1,9 +1,10 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import {
   Pressable,
   type PressableProps,
   type PressableStateCallbackType,
   type StyleProp,
+  type View,
   type ViewStyle,
 } from 'react-native';
 import { useTheme } from 'react-native-paper';
@@ -25,6 +26,7 @@ const layers = {
 };
 
 export interface PressSurfaceProps extends Omit<PressableProps, 'style' | 'children'> {
+  ref?: Ref<View>;
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
   /** The press and hover colours, when not the theme's state layers (on a coloured background). */

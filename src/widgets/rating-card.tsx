@@ -1,10 +1,11 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { cssColor } from '../theme/color';
 import { greyPalette } from '../theme/palettes';
 import { heavy, small, TextStyleHelper } from '../theme/text-styles';
-import { AppTheme, useAppThemeData, useThemeContext } from '../theme/theme';
+import { AppTheme, useAppThemeData, useThemeContext, type ThemeContext } from '../theme/theme';
 import { SectionCard } from './section-card';
 
 export interface RatingCardProps {
@@ -16,7 +17,7 @@ export interface RatingCardProps {
 }
 
 /** Asks for a store review, until the user answers either way. */
-export function RatingCard({
+function RatingCardView({
   title,
   noThanks,
   leaveReview,
@@ -31,8 +32,10 @@ export function RatingCard({
       <View style={styles.content}>
         <View style={styles.titleRow}>
           <Text
+            role="heading"
+            aria-level={2}
             style={[
-              TextStyleHelper.withColor(heavy(context), cssColor(greyPalette[200])),
+              TextStyleHelper.withColor(heavy(context), ratingTitleColor(context)),
               styles.title,
             ]}
           >
@@ -63,6 +66,14 @@ export function RatingCard({
       </View>
     </SectionCard>
   );
+}
+
+/** Drawn again only when its texts or handlers change; owners keep the handlers stable. */
+export const RatingCard = memo(RatingCardView);
+
+/** The quiet grey title; a darker grey on light cards where the system asks for more contrast. */
+function ratingTitleColor(context: ThemeContext): string {
+  return cssColor(greyPalette[context.highContrast && !context.dark ? 500 : 200]);
 }
 
 const styles = StyleSheet.create({

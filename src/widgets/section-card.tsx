@@ -9,6 +9,15 @@ export interface SectionCardProps {
   style?: StyleProp<ViewStyle>;
 }
 
+/**
+ * Paper's card hands each direct child props meant for its own parts (`siblings`, `index`, ...),
+ * new on every draw; this one child takes them, so they never reach the section's own components
+ * and defeat their memo.
+ */
+function CardBody({ children }: { children: ReactNode }) {
+  return children;
+}
+
 /** The rounded card that frames each section of a tab; its content is clipped and stretched. */
 export function SectionCard({ children, style }: SectionCardProps) {
   const theme = useAppThemeData();
@@ -19,7 +28,7 @@ export function SectionCard({ children, style }: SectionCardProps) {
       style={[styles.card, { backgroundColor: theme.app.card.background }, style]}
       contentStyle={styles.content}
     >
-      {children}
+      <CardBody>{children}</CardBody>
     </Card>
   );
 }

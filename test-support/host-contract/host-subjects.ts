@@ -2,11 +2,11 @@ import { FakeBrowserPlatform } from '../fake-browser-platform';
 import { ManualClock } from '../manual-clock';
 import type { CodecValue } from '../../src/platform/channel-codec';
 import { WebMessenger } from '../../src/platform/web-messenger';
-import { BrowserHost, browserStorageNamespace } from '../../src/host/browser/browser-host';
+import { BrowserHost } from '../../src/host/browser/browser-host';
 import type { CalendarSource } from '../../src/host/calendar-source';
 import { createChannelHandler } from '../../src/host/channel-answerers';
 import type { HostStorage } from '../../src/host/host-storage';
-import { hostStorageNamespace } from '../../src/host/host-storage';
+import { browserStorageNamespace, hostStorageNamespace } from '../../src/host/host-storage';
 import { startWebHost } from '../../src/host/index';
 import { notificationChannel } from '../../src/host/notification-channel';
 

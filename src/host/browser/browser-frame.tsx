@@ -1,10 +1,12 @@
-import { type ReactNode, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View, useColorScheme } from 'react-native';
 
+import { useEscapeKey } from '../escape-key';
 import { runsInstalled, switchWebHost } from '../host-choice';
-import { hostPalette } from '../host-palette';
+import { type HostPalette, hostPalette } from '../host-palette';
 
-import { hostTexts } from './host-texts';
+import type { BrowserHost } from './browser-host';
+import { type HostTexts, hostTexts } from './host-texts';
 
 function subscribeToLanguage(listener: () => void): () => void {
   const observer = new MutationObserver(listener);
@@ -16,38 +18,117 @@ function subscribeToLanguage(listener: () => void): () => void {
 }
 
 /** The language the app shows (it writes it on the document). */
-export function useDocumentLanguage(): string {
+function useDocumentLanguage(): string {
   return useSyncExternalStore(subscribeToLanguage, () => document.documentElement.lang || 'en');
+}
+
+interface HintProps {
+  readonly texts: HostTexts;
+  readonly palette: HostPalette;
+  readonly onClose: () => void;
+}
+
+/** Where the site's settings are, once the browser no longer asks for notifications. */
+function SettingsHint({ texts, palette, onClose }: HintProps) {
+  const button = useRef<View>(null);
+  useEscapeKey(true, onClose);
+  useEffect(() => {
+    const before = document.activeElement as HTMLElement | null;
+    const focusButton = () => (button.current as unknown as HTMLElement | null)?.focus();
+    focusButton();
+    // The one control of the dialog keeps the focus: Tab goes nowhere else.
+    const keepFocus = (event: KeyboardEvent) => {
+      if (event.key !== 'Tab') return;
+      event.preventDefault();
+      focusButton();
+    };
+    document.addEventListener('keydown', keepFocus);
+    return () => {
+      document.removeEventListener('keydown', keepFocus);
+      before?.focus?.();
+    };
+  }, []);
+  return (
+    <View style={styles.overlay}>
+      <View style={[StyleSheet.absoluteFill, styles.scrim]} />
+      <View
+        role="alertdialog"
+        aria-modal
+        aria-labelledby="quillday-site-settings-title"
+        aria-describedby="quillday-site-settings-steps"
+        style={[styles.dialog, { backgroundColor: palette.dialog }]}
+      >
+        <Text
+          nativeID="quillday-site-settings-title"
+          role="heading"
+          style={[styles.title, { color: palette.dialogText }]}
+        >
+          {texts.blockedTitle}
+        </Text>
+        <Text
+          nativeID="quillday-site-settings-steps"
+          style={[styles.steps, { color: palette.dialogText }]}
+        >
+          {texts.blockedSteps}
+        </Text>
+        <Pressable ref={button} accessibilityRole="button" onPress={onClose} style={styles.ok}>
+          <Text style={[styles.okText, { color: palette.accent }]}>{texts.ok}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
 }
 
 /**
  * The app full-screen on the browser host; in a browser tab a slim bar leads back to the
  * simulated phone (the installed app has no other host to go back to).
  */
-export function BrowserFrame({ children }: { children: ReactNode }) {
+export function BrowserFrame({ host, children }: { host: BrowserHost; children: ReactNode }) {
   const texts = hostTexts(useDocumentLanguage());
   const palette = hostPalette(useColorScheme() === 'dark');
+  const hint = useSyncExternalStore(
+    (listener) => host.subscribe(listener),
+    () => host.settingsHintShown,
+  );
   const installed = runsInstalled();
+  const app = useRef<View>(null);
+  useEffect(() => {
+    // What the hint covers can be neither read nor reached while it is open.
+    const node = app.current as unknown as HTMLElement | null;
+    if (node) node.inert = hint;
+  }, [hint]);
   return (
     <View style={styles.page}>
-      {installed ? null : (
-        <View
-          role="banner"
-          style={[styles.bar, { backgroundColor: palette.statusBar, borderColor: palette.outline }]}
-        >
-          <Text style={[styles.name, { color: palette.statusText }]} numberOfLines={1}>
-            {texts.hostName}
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => switchWebHost('phone')}
-            style={styles.back}
+      <View ref={app} style={styles.page}>
+        {installed ? null : (
+          <View
+            role="banner"
+            style={[
+              styles.bar,
+              { backgroundColor: palette.statusBar, borderColor: palette.outline },
+            ]}
           >
-            <Text style={[styles.backText, { color: palette.accent }]}>{texts.backToPhone}</Text>
-          </Pressable>
-        </View>
-      )}
-      <View style={styles.app}>{children}</View>
+            <Text style={[styles.name, { color: palette.statusText }]} numberOfLines={1}>
+              {texts.hostName}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => switchWebHost('phone')}
+              style={styles.back}
+            >
+              <Text style={[styles.backText, { color: palette.accent }]}>{texts.backToPhone}</Text>
+            </Pressable>
+          </View>
+        )}
+        <View style={styles.app}>{children}</View>
+      </View>
+      {hint ? (
+        <SettingsHint
+          texts={texts}
+          palette={palette}
+          onClose={() => host.showSettingsHint(false)}
+        />
+      ) : null}
     </View>
   );
 }
@@ -66,4 +147,16 @@ const styles = StyleSheet.create({
   back: { minHeight: 32, justifyContent: 'center', paddingHorizontal: 8 },
   backText: { fontSize: 13, fontWeight: '600' },
   app: { flex: 1 },
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    justifyContent: 'center',
+    alignItems: 'center',
+    zIndex: 40,
+  },
+  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  dialog: { width: '86%', maxWidth: 420, borderRadius: 28, padding: 24, gap: 16 },
+  title: { fontSize: 20 },
+  steps: { fontSize: 14, lineHeight: 20 },
+  ok: { alignSelf: 'flex-end', minHeight: 40, justifyContent: 'center', paddingHorizontal: 12 },
+  okText: { fontSize: 14, fontWeight: '600' },
 });

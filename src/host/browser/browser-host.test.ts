@@ -4,7 +4,7 @@ import type { CodecValue } from '../../platform/channel-codec';
 import type { CalendarSource, DeviceEvent } from '../calendar-source';
 import { type CalendarRecord, toCalendarText } from '../calendar-text';
 import { createChannelHandler } from '../channel-answerers';
-import { createMemoryStorage, type HostStorage } from '../host-storage';
+import { createMemoryStorage, createSharedMemoryStorage, type HostStorage } from '../host-storage';
 
 import { BrowserHost } from './browser-host';
 import { notificationTag, prominence } from './browser-notification';
@@ -174,16 +174,24 @@ describe('the browser host', () => {
     expect(platform.backgroundRequests).toBe(1);
   });
 
-  it('never overwrites what another tab stored since', async () => {
-    const storage = createMemoryStorage();
+  it('never overwrites what another tab stored since, and hears its changes', async () => {
+    const shared = createSharedMemoryStorage();
     const platform = new FakeBrowserPlatform();
-    const first = boot(storage, platform);
-    const second = boot(storage, platform);
+    platform.permission = 'granted';
+    const first = boot(shared.tab(), platform);
+    const second = boot(shared.tab(), platform);
+    let heard = 0;
+    first.host.onOutsideChange(() => (heard += 1));
     const other = { ...team, id: 'ics:other', name: 'Other' };
     await first.call('addCalendar', { calendar: toCalendarText(team) });
     await second.call('addCalendar', { calendar: toCalendarText(other) });
-    await second.call('setWeekStart', { value: 2 });
-    await expect(first.call('getWeekStart')).resolves.toBe(2);
+    await second.call('setNotificationType', { type: 2 });
+    expect(heard).toBe(2);
+    await first.host.settled();
+    expect(first.platform.shown.get(notificationTag)?.options.actions[0].title).toBe(
+      'Previous day',
+    );
+    await expect(first.call('getNotificationType')).resolves.toBe(2);
     await expect(first.call('removeCalendar', { id: 'nothing' })).resolves.toEqual([
       toCalendarText(team),
       toCalendarText(other),

@@ -12,7 +12,7 @@ import {
   type SettingValue,
   resolveSettings,
 } from '../host-settings';
-import { type HostStorage, readJson, writeJson } from '../host-storage';
+import { type HostStorage, browserStorageNamespace, readJson, writeJson } from '../host-storage';
 
 import {
   type DrawingEnv,
@@ -20,8 +20,6 @@ import {
   buildBrowserNotification,
 } from './browser-notification';
 
-/** Every key the browser host writes starts with this namespace. */
-export const browserStorageNamespace = 'quillday.browser.v1.';
 const postedDayKey = `${browserStorageNamespace}postedDay`;
 
 /** The colour of the THEMED indicator: the app's own primary colour (a browser has no theme). */
@@ -61,7 +59,9 @@ export class BrowserHost implements ChannelHost {
   private cancelMidnight: (() => void) | null = null;
   private _posted: PostedNotification | null = null;
   private _lastError: string | null = null;
+  private _settingsHint = false;
   private readonly listeners = new Set<() => void>();
+  private readonly outsideListeners = new Set<() => void>();
 
   constructor(
     private readonly storage: HostStorage,
@@ -74,6 +74,21 @@ export class BrowserHost implements ChannelHost {
     this.calendarSources = new CalendarSources(importedCalendars ? [importedCalendars] : [], () =>
       this.notify(),
     );
+    storage.subscribe((key) => this.onOutsideWrite(key));
+  }
+
+  /** Another tab changed what is stored: draw what is stored now, and tell the app. */
+  private onOutsideWrite(key: string | null): void {
+    if (key !== null && !key.startsWith(browserStorageNamespace)) return;
+    if (key === postedDayKey) return;
+    this.notify();
+    for (const listener of [...this.outsideListeners]) listener();
+  }
+
+  /** Calls `listener` after another tab changed the stored settings or calendars. */
+  onOutsideChange(listener: () => void): () => void {
+    this.outsideListeners.add(listener);
+    return () => this.outsideListeners.delete(listener);
   }
 
   // Channel ---------------------------------------------------------------------------------------
@@ -159,6 +174,20 @@ export class BrowserHost implements ChannelHost {
     return () => this.listeners.delete(listener);
   }
 
+  /** Whether the page shows where the site's settings are (the browser has no page for them). */
+  get settingsHintShown(): boolean {
+    return this._settingsHint;
+  }
+
+  showSettingsHint(shown: boolean): void {
+    this._settingsHint = shown;
+    this.emit();
+  }
+
+  private emit(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+
   /** The notification as last posted, or null when none is. */
   get posted(): PostedNotification | null {
     return this._posted;
@@ -232,7 +261,7 @@ export class BrowserHost implements ChannelHost {
     } catch (error) {
       this._lastError = String(error);
     }
-    for (const listener of [...this.listeners]) listener();
+    this.emit();
   }
 
   /** Keeps the notification's date right: a timer to each next local midnight. */

@@ -130,8 +130,8 @@ function draw(source: DrawSource, env: DrawingEnv, now: number, offset: number) 
   const today = startOfDay(now);
   const shownDay = addDays(today, unit === 'day' ? offset : 0);
   const shownMonth = new Date(
-    today.getFullYear(),
-    today.getMonth() + (unit === 'month' ? offset : 0),
+    shownDay.getFullYear(),
+    shownDay.getMonth() + (unit === 'month' ? offset : 0),
     1,
   );
   const events = source

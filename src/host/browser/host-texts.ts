@@ -17,6 +17,9 @@ export interface HostTexts {
   readonly declined: string;
   readonly backToPhone: string;
   readonly hostName: string;
+  readonly blockedTitle: string;
+  readonly blockedSteps: string;
+  readonly ok: string;
 }
 
 const english: HostTexts = {
@@ -31,6 +34,10 @@ const english: HostTexts = {
   declined: 'declined',
   backToPhone: 'Back to the simulated phone',
   hostName: 'Notifications in this browser',
+  blockedTitle: 'Notifications are blocked for this site',
+  blockedSteps:
+    "Open the site's settings (the icon at the start of the address bar), set Notifications to Allow, then come back to Quillday.",
+  ok: 'OK',
 };
 
 const tables: Readonly<Record<string, HostTexts>> = {
@@ -47,6 +54,10 @@ const tables: Readonly<Record<string, HostTexts>> = {
     declined: 'rechazado',
     backToPhone: 'Volver al teléfono simulado',
     hostName: 'Notificaciones en este navegador',
+    blockedTitle: 'Las notificaciones están bloqueadas para este sitio',
+    blockedSteps:
+      'Abre la configuración del sitio (el icono al principio de la barra de direcciones), permite las notificaciones y vuelve a Quillday.',
+    ok: 'Aceptar',
   },
   ar: {
     previousMonth: 'الشهر السابق',
@@ -67,6 +78,10 @@ const tables: Readonly<Record<string, HostTexts>> = {
     declined: 'مرفوض',
     backToPhone: 'العودة إلى الهاتف المحاكى',
     hostName: 'الإشعارات في هذا المتصفح',
+    blockedTitle: 'الإشعارات محظورة لهذا الموقع',
+    blockedSteps:
+      'افتح إعدادات الموقع (الرمز في بداية شريط العنوان)، واسمح بالإشعارات، ثم عُد إلى Quillday.',
+    ok: 'حسنًا',
   },
   ko: {
     previousMonth: '이전 달',
@@ -80,6 +95,10 @@ const tables: Readonly<Record<string, HostTexts>> = {
     declined: '거절함',
     backToPhone: '시뮬레이션 휴대전화로 돌아가기',
     hostName: '이 브라우저의 알림',
+    blockedTitle: '이 사이트의 알림이 차단되어 있습니다',
+    blockedSteps:
+      '사이트 설정(주소 표시줄 앞의 아이콘)을 열고 알림을 허용한 다음 Quillday로 돌아오세요.',
+    ok: '확인',
   },
   it: {
     previousMonth: 'Mese precedente',
@@ -93,6 +112,10 @@ const tables: Readonly<Record<string, HostTexts>> = {
     declined: 'rifiutato',
     backToPhone: 'Torna al telefono simulato',
     hostName: 'Notifiche in questo browser',
+    blockedTitle: 'Le notifiche sono bloccate per questo sito',
+    blockedSteps:
+      "Apri le impostazioni del sito (l'icona all'inizio della barra degli indirizzi), consenti le notifiche e torna a Quillday.",
+    ok: 'OK',
   },
   ja: {
     previousMonth: '前の月',
@@ -106,6 +129,10 @@ const tables: Readonly<Record<string, HostTexts>> = {
     declined: '辞退',
     backToPhone: 'シミュレーションの電話に戻る',
     hostName: 'このブラウザの通知',
+    blockedTitle: 'このサイトの通知はブロックされています',
+    blockedSteps:
+      'サイトの設定（アドレスバーの先頭のアイコン）を開き、通知を許可してから Quillday に戻ってください。',
+    ok: 'OK',
   },
   id: {
     previousMonth: 'Bulan sebelumnya',
@@ -119,6 +146,10 @@ const tables: Readonly<Record<string, HostTexts>> = {
     declined: 'ditolak',
     backToPhone: 'Kembali ke ponsel simulasi',
     hostName: 'Notifikasi di browser ini',
+    blockedTitle: 'Notifikasi diblokir untuk situs ini',
+    blockedSteps:
+      'Buka setelan situs (ikon di awal bilah alamat), izinkan Notifikasi, lalu kembali ke Quillday.',
+    ok: 'OK',
   },
   ru: {
     previousMonth: 'Предыдущий месяц',
@@ -138,6 +169,10 @@ const tables: Readonly<Record<string, HostTexts>> = {
     declined: 'отклонено',
     backToPhone: 'Вернуться к симулированному телефону',
     hostName: 'Уведомления в этом браузере',
+    blockedTitle: 'Уведомления для этого сайта заблокированы',
+    blockedSteps:
+      'Откройте настройки сайта (значок в начале адресной строки), разрешите уведомления и вернитесь в Quillday.',
+    ok: 'ОК',
   },
 };
 

@@ -1,5 +1,8 @@
 import type { ComponentType, ReactNode } from 'react';
 
+import type { CodecValue } from '../../platform/channel-codec';
+import { appSettingsChannel } from '../../platform/app-settings.types';
+import { outsideChangeEvent } from '../../platform/outside-changes.types';
 import { PlatformException } from '../../platform/platform-exception';
 import { WebMessenger } from '../../platform/web-messenger';
 import { browserCalendarStore } from '../calendar-files/calendar-file-store';
@@ -9,12 +12,12 @@ import { type CalendarRecord, parseCalendarText } from '../calendar-text';
 import { createChannelHandler } from '../channel-answerers';
 import { type HostClock, systemClock } from '../host-clock';
 import { settingDescriptors } from '../host-settings';
-import { type HostStorage, createBrowserStorage } from '../host-storage';
+import { type HostStorage, browserStorageNamespace, createBrowserStorage } from '../host-storage';
 import { notificationChannel } from '../notification-channel';
 import { calendarPermissionChannel } from '../permission-channel';
 
 import { BrowserFrame } from './browser-frame';
-import { type BrowserPlatform, BrowserHost, browserStorageNamespace } from './browser-host';
+import { type BrowserPlatform, BrowserHost } from './browser-host';
 import { createBrowserPlatform } from './browser-platform';
 
 export interface BrowserWebHost {
@@ -50,15 +53,30 @@ function calendarPermissionHandler(method: string): string {
   );
 }
 
+/** The settings questions: the browser refuses for good once the user blocked the site. */
+function appSettingsHandler(host: BrowserHost, platform: BrowserPlatform) {
+  return (method: string): boolean | null => {
+    if (method === 'notificationsBlocked') return platform.notificationPermission() === 'denied';
+    if (method === 'openAppSettings') {
+      host.showSettingsHint(true);
+      return null;
+    }
+    throw new PlatformException('unimplemented', `No "${method}" in the settings`);
+  };
+}
+
 /**
  * The browser host's control surface for browser tests, installed as `window.__quilldayHost`
- * (nothing in the application uses it): `reset()`, `snapshot()` (stored settings by getter name,
+ * (nothing in the application uses it): `call(method, args)` (a notification channel call, as the
+ * app makes it), `reset()`, `snapshot()` (stored settings by getter name,
  * the permission, the shown calendar ids, the browse offset and the last drawing's marks and
  * error), `browse(offset)`, `settled()` (waits for the drawing under way) and
  * `addCalendars(calendarTexts, events)` (a fixed calendar source, for fixtures).
  */
 function installControl(host: BrowserHost, platform: BrowserPlatform, storage: HostStorage) {
+  const handler = createChannelHandler(host);
   globalThis.__quilldayBrowserHost = {
+    call: (method: string, args: CodecValue) => handler(method, args),
     reset: () => host.reset(),
     settled: () => host.settled(),
     browse: (offset: number) => host.browse(offset),
@@ -111,6 +129,7 @@ export function startBrowserHost(
   imported.start().catch(() => undefined);
   WebMessenger.setMethodCallHandler(notificationChannel, createChannelHandler(host));
   WebMessenger.setMethodCallHandler(calendarPermissionChannel, calendarPermissionHandler);
+  WebMessenger.setMethodCallHandler(appSettingsChannel, appSettingsHandler(host, platform));
   installControl(host, platform, storage);
 
   navigator.serviceWorker?.addEventListener('message', (event: MessageEvent<WorkerMessage>) => {
@@ -124,10 +143,7 @@ export function startBrowserHost(
     host.checkDay();
     host.notify();
   });
-  // Another tab changed a setting or the calendar choice: draw what is stored now.
-  window.addEventListener('storage', (event) => {
-    if (event.key === null || event.key.startsWith(browserStorageNamespace)) host.notify();
-  });
+  host.onOutsideChange(() => window.dispatchEvent(new Event(outsideChangeEvent)));
   new MutationObserver(() => host.notify()).observe(document.documentElement, {
     attributes: true,
     attributeFilter: ['lang', 'dir'],
@@ -137,5 +153,8 @@ export function startBrowserHost(
     .addEventListener('change', () => host.notify());
   host.startDayTimer();
   host.notify();
-  return { host, Frame: BrowserFrame };
+  function Frame({ children }: { children: ReactNode }) {
+    return <BrowserFrame host={host}>{children}</BrowserFrame>;
+  }
+  return { host, Frame };
 }

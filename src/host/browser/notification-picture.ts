@@ -133,8 +133,8 @@ function drawCell(
   rowHeight: number,
 ): void {
   const { ctx, options } = p;
-  const markSize = Math.min(rowHeight - 6, 22);
-  const dateY = y + rowHeight / 2 - 2;
+  const markSize = Math.min(rowHeight - 8, 20);
+  const dateY = y + rowHeight / 2 - 3;
   let dateColor = cell.inMonth ? options.colors.text : options.colors.subtle;
   if (cell.isToday && indicator.color) {
     mark(p, indicator, indicator.color, x, dateY, markSize, 1.5);
@@ -205,7 +205,8 @@ function drawAgenda(p: Painter, days: readonly AgendaDay[], extra: PictureWords,
   let y = box.y;
   const bottom = box.y + box.height;
   for (const day of days) {
-    if (y + 14 > bottom) break;
+    // A day's heading only with room for its first line under it.
+    if (y + 16 + (day.entries.length > 0 ? 28 : 16) > bottom) break;
     ctx.font = font(10, true);
     ctx.fillStyle = options.colors.subtle;
     ctx.fillText(

@@ -79,7 +79,9 @@ function readSeries(ical: Ical, root: IcalComponent) {
   const unknownZones = new Set<string>();
   for (const component of root.getAllSubcomponents('vevent')) {
     try {
-      const event = new ical.Event(component);
+      // Changed occurrences are related below, by UID: left to itself the library would scan the
+      // whole file for every event and relate every changed occurrence to every series.
+      const event = new ical.Event(component, { exceptions: [], strictExceptions: true });
       if (!event.startDate) throw new TypeError('event without a start');
       void event.endDate;
       hasAttendees ||= component.hasProperty('attendee');
@@ -99,7 +101,7 @@ function readSeries(ical: Ical, root: IcalComponent) {
     const master = masters.get(String(component.getFirstPropertyValue('uid') ?? ''));
     // A changed occurrence whose series is not in the file stands on its own.
     if (master) master.relateException(component);
-    else single.push(new ical.Event(component));
+    else single.push(new ical.Event(component, { exceptions: [], strictExceptions: true }));
   }
   return { events: [...masters.values(), ...single], skipped, hasAttendees, unknownZones };
 }

@@ -20,6 +20,9 @@ export interface ExpandOptions {
 const maxSteps = 20_000;
 const dayMs = 86_400_000;
 
+/** When each series that has an end ends, once it has been followed there. */
+const seriesEnds = new WeakMap<IcalEvent, number>();
+
 function zoneOf(component: IcalComponent, property: string): string | null {
   const tzid = component.getFirstProperty(property)?.getParameter('tzid');
   return typeof tzid === 'string' ? tzid : null;
@@ -80,21 +83,33 @@ class Expander {
     }
     const startZone = zoneOf(event.component, 'dtstart');
     const exceptions = event.exceptions as unknown as Record<string, IcalEvent>;
+    const changed = Object.keys(exceptions).length > 0;
     // Occurrences that end before the window are passed over without working out their details.
-    const length =
+    const length = Math.max(
+      dayMs,
       instantOf(this.ical, event.endDate, zoneOf(event.component, 'dtend') ?? startZone) -
-      instantOf(this.ical, event.startDate, startZone);
+        instantOf(this.ical, event.startDate, startZone),
+    );
+    const ended = seriesEnds.get(event);
+    if (!changed && ended !== undefined && ended < this.window.from) return;
     const seen = new Set<string>();
     const iterator = event.iterator();
+    let last = -Infinity;
     for (let step = 0; step < maxSteps; step += 1) {
       const next = iterator.next();
-      if (!next) break;
+      if (!next) {
+        // A series that ends is followed to its end once; later windows after it skip it.
+        seriesEnds.set(event, last + length);
+        break;
+      }
       const start = instantOf(this.ical, next, startZone);
       if (start >= this.window.to) break;
-      const key = next.toString();
-      if (start + Math.max(length, dayMs) < this.window.from && !(key in exceptions)) continue;
+      last = start;
+      if (start + length < this.window.from && !(changed && next.toString() in exceptions)) {
+        continue;
+      }
       const details = event.getOccurrenceDetails(next);
-      seen.add(key);
+      seen.add(next.toString());
       this.add(details.item, details.startDate, details.endDate);
     }
     // A changed occurrence may have moved into the window from after it.

@@ -3,6 +3,7 @@ import { CrashReporter } from '../platform/crash-reporter';
 import { debugPrint } from '../platform/debug-print';
 
 import { loadFirebaseSdk } from './firebase-sdk';
+import type { FirebaseAnalyticsContract } from './firebase.types';
 
 type EventParameters = Readonly<Record<string, string>>;
 type EventSink = (name: string, parameters: EventParameters) => void;
@@ -10,11 +11,8 @@ type EventSink = (name: string, parameters: EventParameters) => void;
 /** Where analytics events go; nowhere until Firebase Analytics is running. */
 let sink: EventSink | undefined;
 
-/**
- * Starts Firebase core and, where the browser or device supports it, Firebase Analytics. A failure
- * leaves analytics off and never stops the application from starting.
- */
-export async function initializeFirebase(): Promise<void> {
+/** Firebase's JavaScript SDK, where the browser supports analytics. */
+async function initialize(): Promise<void> {
   const options = DefaultFirebaseOptions.currentPlatform;
   if (!options) {
     debugPrint('Firebase is not configured; analytics is off');
@@ -34,11 +32,12 @@ export async function initializeFirebase(): Promise<void> {
   }
 }
 
-/** Hands one event to Firebase Analytics without waiting; does nothing while analytics is off. */
-export function sendAnalyticsEvent(name: string, parameters: EventParameters): void {
+function send(name: string, parameters: EventParameters): void {
   try {
     sink?.(name, parameters);
   } catch (error) {
     CrashReporter.captureException(error);
   }
 }
+
+export const FirebaseAnalytics = { initialize, send } satisfies FirebaseAnalyticsContract;

@@ -1,0 +1,115 @@
+/**
+ * @jest-environment node
+ */
+// IndexedDB (fake-indexeddb) needs the structured clone that jsdom lacks.
+import 'fake-indexeddb/auto';
+
+import { openCalendarFileStore } from '../../src/host/calendar-files/calendar-file-store';
+import { ImportedCalendars } from '../../src/host/calendar-files/imported-calendars';
+import type { HostClock } from '../../src/host/host-clock';
+import { HostDevice } from '../../src/host/host-device';
+import { createMemoryStorage } from '../../src/host/host-storage';
+import { buildNotificationModel } from '../../src/host/notification-model';
+import { medianSample, report, timed } from '../scale/bench-figures';
+
+const eventCount = 5000;
+const dayMs = 86_400_000;
+const now = new Date(2026, 11, 18, 10, 0).getTime();
+const clock: HostClock = { now: () => now, schedule: () => () => undefined };
+
+function stamp(instant: number): string {
+  return new Date(instant).toISOString().replace(/[-:]/g, '').replace(/\.\d+/, '');
+}
+
+/**
+ * A calendar like a few years of someone's work calendar: mostly single events spread over four
+ * years, one in ten a weekly series (some with a moved or cancelled occurrence), a few all-day.
+ */
+function bigCalendar(): string {
+  const lines = ['BEGIN:VCALENDAR', 'VERSION:2.0', 'PRODID:-//Quillday bench//EN'];
+  lines.push('X-WR-CALNAME:Work archive');
+  const first = now - 3 * 365 * dayMs;
+  for (let i = 0; i < eventCount; i += 1) {
+    const start = first + Math.floor((i / eventCount) * 4 * 365) * dayMs + (8 + (i % 9)) * 3600_000;
+    lines.push('BEGIN:VEVENT', `UID:e${i}@bench`, `DTSTAMP:${stamp(first)}`, `SUMMARY:Event ${i}`);
+    if (i % 50 === 7) {
+      const date = stamp(start).slice(0, 8);
+      lines.push(`DTSTART;VALUE=DATE:${date}`);
+    } else {
+      lines.push(`DTSTART:${stamp(start)}`, `DTEND:${stamp(start + 3600_000)}`);
+    }
+    if (i % 10 === 0) lines.push('RRULE:FREQ=WEEKLY;COUNT=30');
+    lines.push('END:VEVENT');
+    if (i % 100 === 0) {
+      lines.push(
+        'BEGIN:VEVENT',
+        `UID:e${i}@bench`,
+        `DTSTAMP:${stamp(first)}`,
+        `RECURRENCE-ID:${stamp(start + 7 * dayMs)}`,
+        `DTSTART:${stamp(start + 7 * dayMs + 3600_000)}`,
+        `DTEND:${stamp(start + 7 * dayMs + 7200_000)}`,
+        `SUMMARY:Event ${i} (moved)`,
+        'END:VEVENT',
+      );
+    }
+  }
+  lines.push('END:VCALENDAR', '');
+  return lines.join('\r\n');
+}
+
+let databases = 0;
+
+/** A fresh phone with no calendars imported, its store in a new database. */
+async function freshPhone() {
+  const store = await openCalendarFileStore(`bench-${(databases += 1)}`);
+  const imported = new ImportedCalendars(store, clock);
+  await imported.start();
+  const device = new HostDevice(createMemoryStorage(), clock, imported);
+  device.setPermission('calendar', true);
+  return { imported, device };
+}
+
+/** The notification as first drawn after the import, with the imported calendar shown. */
+function drawNotification(device: HostDevice) {
+  return buildNotificationModel({
+    now,
+    settings: device.settings,
+    events: device.events(),
+    calendars: device.deviceCalendars,
+    shownCalendarIds: new Set(device.deviceCalendars.map((record) => record.id)),
+    calendarAccess: true,
+    canPostNotifications: true,
+    lockScreenControl: true,
+    dark: false,
+    themeColor: '#0091EA',
+    monthOffset: 0,
+  });
+}
+
+test('importing and expanding a calendar of 5,000 events, and the first notification from it', async () => {
+  const text = bigCalendar();
+  let shownEvents = 0;
+  const importMs = await medianSample(5, async () => {
+    const { imported } = await freshPhone();
+    return timed(async () => {
+      const [outcome] = await imported.importFiles([{ name: 'archive.ics', text }]);
+      if (outcome.events !== eventCount) throw new Error(`imported ${outcome.events} events`);
+    });
+  });
+  const firstDrawingMs = await medianSample(5, async () => {
+    const { imported, device } = await freshPhone();
+    await imported.importFiles([{ name: 'archive.ics', text }]);
+    return timed(async () => {
+      shownEvents = drawNotification(device).todayEventCount;
+    });
+  });
+  report({
+    calendarFileImport: {
+      events: eventCount,
+      bytes: text.length,
+      importMs,
+      firstDrawingMs,
+      todayEvents: shownEvents,
+    },
+  });
+}, 120000);

@@ -1,0 +1,9 @@
+import type { RefObject } from 'react';
+import type { View } from 'react-native';
+
+/**
+ * While the calling surface is mounted it holds the keyboard focus: focus moves to its first
+ * control (or to the surface itself) when it opens, Tab cycles within it, and focus goes back to
+ * the control that opened it when it closes.
+ */
+export type UseSurfaceFocus = (surface: RefObject<View | null>) => void;

@@ -1,0 +1,12 @@
+import { View } from 'react-native';
+
+import type { InertViewComponent } from './inert-view.types';
+
+export const InertView = (({ inert, ...props }) => (
+  <View
+    importantForAccessibility={inert ? 'no-hide-descendants' : 'auto'}
+    accessibilityElementsHidden={inert}
+    pointerEvents={inert ? 'none' : 'auto'}
+    {...props}
+  />
+)) satisfies InertViewComponent;

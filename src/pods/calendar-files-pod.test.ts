@@ -1,0 +1,122 @@
+import { CrashReporter } from '../platform/crash-reporter';
+import { setChannelTransportForTesting } from '../platform/method-channel';
+
+import { calendarFilesPod, type CalendarFilesService } from './calendar-files-pod';
+import { ProviderContainer } from './provider-container';
+import { RecordingHost } from '../../test-support/recording-host';
+
+let host: RecordingHost;
+let service: CalendarFilesService;
+let reported: jest.SpyInstance;
+
+beforeEach(() => {
+  host = new RecordingHost().install();
+  service = new ProviderContainer().read(calendarFilesPod);
+  reported = jest.spyOn(CrashReporter, 'captureException').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  setChannelTransportForTesting(null);
+  reported.mockRestore();
+});
+
+function outcome(source: string, extra: object = {}) {
+  return {
+    source,
+    calendarId: `id-${source}`,
+    events: 3,
+    skipped: 0,
+    problem: null,
+    status: null,
+    hasAttendees: false,
+    unknownZones: [],
+    ...extra,
+  };
+}
+
+describe('CalendarFilesService', () => {
+  it('offers nothing where the host does not answer, and asks it nothing more', async () => {
+    await service.initialize();
+    expect(service.canImport).toBe(false);
+    expect(host.methods).toEqual(['canImportCalendars']);
+  });
+
+  it('reads the imported calendars where the host takes calendar files', async () => {
+    host
+      .answer('canImportCalendars', true)
+      .answer('getImportedCalendars', [
+        { id: 'a', source: 'address', address: 'https://x.example/a.ics', fetchedAt: 5 },
+      ])
+      .answer('getCalendarUserAddress', 'me@example.com');
+    await service.initialize();
+    expect(service.canImport).toBe(true);
+    expect(service.imported('a')).toEqual({
+      id: 'a',
+      source: 'address',
+      address: 'https://x.example/a.ics',
+      fetchedAt: 5,
+      problem: null,
+    });
+    expect(service.imported('1')).toBeUndefined();
+    expect(service.userAddress).toBe('me@example.com');
+  });
+
+  it('sends the readable files, refuses the oversized one itself and keeps the file order', async () => {
+    host.answer('importCalendarFiles', (args) => {
+      const { files } = args as { files: { name: string }[] };
+      return files.map((file) => outcome(file.name, { hasAttendees: file.name === 'b.ics' }));
+    });
+    await service.importFiles([
+      { name: 'big.ics', text: null },
+      { name: 'a.ics', text: 'A' },
+      { name: 'b.ics', text: 'B' },
+    ]);
+    expect(host.callsOf('importCalendarFiles')[0].args).toEqual({
+      files: [
+        { name: 'a.ics', text: 'A' },
+        { name: 'b.ics', text: 'B' },
+      ],
+    });
+    expect(service.outcomes.map((o) => [o.source, o.problem])).toEqual([
+      ['big.ics', 'tooLarge'],
+      ['a.ics', null],
+      ['b.ics', null],
+    ]);
+    expect(service.busy).toBe(false);
+    // A file with invitations, and no address known yet: the card asks for it.
+    expect(service.askAddress).toBe(true);
+    expect(host.methods).toContain('getImportedCalendars');
+
+    await service.saveUserAddress('  me@example.com ');
+    expect(host.callsOf('setCalendarUserAddress')[0].args).toEqual({ value: 'me@example.com' });
+    expect(service.askAddress).toBe(false);
+  });
+
+  it.each([
+    ['fails', (h: RecordingHost) => h.fail('importCalendarFiles'), 1],
+    ['answers nothing', () => undefined, 0],
+    [
+      'answers a wrongly typed outcome',
+      (h: RecordingHost) => h.answer('importCalendarFiles', [{ source: 1 }]),
+      1,
+    ],
+  ])('says nothing was saved when the host %s', async (_case, setUp, reports) => {
+    setUp(host);
+    await service.importFiles([{ name: 'a.ics', text: 'A' }]);
+    expect(service.outcomes).toMatchObject([{ source: 'a.ics', problem: 'notSaved' }]);
+    expect(service.busy).toBe(false);
+    expect(reported).toHaveBeenCalledTimes(reports);
+  });
+
+  it("subscribes with the trimmed address and shows the host's answer", async () => {
+    host.answer(
+      'subscribeToCalendar',
+      outcome('webcal://x.example/a', { problem: 'noCrossOrigin' }),
+    );
+    await service.subscribe(' webcal://x.example/a ');
+    expect(host.callsOf('subscribeToCalendar')[0].args).toEqual({
+      address: 'webcal://x.example/a',
+    });
+    expect(service.outcomes).toMatchObject([{ problem: 'noCrossOrigin' }]);
+  });
+});

@@ -1,0 +1,82 @@
+import { useRef } from 'react';
+import type { View, ViewProps } from 'react-native';
+
+import { useLocale } from '../i18n';
+import type { HandledKey } from '../platform/key-handler.types';
+import { keyHandlerProps } from '../platform/key-handler';
+
+export interface RovingFocusOptions {
+  readonly count: number;
+  /** The item that takes focus from Tab: the chosen one, or the first when none is. */
+  readonly current: number;
+  /** Called when the arrow keys (or Home/End) move focus to another item. */
+  readonly onMove?: (index: number) => void;
+  /** Called when Space is pressed on an item. */
+  readonly onActivate?: (index: number) => void;
+}
+
+export interface RovingItemProps {
+  readonly ref: (view: View | null) => void;
+  readonly tabIndex: 0 | -1;
+  readonly onFocus: () => void;
+}
+
+export interface RovingFocus {
+  readonly groupProps: ViewProps;
+  itemProps(index: number): RovingItemProps;
+}
+
+/**
+ * One Tab stop for a group of controls: the arrow keys move between them (left and right follow
+ * the writing direction), Home and End go to the first and the last.
+ */
+export function useRovingFocus({
+  count,
+  current,
+  onMove,
+  onActivate,
+}: RovingFocusOptions): RovingFocus {
+  const { direction } = useLocale();
+  const items = useRef<(View | null)[]>([]);
+  const focused = useRef(-1);
+  const stop = current >= 0 && current < count ? current : 0;
+
+  const target = (key: HandledKey, from: number): number | null => {
+    const forward = direction === 'rtl' ? 'ArrowLeft' : 'ArrowRight';
+    const back = direction === 'rtl' ? 'ArrowRight' : 'ArrowLeft';
+    if (key === forward || key === 'ArrowDown') return (from + 1) % count;
+    if (key === back || key === 'ArrowUp') return (from - 1 + count) % count;
+    if (key === 'Home') return 0;
+    if (key === 'End') return count - 1;
+    return null;
+  };
+
+  // The handler runs on key presses only, never while drawing.
+  // eslint-disable-next-line react-hooks/refs
+  const groupProps = keyHandlerProps((key) => {
+    const from = focused.current;
+    if (from < 0 || from >= count) return false;
+    if (key === ' ') {
+      onActivate?.(from);
+      return onActivate !== undefined;
+    }
+    const next = target(key, from);
+    if (next === null) return false;
+    items.current[next]?.focus();
+    onMove?.(next);
+    return true;
+  });
+
+  return {
+    groupProps,
+    itemProps: (index) => ({
+      ref: (view) => {
+        items.current[index] = view;
+      },
+      tabIndex: index === stop ? 0 : -1,
+      onFocus: () => {
+        focused.current = index;
+      },
+    }),
+  };
+}
