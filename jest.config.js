@@ -23,6 +23,11 @@ module.exports = {
     {
       ...shared,
       displayName: 'android',
+      // Screens are unmounted first, so the console guard also sees what unmounting logs.
+      setupFilesAfterEnv: [
+        '<rootDir>/test-support/unmount-after-each.ts',
+        '<rootDir>/test-support/console-guard.ts',
+      ],
       // The app ships for Android, so its tests resolve `.android` and `.native` files first.
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],

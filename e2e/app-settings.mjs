@@ -135,3 +135,58 @@ export async function unmetExpectations(page, expectations) {
   }
   return unmet;
 }
+
+/**
+ * During a run: `mismatches`, the settings whose last call was a choice the host has answered, and whose control
+ * is on screen, but which the screen does not show as stored, and how many were `compared`. Only checked when no call is still
+ * unanswered and after the next frames, so every answer has been drawn. A choice made after a read
+ * that a fault replaced is left out: the app then knows no stored value to go back to.
+ */
+export async function screenMismatches(page) {
+  const tables = { radioLabels, selectedButtons, checkboxLabels, themeNames };
+  return page.evaluate(async (labels) => {
+    const control = window.__quilldayHost;
+    const settled = () => control.calls().every((call) => call.outcome !== 'pending');
+    const none = { mismatches: [], compared: 0 };
+    if (!settled()) return none;
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    if (!settled()) return none;
+    const calls = control.calls();
+    const stored = control.snapshot().settings;
+    const shownAs = (role, name, attr) => {
+      const nodes = [...document.querySelectorAll(`[role="${role}"]`)].filter(
+        (node) => node.getAttribute('aria-label') === name,
+      );
+      return nodes.length === 0 ? null : nodes[0].getAttribute(attr);
+    };
+    const mismatches = [];
+    let compared = 0;
+    for (const getter of Object.keys(stored)) {
+      const setter = `set${getter.slice(3)}`;
+      const own = calls.filter((call) => call.method === getter || call.method === setter);
+      const last = own[own.length - 1];
+      if (!last || last.method !== setter) continue;
+      if (own.some((call) => call.method === getter && call.fault && call.fault !== 'delay')) {
+        continue;
+      }
+      const value = stored[getter];
+      const key = String(value);
+      let shown = null;
+      let wanted = 'true';
+      if (labels.radioLabels[getter]?.[key]) {
+        shown = shownAs('radio', labels.radioLabels[getter][key], 'aria-checked');
+      } else if (labels.selectedButtons[getter]?.[key]) {
+        shown = shownAs('button', labels.selectedButtons[getter][key], 'aria-selected');
+      } else if (getter === 'getIndicatorTheme' && labels.themeNames[value]) {
+        shown = shownAs('button', labels.themeNames[value], 'aria-selected');
+      } else if (labels.checkboxLabels[getter]) {
+        shown = shownAs('checkbox', labels.checkboxLabels[getter], 'aria-checked');
+        wanted = key;
+      }
+      if (shown === null) continue;
+      compared += 1;
+      if (shown !== wanted) mismatches.push({ getter, stored: value, shown });
+    }
+    return { mismatches, compared };
+  }, tables);
+}

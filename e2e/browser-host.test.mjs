@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { baseUrl, closeBrowser, openApp, waitForSettings } from './harness.mjs';
+import { assertNoSeriousAxeViolations } from './axe.mjs';
+import { baseUrl, closeBrowser, openApp, setVisibility, waitForSettings } from './harness.mjs';
 
 after(closeBrowser);
 
@@ -290,3 +291,70 @@ test('the manifest installs the app on the browser host and the shell opens offl
   await context.setOffline(false);
   assert.deepEqual(errors, []);
 });
+
+test('the device panel switches to this browser, the choice is remembered, and the bar leads back', async (t) => {
+  const { page, errors } = await openApp(t);
+  await waitForSettings(page);
+  await page.getByRole('button', { name: 'Device' }).click();
+  await page
+    .getByRole('dialog', { name: 'Device' })
+    .getByRole('switch', { name: 'Use this browser' })
+    .click();
+  const back = page.getByRole('button', { name: 'Back to the simulated phone' });
+  await back.waitFor();
+  assert.match(page.url(), /host=browser/);
+  assert.equal(await page.getByRole('button', { name: 'Device' }).count(), 0);
+
+  await page.goto(baseUrl());
+  await back.waitFor();
+  await back.click();
+  await page.getByRole('button', { name: 'Device' }).waitFor();
+  await page.goto(baseUrl());
+  await waitForSettings(page);
+  assert.equal(await back.count(), 0);
+  assert.deepEqual(errors, []);
+});
+
+test('the notification is posted again when the app returns to the foreground', async (t) => {
+  const { page, context, errors } = await openBrowserHost(t, { permissions: ['notifications'] });
+  await waitForSettings(page);
+  await style(page, 'Month').click();
+  await waitForTitle(page, monthTitle(0));
+  // Dismissed while the app was away (a user swiping it off, say).
+  const worker = await serviceWorker(context);
+  await worker.evaluate(async (wanted) => {
+    for (const shown of await self.registration.getNotifications({ tag: wanted })) shown.close();
+  }, tag);
+  await setVisibility(page, 'hidden');
+  await waitForTitle(page, null);
+  await setVisibility(page, 'visible');
+  await waitForTitle(page, monthTitle(0));
+  assert.deepEqual(errors, []);
+});
+
+const axeStates = [
+  ['the browser host', {}, async () => {}],
+  ['the browser host, dark', { colorScheme: 'dark' }, async () => {}],
+  ['the browser host in Arabic', { locale: 'ar' }, async () => {}],
+  [
+    "the browser host's site-settings dialog",
+    {},
+    async (page) => {
+      await style(page, 'Agenda').click();
+      await page.waitForFunction(() => Notification.permission === 'denied');
+      await style(page, 'Agenda').click();
+      await page.getByRole('button', { name: 'Open settings' }).click();
+      await page.getByRole('alertdialog').waitFor();
+    },
+  ],
+];
+
+for (const [name, options, reach] of axeStates) {
+  test(`axe finds nothing serious: ${name}`, async (t) => {
+    const { page, errors } = await openBrowserHost(t, options);
+    await page.locator('[role="radiogroup"] [role="radio"][aria-checked="true"]').first().waitFor();
+    await reach(page);
+    await assertNoSeriousAxeViolations(page, name);
+    assert.deepEqual(errors, []);
+  });
+}

@@ -128,7 +128,20 @@ test('an imported file is listed with its name and colour, feeds the notificatio
   await waitChecked(checkbox(page, 'Team rota'));
   assert.ok((await agendaTitles(page)).includes('Rota day'));
 
-  await page.getByRole('button', { name: 'Remove Team rota' }).click();
+  const removeButton = page.getByRole('button', { name: 'Remove Team rota' });
+  await removeButton.click();
+  // The question takes the focus, and gives it back when it is cancelled.
+  const question = page.getByRole('alertdialog', { name: 'Remove this calendar?' });
+  await page.waitForFunction(
+    (element) => element?.contains(document.activeElement),
+    await question.elementHandle(),
+  );
+  await page.keyboard.press('Escape');
+  await page.waitForFunction(
+    (element) => document.activeElement === element,
+    await removeButton.elementHandle(),
+  );
+  await removeButton.click();
   await page.getByRole('button', { name: 'Remove', exact: true }).click();
   await checkbox(page, 'Team rota').waitFor({ state: 'detached' });
   assert.ok(!(await agendaTitles(page)).includes('Rota day'));
@@ -149,6 +162,24 @@ test('files that are no calendars are refused with a message and change nothing'
     .getByText('“broken.ics” is damaged and could not be read.', { exact: false })
     .waitFor();
   assert.equal(await page.getByRole('checkbox').count(), rowsBefore);
+  assert.deepEqual(errors, []);
+});
+
+test('calendar files dropped onto the page are imported', async (t) => {
+  const { page, errors } = await openCalendars(t);
+  await page.evaluate(
+    (text) => {
+      const transfer = new DataTransfer();
+      transfer.items.add(new File([text], 'dropped.ics', { type: 'text/calendar' }));
+      for (const type of ['dragover', 'drop']) {
+        document.body.dispatchEvent(
+          new DragEvent(type, { dataTransfer: transfer, bubbles: true, cancelable: true }),
+        );
+      }
+    },
+    calendarText('Dropped calendar', 'Dropped day'),
+  );
+  await checkbox(page, 'Dropped calendar').waitFor();
   assert.deepEqual(errors, []);
 });
 

@@ -5,7 +5,15 @@ import { closeBrowser, host, openApp, waitForSettings } from './harness.mjs';
 
 after(closeBrowser);
 
-const deviceCalendarNames = ['Personal', 'Work', 'Birthdays', 'Family', '', 'Holidays'];
+// The calendar without a name is named by its account.
+const deviceCalendarNames = [
+  'Personal',
+  'Work',
+  'Birthdays',
+  'Family',
+  'family@group.example.com',
+  'Holidays',
+];
 
 const checkbox = (page, name) => page.getByRole('checkbox', { name, exact: true });
 const calendarDialog = (page) =>
@@ -65,6 +73,10 @@ test('granting access through the system dialog lists the device calendars', asy
     deviceCalendarNames.map((name) => [name, 'false']),
   );
   assert.equal((await host(page, 'snapshot')).permissions.calendar, 'granted');
+  // Its empty first line still takes its place: the row is as tall as its named neighbour's.
+  const rows = await page.getByRole('checkbox').all();
+  const [family, unnamed] = [await rows[3].boundingBox(), await rows[4].boundingBox()];
+  assert.equal(Math.round(unnamed.height), Math.round(family.height));
   assert.deepEqual(errors, []);
 });
 
@@ -95,7 +107,7 @@ test('a checked calendar feeds the notification, and the choice survives a reloa
     ['Work', 'true'],
     ['Birthdays', 'false'],
     ['Family', 'false'],
-    ['', 'false'],
+    ['family@group.example.com', 'false'],
     ['Holidays', 'false'],
   ]);
 
@@ -222,5 +234,24 @@ test('the settings card ends with the version line', async (t) => {
   const { page, errors } = await openApp(t);
   await openCalendarsTab(page);
   await page.getByText('Version 2.4.1 (57)', { exact: true }).waitFor({ timeout: 5000 });
+  assert.deepEqual(errors, []);
+});
+
+test('"More Apps" opens the store page in a new tab and leaves the app where it was', async (t) => {
+  const { page, context, errors } = await openApp(t);
+  // The store is outside this machine's reach: answer the new tab with a page of its own.
+  await context.route('https://play.google.com/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>Store</title>' }),
+  );
+  await openCalendarsTab(page);
+  const opened = context.waitForEvent('page');
+  await page.getByRole('button', { name: 'More Apps', exact: true }).click();
+  const store = await opened;
+  await store.waitForLoadState();
+
+  assert.equal(store.url(), 'https://play.google.com/store/apps/developer?id=Varnel.inc');
+  assert.match(page.url(), /^http:\/\/127\.0\.0\.1:/);
+  await page.getByRole('heading', { name: 'Calendar Events' }).waitFor();
+  assert.equal(await page.getByRole('button', { name: 'Open notification shade' }).count(), 1);
   assert.deepEqual(errors, []);
 });

@@ -4,17 +4,18 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { expectationsFor, unmetExpectations } from './app-settings.mjs';
+import { expectationsFor, screenMismatches, unmetExpectations } from './app-settings.mjs';
 import { closeBrowser, host, openApp, setVisibility, waitForSettings } from './harness.mjs';
 
 const seeds = [3, 17, 2026];
 const actionsPerRun = 60;
-const figures = { runs: 0, actions: 0, faults: 0, settingsChecked: 0 };
+const figures = { runs: 0, actions: 0, faults: 0, settingsChecked: 0, checksDuringRun: 0 };
 
 after(async () => {
   console.log(
     `fault suite: ${figures.runs} runs, ${figures.actions} actions, ${figures.faults} faults injected, ` +
-      `${figures.settingsChecked} settings checked after reload`,
+      `${figures.settingsChecked} settings checked after reload, ${figures.checksDuringRun} ` +
+      'screen-against-store checks during the runs',
   );
   await closeBrowser();
 });
@@ -93,7 +94,16 @@ for (const seed of seeds) {
     await page.getByRole('tab').first().waitFor();
 
     const random = mulberry32(seed);
-    for (let i = 0; i < actionsPerRun; i++) await act(page, random);
+    for (let i = 0; i < actionsPerRun; i++) {
+      await act(page, random);
+      // Every choice whose answer has come back shows what the host stored, not only after a reload.
+      const { mismatches, compared } = await screenMismatches(page).catch(() => ({
+        mismatches: [],
+        compared: 0,
+      }));
+      assert.deepEqual(mismatches, [], `after action ${i + 1}`);
+      figures.checksDuringRun += compared;
+    }
     figures.actions += actionsPerRun;
 
     await waitForNoProgress(page);

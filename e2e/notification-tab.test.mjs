@@ -61,7 +61,7 @@ test('choosing "Agenda" once notifications are allowed checks it and the shade s
   assert.deepEqual(errors, []);
 });
 
-test('a style chosen while notifications are not allowed brings up the request and keeps the previous style', async (t) => {
+test('a style chosen while notifications are not allowed asks first and applies it only once allowed', async (t) => {
   const { page, errors } = await openApp(t);
   await waitForSettings(page);
   const month = styleRow(page, 'Month');
@@ -73,14 +73,17 @@ test('a style chosen while notifications are not allowed brings up the request a
   assert.equal(await isChecked(month), true);
   assert.equal(await isChecked(side), false);
 
-  await host(page, 'answerDialog', 'allow');
+  await host(page, 'answerDialog', 'deny');
   await permissionDialog(page).waitFor({ state: 'detached' });
-  assert.equal(await isChecked(side), false, 'a refused choice is not remembered');
+  assert.equal(await isChecked(side), false, 'a refused permission keeps the previous style');
   assert.equal((await host(page, 'snapshot')).settings.getNotificationType, undefined);
 
   await side.click();
+  await permissionDialog(page).waitFor();
+  await host(page, 'answerDialog', 'allow');
   await waitChecked(side);
   assert.equal(await isChecked(month), false);
+  assert.equal((await host(page, 'snapshot')).settings.getNotificationType, 4);
   assert.deepEqual(errors, []);
 });
 
@@ -132,6 +135,36 @@ for (const [colorScheme, red] of [
     assert.equal(await ringColour('Black'), 'rgba(0, 0, 0, 0)');
     assert.equal(await previewFill(), red);
     assert.equal((await host(page, 'snapshot')).settings.getIndicatorTheme, 3);
+    assert.deepEqual(errors, []);
+  });
+}
+
+const layouts = [
+  { device: 'a phone', width: 412, height: 915, start: 12, end: 12 },
+  { device: 'an upright tablet', width: 800, height: 1280, start: 24, end: 24 },
+  { device: 'a tablet held sideways', width: 1280, height: 800, start: 24, end: 12 },
+];
+
+for (const { device, width, height, start, end } of layouts) {
+  test(`on ${device} the notification page keeps ${start} and ${end} at its sides`, async (t) => {
+    const { page, errors } = await openApp(t, { width, height });
+    await waitForSettings(page);
+    const heading = page.getByRole('heading', { name: 'Calendar Style' });
+    // Side by side, the notification pane ends at the divider.
+    const paneEnd =
+      width > height
+        ? await page
+            .getByTestId('dashboard-divider')
+            .boundingBox()
+            .then((divider) => divider.x)
+        : width;
+    // The heading spans its card, which has 4 of margin inside the page's padding.
+    await page.waitForFunction(
+      ([element, expected]) => Math.round(element.getBoundingClientRect().left) === expected,
+      [await heading.elementHandle(), start + 4],
+    );
+    const card = await heading.boundingBox();
+    assert.equal(Math.round(paneEnd - (card.x + card.width)), end + 4);
     assert.deepEqual(errors, []);
   });
 }

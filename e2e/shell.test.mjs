@@ -36,6 +36,41 @@ test('the dark colour scheme gives the dark scaffold colour', async (t) => {
   assert.equal(colour, 'rgb(0, 19, 46)');
 });
 
+test('switching the device to dark mode cross-fades the whole page over 200 ms', async (t) => {
+  const { page, errors } = await openApp(t);
+  await page.getByRole('tab', { name: 'Notification' }).waitFor();
+  // Records each view transition and the length of its cross-fade animations.
+  await page.evaluate(() => {
+    const start = document.startViewTransition.bind(document);
+    window.__fades = [];
+    document.startViewTransition = (update) => {
+      const transition = start(update);
+      transition.ready.then(() => {
+        window.__fades.push(
+          document
+            .getAnimations()
+            .filter((animation) => animation.effect?.pseudoElement?.startsWith('::view-transition'))
+            .map((animation) => animation.effect.getTiming().duration),
+        );
+      });
+      return transition;
+    };
+  });
+  const scaffold = () =>
+    page
+      .getByTestId('app-scaffold')
+      .evaluate((element) => getComputedStyle(element).backgroundColor);
+  assert.notEqual(await scaffold(), 'rgb(0, 19, 46)');
+
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.waitForFunction(() => window.__fades.length === 1);
+  const [durations] = await page.evaluate(() => window.__fades);
+  assert.ok(durations.length > 0);
+  assert.ok(durations.every((duration) => duration === 200));
+  assert.equal(await scaffold(), 'rgb(0, 19, 46)');
+  assert.deepEqual(errors, []);
+});
+
 test('the app bar is titled Quillday and the page title names the app', async (t) => {
   const { page } = await openApp(t);
   await page.getByText('Quillday', { exact: true }).first().waitFor();

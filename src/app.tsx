@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, useColorScheme } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { useLocale, useStrings } from './i18n';
@@ -9,13 +9,14 @@ import { LocaleView } from './platform/locale-view';
 import { DashboardPage } from './pages/dashboard-page';
 import { HostMissingPage } from './pages/host-missing-page';
 import { PlatformHandler } from './platform/platform-handler';
+import { ThemeSwitch } from './platform/theme-switch';
 import { AppTheme } from './theme/theme';
 
 /** The application root: the frame with the light or dark theme the device asks for. */
 export function App() {
   const strings = useStrings();
   const { languageTag } = useLocale();
-  const dark = useColorScheme() === 'dark';
+  const dark = ThemeSwitch.useDarkMode();
   const theme = AppTheme.instance.themeFor(dark, useHighContrast());
   // Asked once at start-up: a host is installed with the app, never while it runs.
   const [hostInstalled] = useState(() => PlatformHandler.instance.isHostInstalled());
@@ -32,6 +33,7 @@ export function App() {
       <PaperProvider theme={theme}>
         {hostInstalled ? <DashboardPage /> : <HostMissingPage />}
       </PaperProvider>
+      <ThemeSwitch.Fade dark={dark} scaffoldColor={theme.app.scaffoldBackground} />
     </LocaleView>
   );
 }

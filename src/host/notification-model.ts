@@ -1,12 +1,17 @@
 import {
+  type CalendarDay,
+  addCalendarDays,
   addDays,
+  calendarDayOf,
   dayKey,
   formatLongDay,
   formatTime,
   isoWeekNumber,
   monthNames,
+  sameCalendarDay,
   sameDay,
   shortWeekday,
+  startOfCalendarDay,
   startOfDay,
   weekdayNames,
 } from './calendar-dates';
@@ -132,16 +137,28 @@ function shownEvents(input: NotificationInput): DeviceEvent[] {
   );
 }
 
-function dayCell(day: Date, today: Date, month: number, events: readonly DeviceEvent[]): DayCell {
-  const isToday = sameDay(day, today);
-  const eventCount = events.filter((event) => overlapsDay(event, day)).length;
+/** Whether the event touches the calendar date (nothing touches a date the zone skipped). */
+function overlapsDate(event: DeviceEvent, day: CalendarDay): boolean {
+  const start = startOfCalendarDay(day).getTime();
+  const end = startOfCalendarDay(addCalendarDays(day, 1)).getTime();
+  return start < end && event.start < end && event.end > start;
+}
+
+function dayCell(
+  day: CalendarDay,
+  today: Date,
+  month: number,
+  events: readonly DeviceEvent[],
+): DayCell {
+  const isToday = sameCalendarDay(day, calendarDayOf(today));
+  const eventCount = events.filter((event) => overlapsDate(event, day)).length;
   const parts = [formatLongDay(day)];
   if (isToday) parts.push('today');
   if (eventCount > 0) parts.push(pluralEvents(eventCount));
   return {
     key: dayKey(day),
-    date: day.getDate(),
-    inMonth: day.getMonth() === month,
+    date: day.date,
+    inMonth: day.month === month,
     isToday,
     eventCount,
     label: parts.join(', '),
@@ -149,24 +166,26 @@ function dayCell(day: Date, today: Date, month: number, events: readonly DeviceE
 }
 
 function weekRow(
-  first: Date,
+  first: CalendarDay,
   today: Date,
   month: number,
   events: readonly DeviceEvent[],
   showWeekNumbers: boolean,
 ): WeekRow {
-  const days = Array.from({ length: 7 }, (_, i) => addDays(first, i));
-  const monday = days.find((day) => day.getDay() === 1) ?? first;
+  const days = Array.from({ length: 7 }, (_, i) => addCalendarDays(first, i));
+  const monday = days.find((day) => day.weekday === 1) ?? first;
   return {
     key: dayKey(first),
-    weekNumber: showWeekNumbers ? isoWeekNumber(monday) : null,
+    weekNumber: showWeekNumbers ? isoWeekNumber(startOfCalendarDay(monday)) : null,
     days: days.map((day) => dayCell(day, today, month, events)),
   };
 }
 
-function firstOfWeek(day: Date, weekStartCode: number): Date {
+/** The date that starts the week holding `day`; weeks are counted in dates, not in hours. */
+function firstOfWeek(day: Date, weekStartCode: number): CalendarDay {
   const startDay = weekStartDays[weekStartCode] ?? 0;
-  return addDays(day, -((day.getDay() - startDay + 7) % 7));
+  const date = calendarDayOf(day);
+  return addCalendarDays(date, -((date.weekday - startDay + 7) % 7));
 }
 
 function weekdayLabels(weekStartCode: number): string[] {
@@ -184,8 +203,8 @@ function monthGrid(
   const weeks: WeekRow[] = [];
   for (
     let first = firstOfWeek(shown, input.settings.weekStart);
-    first < nextMonth;
-    first = addDays(first, 7)
+    startOfCalendarDay(first) < nextMonth;
+    first = addCalendarDays(first, 7)
   ) {
     weeks.push(weekRow(first, today, shown.getMonth(), events, input.settings.showWeekNumbers));
   }
@@ -259,8 +278,13 @@ function agenda(
   const days = [takeDay(shownDay, Number.POSITIVE_INFINITY)];
   if (!input.settings.showUpcomingEvents) return days;
   let remaining = upcomingLimit;
+  const shownDate = calendarDayOf(shownDay);
   for (let offset = 1; offset <= upcomingDays && remaining > 0; offset += 1) {
-    const day = takeDay(addDays(shownDay, offset), remaining);
+    const date = addCalendarDays(shownDate, offset);
+    const start = startOfCalendarDay(date);
+    // A date the zone skipped has no hours, so nothing happens on it.
+    if (!sameCalendarDay(calendarDayOf(start), date)) continue;
+    const day = takeDay(start, remaining);
     remaining -= day.entries.length;
     if (day.entries.length > 0) days.push(day);
   }

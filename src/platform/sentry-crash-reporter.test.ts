@@ -1,3 +1,4 @@
+import { withChannelMethod } from './host-call-error';
 import { PlatformException } from './platform-exception';
 import { sentryCrashReporter } from './sentry-crash-reporter';
 
@@ -44,5 +45,17 @@ describe('crash reporter', () => {
     reporter.captureException(error);
     expect(sdk.captureException).toHaveBeenCalledWith(error);
     expect(log.mock.calls).toEqual([['Error reported: PlatformException: addCalendar failed']]);
+  });
+
+  it('tags a failed host call with its channel method, and nothing of its data', async () => {
+    const sdk = fakeSdk();
+    const reporter = sentryCrashReporter(async () => sdk);
+    await reporter.init('http://key@127.0.0.1:9/1', () => undefined);
+    const error = withChannelMethod(new TypeError('weekNumber: expected 1 to 53'), 'weekNumber');
+
+    reporter.captureException(error);
+    expect(sdk.captureException).toHaveBeenCalledWith(error, {
+      tags: { channel_method: 'weekNumber' },
+    });
   });
 });

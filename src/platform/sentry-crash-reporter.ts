@@ -1,6 +1,7 @@
 import type { CrashReporterContract } from './crash-reporter.types';
 import { scrubEvent } from './crash-report-scrub';
 import { debugPrint } from './debug-print';
+import { channelMethodOf } from './host-call-error';
 
 /** The part of the Sentry SDKs (browser and React Native) that the application uses. */
 interface SentrySdk {
@@ -9,7 +10,7 @@ interface SentrySdk {
     tracesSampleRate: number;
     beforeSend: <E extends Parameters<typeof scrubEvent>[0]>(event: E) => E;
   }): unknown;
-  captureException(error: unknown): unknown;
+  captureException(error: unknown, hint?: { tags: Record<string, string> }): unknown;
 }
 
 /** One line naming a reported error: "PlatformException: getImportance failed". */
@@ -48,7 +49,10 @@ export function sentryCrashReporter(loadSdk: () => Promise<SentrySdk>): CrashRep
     captureException(error) {
       // Also written when crash reporting is off, so a failure always leaves a trace.
       debugPrint(`Error reported: ${describeError(error)}`);
-      sdk?.captureException(error);
+      // A failed host call says which channel method failed, never its arguments or answer.
+      const method = channelMethodOf(error);
+      if (method) sdk?.captureException(error, { tags: { channel_method: method } });
+      else sdk?.captureException(error);
     },
   };
 }

@@ -38,6 +38,7 @@ export class CalendarFilesService extends BaseService {
   private _busy = false;
   private _userAddress: string | null = null;
   private _askAddress = false;
+  private _addressDeclined = false;
 
   /** The host takes calendar files (false until the host has said so). */
   get canImport(): boolean {
@@ -137,6 +138,7 @@ export class CalendarFilesService extends BaseService {
   /** The user would rather not give an address. */
   declineAddress(): void {
     this._askAddress = false;
+    this._addressDeclined = true;
     this.setUIState(new IsReady());
   }
 
@@ -163,9 +165,10 @@ export class CalendarFilesService extends BaseService {
         return [unanswered(source)];
       });
       this._outcomes = outcomes;
-      this._askAddress ||=
-        outcomes.some((o) => o.hasAttendees && o.problem === null) && !this._userAddress;
       await this._reload();
+      // Asked once: not again after "Not now", nor once an address is known.
+      const invitations = outcomes.some((o) => o.hasAttendees && o.problem === null);
+      this._askAddress ||= invitations && !this._userAddress && !this._addressDeclined;
       await this.ref.read(calendarPod).reloadCalendars();
     } finally {
       this._busy = false;

@@ -159,9 +159,13 @@ export class CalendarService extends BaseService {
       () => CalendarPermission.getStatus(),
       (status) => (this._permissionStatus = status),
     );
+    if (this.calendarPermissionGranted) {
+      await this._rebuildCalendars(() => this._host.getAddedCalendars());
+    }
     this.markLoaded();
-    if (this.calendarPermissionGranted) await this._getCalendars();
-    else this.setUIState(new CalendarPermissionRequired());
+    this.setUIState(
+      this.calendarPermissionGranted ? new IsReady() : new CalendarPermissionRequired(),
+    );
   }
 
   async requestCalendarPermission(): Promise<void> {

@@ -1,8 +1,8 @@
-import * as Linking from 'expo-linking';
 import * as MailComposer from 'expo-mail-composer';
 
 import { AppConfig } from '../config/app-config';
 import { debugPrint } from '../platform/debug-print';
+import { ExternalPage } from '../platform/external-page';
 
 import { BaseService, ErrorOpeningMoreApps, ErrorSendingEmail, IsReady } from './base-pod';
 import { createChangeNotifierProvider } from './change-notifier-provider';
@@ -53,7 +53,7 @@ export class OptionsButtonService extends BaseService {
   /** Opening counts as done whether or not the launcher opened the page; only an error fails. */
   async onMoreAppsTap(): Promise<void> {
     try {
-      await Linking.openURL(developerPageUrl());
+      await ExternalPage.open(developerPageUrl());
     } catch (error) {
       debugPrint(`Error launching to more apps ${String(error)}`);
       this.setUIState(new ErrorOpeningMoreApps());

@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { type Ref, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import {
   ActivityIndicator,
   Button,
   Dialog,
-  IconButton,
+  Icon,
   Portal,
   TextInput,
   useTheme,
@@ -14,6 +14,7 @@ import { type Strings, useStrings } from '../i18n';
 import type { CalendarImportOutcome, CalendarImportProblem } from '../models/calendar-import';
 import { CalendarFiles } from '../platform/calendar-files';
 import { CrashReporter } from '../platform/crash-reporter';
+import { useEscapeKey } from '../platform/escape-key';
 import { startUnawaited } from '../platform/start-unawaited';
 import { NotInitialized } from '../pods/base-pod';
 import { calendarFilesPod, type CalendarFilesService } from '../pods/calendar-files-pod';
@@ -318,6 +319,36 @@ export function CalendarImportCard() {
   );
 }
 
+interface RowActionButtonProps {
+  icon: string;
+  label: string;
+  disabled: boolean;
+  onPress: () => void;
+  ref?: Ref<View>;
+}
+
+/** A round icon button of a calendar row; its ref reaches the focusable button itself. */
+function RowActionButton({ icon, label, disabled, onPress, ref }: RowActionButtonProps) {
+  const { colors } = useTheme();
+  return (
+    <Pressable
+      ref={ref}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.iconButton,
+        pressed ? { backgroundColor: colors.surfaceVariant } : null,
+        disabled ? styles.disabled : null,
+      ]}
+    >
+      <Icon source={icon} size={24} color={colors.onSurfaceVariant} />
+    </Pressable>
+  );
+}
+
 /**
  * Remove (and, for an address, refresh) buttons beside an imported calendar's row; nothing for
  * the device's own calendars.
@@ -327,7 +358,15 @@ export function ImportedCalendarActions({ id, name }: { id: string; name: string
   const read = useRead();
   const service = useWatch(calendarFilesPod);
   const colors = useButtonColors();
+  const context = useThemeContext();
   const [confirming, setConfirming] = useState(false);
+  const trigger = useRef<View>(null);
+  const close = () => {
+    setConfirming(false);
+    requestAnimationFrame(() => trigger.current?.focus());
+  };
+  useEscapeKey(confirming, close);
+
   const info = service.imported(id);
   if (!info) return null;
   const remove = () => {
@@ -337,33 +376,43 @@ export function ImportedCalendarActions({ id, name }: { id: string; name: string
   return (
     <View style={styles.rowActions}>
       {info.source === 'address' ? (
-        <IconButton
+        <RowActionButton
           icon="refresh"
-          accessibilityLabel={fill(strings.refreshImportedCalendar, { name })}
+          label={fill(strings.refreshImportedCalendar, { name })}
           disabled={service.busy}
           onPress={() => startUnawaited(read(calendarFilesPod).refresh(id))}
         />
       ) : null}
-      <IconButton
+      <RowActionButton
+        ref={trigger}
         icon="delete-outline"
-        accessibilityLabel={fill(strings.removeImportedCalendar, { name })}
+        label={fill(strings.removeImportedCalendar, { name })}
         disabled={service.busy}
         onPress={() => setConfirming(true)}
       />
       <Portal>
-        <Dialog visible={confirming} onDismiss={() => setConfirming(false)}>
-          <Dialog.Title>{strings.removeCalendarTitle}</Dialog.Title>
-          <Dialog.Content>
-            <Text>{fill(strings.removeCalendarBody, { name })}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setConfirming(false)} textColor={colors.text}>
-              {strings.cancel}
-            </Button>
-            <Button onPress={remove} textColor={colors.text}>
-              {strings.remove}
-            </Button>
-          </Dialog.Actions>
+        <Dialog visible={confirming} onDismiss={close}>
+          <View
+            // Focus moves into the question as it appears, and back to its button as it closes.
+            ref={(node) => node?.focus()}
+            tabIndex={-1}
+            role="alertdialog"
+            aria-modal
+            aria-label={strings.removeCalendarTitle}
+          >
+            <Dialog.Title>{strings.removeCalendarTitle}</Dialog.Title>
+            <Dialog.Content>
+              <Text style={regular(context)}>{fill(strings.removeCalendarBody, { name })}</Text>
+            </Dialog.Content>
+            <Dialog.Actions>
+              <Button onPress={close} textColor={colors.text}>
+                {strings.cancel}
+              </Button>
+              <Button onPress={remove} textColor={colors.text}>
+                {strings.remove}
+              </Button>
+            </Dialog.Actions>
+          </View>
         </Dialog>
       </Portal>
     </View>
@@ -377,5 +426,13 @@ const styles = StyleSheet.create({
   helper: { opacity: 0.7 },
   paragraph: { marginTop: 4 },
   busy: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  rowActions: { flexDirection: 'row', alignItems: 'center' },
+  rowActions: { flexDirection: 'row', alignItems: 'center', paddingEnd: 4 },
+  iconButton: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  disabled: { opacity: 0.38 },
 });

@@ -214,6 +214,8 @@ function CalendarRowView({ calendar: item, busy, closesCard }: CalendarRowProps)
             isChecked={item.isChecked}
             title={calendar.name ?? ''}
             subtitle={calendar.accountName ?? undefined}
+            // A calendar without a name is known by its account.
+            accessibleName={calendar.name || (calendar.accountName ?? '')}
             leading={<View style={[styles.swatch, { backgroundColor: cssColor(calendar.argb) }]} />}
             onChanged={toggle}
           />

@@ -19,6 +19,8 @@ export interface CheckedListTileItemProps {
   trailing?: ReactNode;
   /** 'radio' for one choice of several, 'checkbox' for an on/off row. */
   role?: 'radio' | 'checkbox';
+  /** The row's accessible name where the title alone does not name it (an empty title). */
+  accessibleName?: string;
 }
 
 const checkedColor = cssColor(accentPalette[500]);
@@ -42,6 +44,7 @@ function CheckedListTileItemView({
   leading,
   trailing,
   role = 'checkbox',
+  accessibleName,
 }: CheckedListTileItemProps) {
   const context = useThemeContext();
   const titleStyle = regular(context);
@@ -50,7 +53,7 @@ function CheckedListTileItemView({
     <PressSurface
       onPress={() => onChanged(!isChecked)}
       accessibilityRole={role}
-      accessibilityLabel={title}
+      accessibilityLabel={accessibleName ?? title}
       accessibilityState={{ checked: isChecked }}
       aria-checked={isChecked}
       style={styles.tile}
@@ -59,7 +62,8 @@ function CheckedListTileItemView({
         {leading === undefined ? null : <View style={styles.leading}>{leading}</View>}
         <View style={styles.content}>
           {/* A long title wraps onto as many lines as it needs. */}
-          <Text style={titleStyle}>{title}</Text>
+          {/* An empty title still takes its line, so the row keeps its height. */}
+          <Text style={[titleStyle, { minHeight: titleStyle.lineHeight }]}>{title}</Text>
           {subtitle === undefined ? null : <Text style={subtitleStyle}>{subtitle}</Text>}
         </View>
         <View style={styles.trailing}>{trailing ?? <SelectionMark isChecked={isChecked} />}</View>
@@ -82,7 +86,8 @@ export const CheckedListTileItem = memo(
     before.onChanged === after.onChanged &&
     before.leading === after.leading &&
     before.trailing === after.trailing &&
-    before.role === after.role,
+    before.role === after.role &&
+    before.accessibleName === after.accessibleName,
 );
 
 const styles = StyleSheet.create({

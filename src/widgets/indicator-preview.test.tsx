@@ -36,7 +36,8 @@ describe('the preview colour rules', () => {
     [IndicatorTheme.THEMED, SOLID, 'light', blue, clear, white],
     [IndicatorTheme.THEMED, SOLID, 'dark', blue, clear, black87],
     [IndicatorTheme.THEMED, OUTLINE, 'dark', clear, blue, white],
-    [IndicatorTheme.NONE, SOLID, 'light', clear, clear, white],
+    // No mark to stand on: the digits keep the page's text colour, readable on a light card.
+    [IndicatorTheme.NONE, SOLID, 'light', clear, clear, black87],
     [IndicatorTheme.NONE, OUTLINE, 'light', clear, clear, black87],
     [IndicatorTheme.NONE, SOLID, 'dark', clear, clear, white],
     [IndicatorTheme.NONE, OUTLINE, 'dark', clear, clear, white],

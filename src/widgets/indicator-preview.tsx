@@ -43,8 +43,9 @@ export function getBorderColor(context: ThemeContext, settings: IndicatorSetting
   return cssColor(indicatorColor(context, settings));
 }
 
+/** Digits with no mark under them (theme NONE) are drawn like the page's own text. */
 export function getTextColor(context: ThemeContext, settings: IndicatorSettings): string {
-  const noMark = settings.indicatorTheme === IndicatorTheme.NONE && AppTheme.isDarkMode(context);
+  const noMark = settings.indicatorTheme === IndicatorTheme.NONE;
   if (noMark || settings.indicatorStyle === IndicatorStyle.OUTLINE) {
     return AppTheme.primaryTextColor(context);
   }

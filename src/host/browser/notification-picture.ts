@@ -1,6 +1,7 @@
 import { contrastingText } from '../indicator-colors';
 import type {
   AgendaDay,
+  AgendaEntry,
   CalendarGrid,
   DayCell,
   Indicator,
@@ -195,55 +196,90 @@ function fitText(ctx: CanvasRenderingContext2D, text: string, width: number): st
   return `${shown}…`;
 }
 
-function drawAgenda(p: Painter, days: readonly AgendaDay[], extra: PictureWords, box: Box): void {
+type AgendaLine =
+  | { readonly kind: 'heading'; readonly day: AgendaDay }
+  | { readonly kind: 'empty'; readonly day: AgendaDay }
+  | { readonly kind: 'entry'; readonly entry: AgendaEntry };
+
+const lineHeights = { heading: 16, empty: 18, entry: 30 } as const;
+
+function agendaLines(days: readonly AgendaDay[]): AgendaLine[] {
+  return days.flatMap((day): AgendaLine[] => [
+    { kind: 'heading', day },
+    ...(day.entries.length === 0
+      ? [{ kind: 'empty', day } as const]
+      : day.entries.map((entry) => ({ kind: 'entry', entry }) as const)),
+  ]);
+}
+
+function drawAgendaLine(p: Painter, line: AgendaLine, extra: PictureWords, box: Box, y: number) {
   const { ctx, options } = p;
   const rtl = options.rightToLeft;
   const start = rtl ? box.x + box.width : box.x;
   const toward = (distance: number) => (rtl ? start - distance : start + distance);
   ctx.textAlign = rtl ? 'right' : 'left';
   ctx.textBaseline = 'middle';
-  let y = box.y;
-  const bottom = box.y + box.height;
-  for (const day of days) {
-    // A day's heading only with room for its first line under it.
-    if (y + 16 + (day.entries.length > 0 ? 28 : 16) > bottom) break;
+  if (line.kind === 'heading') {
     ctx.font = font(10, true);
     ctx.fillStyle = options.colors.subtle;
-    ctx.fillText(
-      fitText(ctx, p.words.agendaDayTitle(dayOfKey(day.key), options.today), box.width),
-      start,
-      y + 7,
-    );
-    y += 16;
-    if (day.entries.length === 0 && y + 16 <= bottom) {
-      ctx.font = `italic ${font(11)}`;
-      const empty = extra.busyDays.has(day.key)
-        ? p.words.texts.noMoreEvents
-        : p.words.texts.noEvents;
-      ctx.fillText(fitText(ctx, empty, box.width), start, y + 7);
-      y += 18;
+    const title = p.words.agendaDayTitle(dayOfKey(line.day.key), options.today);
+    ctx.fillText(fitText(ctx, title, box.width), start, y + 7);
+  } else if (line.kind === 'empty') {
+    ctx.font = `italic ${font(11)}`;
+    ctx.fillStyle = options.colors.subtle;
+    const empty = extra.busyDays.has(line.day.key)
+      ? p.words.texts.noMoreEvents
+      : p.words.texts.noEvents;
+    ctx.fillText(fitText(ctx, empty, box.width), start, y + 7);
+  } else {
+    const { entry } = line;
+    ctx.globalAlpha = entry.past || entry.declined ? 0.55 : 1;
+    ctx.fillStyle = entry.color;
+    ctx.fillRect(rtl ? start - 3 : start, y + 2, 3, 24);
+    const textWidth = box.width - 10;
+    ctx.font = font(12, entry.bold);
+    ctx.fillStyle = options.colors.text;
+    const title = fitText(ctx, entry.title, textWidth);
+    ctx.fillText(title, toward(9), y + 8);
+    if (entry.declined) {
+      const width = ctx.measureText(title).width;
+      ctx.fillRect(rtl ? toward(9) - width : toward(9), y + 8, width, 1);
     }
-    for (const entry of day.entries) {
-      if (y + 28 > bottom) return;
-      ctx.globalAlpha = entry.past || entry.declined ? 0.55 : 1;
-      ctx.fillStyle = entry.color;
-      ctx.fillRect(rtl ? start - 3 : start, y + 2, 3, 24);
-      const textWidth = box.width - 10;
-      ctx.font = font(12, entry.bold);
-      ctx.fillStyle = options.colors.text;
-      const title = fitText(ctx, entry.title, textWidth);
-      ctx.fillText(title, toward(9), y + 8);
-      if (entry.declined) {
-        const width = ctx.measureText(title).width;
-        ctx.fillRect(rtl ? toward(9) - width : toward(9), y + 8, width, 1);
-      }
-      ctx.font = font(10);
-      ctx.fillStyle = options.colors.subtle;
-      ctx.fillText(fitText(ctx, extra.times.get(entry.id) ?? '', textWidth), toward(9), y + 21);
-      ctx.globalAlpha = 1;
-      y += 30;
+    ctx.font = font(10);
+    ctx.fillStyle = options.colors.subtle;
+    ctx.fillText(fitText(ctx, extra.times.get(entry.id) ?? '', textWidth), toward(9), y + 21);
+    ctx.globalAlpha = 1;
+  }
+}
+
+/**
+ * The agenda's days, headings and events, flowing from one box into the next (the agenda style
+ * fills two columns). A heading goes where the line after it fits too.
+ */
+function drawAgenda(
+  p: Painter,
+  days: readonly AgendaDay[],
+  extra: PictureWords,
+  boxes: readonly Box[],
+): void {
+  const lines = agendaLines(days);
+  let next = 0;
+  for (const box of boxes) {
+    let y = box.y;
+    const bottom = box.y + box.height;
+    while (next < lines.length) {
+      const line = lines[next];
+      const following = lines[next + 1];
+      const needed =
+        lineHeights[line.kind] +
+        (line.kind === 'heading' && following ? lineHeights[following.kind] : 0);
+      if (y + needed > bottom) break;
+      // A little air above each day after the first of a column.
+      if (line.kind === 'heading' && y > box.y) y += 4;
+      drawAgendaLine(p, line, extra, box, y);
+      y += lineHeights[line.kind];
+      next += 1;
     }
-    y += 4;
   }
 }
 
@@ -283,12 +319,12 @@ export function drawNotificationPicture(
         ]
       : [monthBox, agendaBox];
     drawGrid(p, model.month, indicator, options.rightToLeft ? second : first);
-    drawAgenda(p, model.agenda, extra, options.rightToLeft ? first : second);
+    drawAgenda(p, model.agenda, extra, [options.rightToLeft ? first : second]);
   } else if (model.month) {
     drawGrid(p, model.month, indicator, inner);
   } else if (model.week && model.agenda) {
     drawGrid(p, model.week, indicator, { ...inner, height: 48 });
-    drawAgenda(p, model.agenda, extra, { ...inner, y: inner.y + 54, height: inner.height - 54 });
+    drawAgenda(p, model.agenda, extra, [{ ...inner, y: inner.y + 54, height: inner.height - 54 }]);
   } else if (model.week) {
     drawGrid(p, model.week, indicator, {
       ...inner,
@@ -296,7 +332,12 @@ export function drawNotificationPicture(
       height: 56,
     });
   } else if (model.agenda) {
-    drawAgenda(p, model.agenda, extra, inner);
+    const gap = 16;
+    const half = (inner.width - gap) / 2;
+    const startColumn = { ...inner, width: half };
+    const endColumn = { ...inner, x: inner.x + half + gap, width: half };
+    const columns = options.rightToLeft ? [endColumn, startColumn] : [startColumn, endColumn];
+    drawAgenda(p, model.agenda, extra, columns);
   }
   ctx.restore();
   return p.marks;
