@@ -358,3 +358,51 @@ for (const [name, options, reach] of axeStates) {
     assert.deepEqual(errors, []);
   });
 }
+
+test('after midnight the background refresh shows the drawing made ahead for the new day', async (t) => {
+  const { page, context, errors } = await openBrowserHost(t, { permissions: ['notifications'] });
+  await waitForSettings(page);
+  await style(page, 'Month').click();
+  await waitForTitle(page, monthTitle(0));
+  const worker = await serviceWorker(context);
+  // As if the notification had been drawn yesterday, with today's drawing made ahead.
+  const today = await worker.evaluate(async (wanted) => {
+    const [shown] = await self.registration.getNotifications({ tag: wanted });
+    const now = new Date();
+    const key = (date) =>
+      `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+    const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
+    const ahead = { title: 'Drawn ahead', body: 'Today', image: shown.image, badge: shown.badge };
+    await self.registration.showNotification(shown.title, {
+      tag: wanted,
+      body: shown.body,
+      image: shown.image,
+      badge: shown.badge,
+      actions: shown.actions,
+      data: { ...shown.data, day: key(yesterday), days: { [key(now)]: ahead } },
+    });
+    return key(now);
+  }, tag);
+
+  const session = await context.newCDPSession(page);
+  const registration = new Promise((resolve) =>
+    session.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
+      const found = registrations.find((r) => !r.isDeleted);
+      if (found) resolve(found);
+    }),
+  );
+  await session.send('ServiceWorker.enable');
+  const { registrationId } = await registration;
+  await session.send('ServiceWorker.dispatchPeriodicSyncEvent', {
+    origin: new URL(baseUrl()).origin,
+    registrationId,
+    tag: 'quillday-refresh',
+  });
+  await waitForTitle(page, 'Drawn ahead');
+  const day = await worker.evaluate(async (wanted) => {
+    const shown = await self.registration.getNotifications({ tag: wanted });
+    return shown.map((n) => n.data.day);
+  }, tag);
+  assert.deepEqual(day, [today]);
+  assert.deepEqual(errors, []);
+});

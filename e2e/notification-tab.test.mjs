@@ -112,7 +112,11 @@ for (const [colorScheme, red] of [
     await waitForSettings(page);
     const selected = () =>
       page
-        .locator('[role="radiogroup"] [role="radio"][aria-checked="true"]')
+        .locator(
+          ['Indicator color', 'Outlined or Solid', 'Circle or Square']
+            .map((group) => `[role="radiogroup"][aria-label="${group}"] [aria-checked="true"]`)
+            .join(', '),
+        )
         .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
     const ringColour = (name) =>
       page

@@ -117,7 +117,8 @@ describe('device frame', () => {
     'speaks the device language %s in its panel, lock screen, shade and dialogs',
     async (...row) => {
       const [tag, deviceName, lockPhone, unlock, allow] = row;
-      const prompt = hostLocale(tag).strings.notificationsPrompt;
+      const { strings } = hostLocale(tag);
+      const prompt = strings.notificationsPrompt;
       const time = new Intl.DateTimeFormat(tag, { hour: 'numeric', minute: '2-digit' });
       const day = new Intl.DateTimeFormat(tag, { weekday: 'long', day: 'numeric', month: 'long' });
       boot(tag);
@@ -128,10 +129,10 @@ describe('device frame', () => {
       expect(await screen.findByText(day.format(friday))).toBeTruthy();
       fireEvent.press(screen.getByRole('button', { name: unlock }));
 
-      fireEvent.press(screen.getByRole('button', { name: /Open notification shade/ }));
+      fireEvent.press(screen.getByRole('button', { name: new RegExp(strings.openShade) }));
       expect((await screen.findAllByText(time.format(friday))).length).toBeGreaterThan(0);
       expect(await screen.findByText(day.format(friday))).toBeTruthy();
-      fireEvent.press(screen.getByRole('button', { name: 'Close shade' }));
+      fireEvent.press(screen.getByRole('button', { name: strings.closeShade }));
 
       let answer: unknown = 'pending';
       await act(async () => {

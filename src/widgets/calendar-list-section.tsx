@@ -177,6 +177,7 @@ function LoadFailedNotice({ listShown, closesCard }: { listShown: boolean; close
   const strings = useStrings();
   const context = useThemeContext();
   const read = useRead();
+  const theme = useAppThemeData();
   const retry = () => startUnawaited(read(calendarPod).reloadCalendars());
   return (
     <CardSegment edge={closesCard ? 'bottom' : 'middle'}>
@@ -184,7 +185,12 @@ function LoadFailedNotice({ listShown, closesCard }: { listShown: boolean; close
         <Text style={[regular(context), styles.noticeText]}>
           {listShown ? strings.calendarsStale : strings.calendarsLoadFailed}
         </Text>
-        <Button mode="text" onPress={retry}>
+        <Button
+          mode="text"
+          onPress={retry}
+          // Paper's dark primary is too dim on the card.
+          textColor={theme.dark ? theme.app.progress : theme.colors.primary}
+        >
           {strings.retry}
         </Button>
       </View>

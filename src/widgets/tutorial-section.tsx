@@ -130,7 +130,7 @@ function MockNotification({ strings }: { strings: Strings }) {
       style={styles.mock}
       accessible
       accessibilityRole="image"
-      accessibilityLabel={strings.info9}
+      accessibilityLabel={`${strings.info9}: ${strings.tutorialSample}`}
     >
       <View style={styles.mockHeader}>
         <View style={styles.mockTitle}>
