@@ -159,12 +159,19 @@ export function DashboardPage() {
   const appBar = (
     <Appbar style={{ backgroundColor: theme.app.appBar.background, elevation: 0 }}>
       <Appbar.Content
+        // The bar keeps 16 before the title; this keeps as much after it, where Arabic ends.
+        style={styles.appBarTitle}
         title={
           <Text
             role="heading"
             aria-level={1}
             numberOfLines={1}
-            style={TextStyleHelper.asWhite(TextStyleHelper.bold(header(context)))}
+            // Paper writes its texts left to right on the web whatever the page's direction; the
+            // title follows the language, so it starts at the right in Arabic.
+            style={[
+              TextStyleHelper.asWhite(TextStyleHelper.bold(header(context))),
+              { writingDirection: direction, textAlign: direction === 'rtl' ? 'right' : 'left' },
+            ]}
           >
             {strings.appName}
           </Text>
@@ -279,10 +286,14 @@ function TabLabel({
 }) {
   return (
     <View>
-      <Text style={[tabLabelStyle(context, true), styles.reserve]} aria-hidden>
+      {/* One line each, fixed from the first layout on, however the tab's width first settles. */}
+      <Text style={[tabLabelStyle(context, true), styles.reserve]} numberOfLines={1} aria-hidden>
         {title}
       </Text>
-      <Text style={[tabLabelStyle(context, focused), StyleSheet.absoluteFill, styles.centred]}>
+      <Text
+        style={[tabLabelStyle(context, focused), StyleSheet.absoluteFill, styles.centred]}
+        numberOfLines={1}
+      >
         {title}
       </Text>
     </View>
@@ -306,6 +317,7 @@ function dividerColor(context: ThemeContext): string {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  appBarTitle: { paddingEnd: 12 },
   row: { flex: 1, flexDirection: 'row' },
   half: { flex: 1 },
   divider: { width: 8 },

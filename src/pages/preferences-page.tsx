@@ -10,6 +10,7 @@ import { IconStyle } from '../platform/icon-style';
 import { NotificationImportance } from '../platform/notification-importance';
 import { ReviewPrompt } from '../platform/review-prompt';
 import { WeekStart } from '../platform/week-start';
+import { ScreenPicture } from '../platform/screen-picture';
 import { preferencesPod, type PreferencesService } from '../pods/preferences-pod';
 import { useListen, useRead, useWatch } from '../pods/provider-container';
 import { cssColor } from '../theme/color';
@@ -29,9 +30,10 @@ import { CalendarStylePicker } from './calendar-style-picker';
 const sampleGrey = greyPalette[300];
 
 function IconImage({ source }: { source: ImageSourcePropType }) {
+  const picture = ScreenPicture.useScreenPicture(source);
   return (
     <View style={styles.sample}>
-      <Image source={source} style={styles.sampleImage} tintColor={cssColor(sampleGrey)} />
+      <Image source={picture} style={styles.sampleImage} tintColor={cssColor(sampleGrey)} />
     </View>
   );
 }
