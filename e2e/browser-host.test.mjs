@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
+import { assertNoSeriousAxeViolations } from './axe.mjs';
 import { baseUrl, closeBrowser, openApp, setVisibility, waitForSettings } from './harness.mjs';
 
 after(closeBrowser);
@@ -328,5 +329,80 @@ test('the notification is posted again when the app returns to the foreground', 
   await waitForTitle(page, null);
   await setVisibility(page, 'visible');
   await waitForTitle(page, monthTitle(0));
+  assert.deepEqual(errors, []);
+});
+
+const axeStates = [
+  ['the browser host', {}, async () => {}],
+  ['the browser host, dark', { colorScheme: 'dark' }, async () => {}],
+  ['the browser host in Arabic', { locale: 'ar' }, async () => {}],
+  [
+    "the browser host's site-settings dialog",
+    {},
+    async (page) => {
+      await style(page, 'Agenda').click();
+      await page.waitForFunction(() => Notification.permission === 'denied');
+      await style(page, 'Agenda').click();
+      await page.getByRole('button', { name: 'Open settings' }).click();
+      await page.getByRole('alertdialog').waitFor();
+    },
+  ],
+];
+
+for (const [name, options, reach] of axeStates) {
+  test(`axe finds nothing serious: ${name}`, async (t) => {
+    const { page, errors } = await openBrowserHost(t, options);
+    await page.locator('[role="radiogroup"] [role="radio"][aria-checked="true"]').first().waitFor();
+    await reach(page);
+    await assertNoSeriousAxeViolations(page, name);
+    assert.deepEqual(errors, []);
+  });
+}
+
+test('after midnight the background refresh shows the drawing made ahead for the new day', async (t) => {
+  const { page, context, errors } = await openBrowserHost(t, { permissions: ['notifications'] });
+  await waitForSettings(page);
+  await style(page, 'Month').click();
+  await waitForTitle(page, monthTitle(0));
+  const worker = await serviceWorker(context);
+  // As if the notification had been drawn yesterday, with today's drawing made ahead.
+  const today = await worker.evaluate(async (wanted) => {
+    const [shown] = await self.registration.getNotifications({ tag: wanted });
+    const now = new Date();
+    const key = (date) =>
+      `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+    const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
+    const ahead = { title: 'Drawn ahead', body: 'Today', image: shown.image, badge: shown.badge };
+    await self.registration.showNotification(shown.title, {
+      tag: wanted,
+      body: shown.body,
+      image: shown.image,
+      badge: shown.badge,
+      actions: shown.actions,
+      data: { ...shown.data, day: key(yesterday), days: { [key(now)]: ahead } },
+    });
+    return key(now);
+  }, tag);
+
+  const session = await context.newCDPSession(page);
+  const registration = new Promise((resolve) =>
+    session.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
+      const found = registrations.find((r) => !r.isDeleted);
+      if (found) resolve(found);
+    }),
+  );
+  await session.send('ServiceWorker.enable');
+  const { registrationId } = await registration;
+  await session.send('ServiceWorker.dispatchPeriodicSyncEvent', {
+    origin: new URL(baseUrl()).origin,
+    registrationId,
+    tag: 'quillday-refresh',
+  });
+  await waitForTitle(page, 'Drawn ahead');
+  const day = await worker.evaluate(async (wanted) => {
+    const shown = await self.registration.getNotifications({ tag: wanted });
+    return shown.map((n) => n.data.day);
+  }, tag);
+  assert.deepEqual(day, [today]);
   assert.deepEqual(errors, []);
 });

@@ -94,6 +94,7 @@ test('a failed host call arrives once, with a stack trace', async (t) => {
   const reports = await waitForEvent('setImportance');
   assert.equal(reports.length, 1);
   assert.ok(frames(reports[0]).some((file) => file.includes('/_expo/static/js/web/')));
+  assert.match(reports[0].body, /"channel_method":"setImportance"/);
 });
 
 test('no calendar name, account or event title is in any report', async (t) => {

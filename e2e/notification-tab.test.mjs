@@ -112,7 +112,11 @@ for (const [colorScheme, red] of [
     await waitForSettings(page);
     const selected = () =>
       page
-        .locator('[role="radiogroup"] [role="radio"][aria-checked="true"]')
+        .locator(
+          ['Indicator color', 'Outlined or Solid', 'Circle or Square']
+            .map((group) => `[role="radiogroup"][aria-label="${group}"] [aria-checked="true"]`)
+            .join(', '),
+        )
         .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
     const ringColour = (name) =>
       page
@@ -135,6 +139,36 @@ for (const [colorScheme, red] of [
     assert.equal(await ringColour('Black'), 'rgba(0, 0, 0, 0)');
     assert.equal(await previewFill(), red);
     assert.equal((await host(page, 'snapshot')).settings.getIndicatorTheme, 3);
+    assert.deepEqual(errors, []);
+  });
+}
+
+const layouts = [
+  { device: 'a phone', width: 412, height: 915, start: 12, end: 12 },
+  { device: 'an upright tablet', width: 800, height: 1280, start: 24, end: 24 },
+  { device: 'a tablet held sideways', width: 1280, height: 800, start: 24, end: 12 },
+];
+
+for (const { device, width, height, start, end } of layouts) {
+  test(`on ${device} the notification page keeps ${start} and ${end} at its sides`, async (t) => {
+    const { page, errors } = await openApp(t, { width, height });
+    await waitForSettings(page);
+    const heading = page.getByRole('heading', { name: 'Calendar Style' });
+    // Side by side, the notification pane ends at the divider.
+    const paneEnd =
+      width > height
+        ? await page
+            .getByTestId('dashboard-divider')
+            .boundingBox()
+            .then((divider) => divider.x)
+        : width;
+    // The heading spans its card, which has 4 of margin inside the page's padding.
+    await page.waitForFunction(
+      ([element, expected]) => Math.round(element.getBoundingClientRect().left) === expected,
+      [await heading.elementHandle(), start + 4],
+    );
+    const card = await heading.boundingBox();
+    assert.equal(Math.round(paneEnd - (card.x + card.width)), end + 4);
     assert.deepEqual(errors, []);
   });
 }

@@ -57,23 +57,36 @@ test('two tabs on one profile keep both changes and show each other’s', async 
   await waitForSettings(second);
   await waitForSettings(first);
 
+  // The second tab's host hears the first tab's writes and tells its app.
+  await second.evaluate(() => {
+    window.__outsideChanges = 0;
+    window.addEventListener('quillday:host-data-changed', () => (window.__outsideChanges += 1));
+  });
+  // A page in the background runs its frames late; each is brought forward before it is used.
+  await first.bringToFront();
   await radio(first, 'Monday').click();
   await waitAttribute(radio(first, 'Monday'), 'aria-checked', 'true');
+  await second.waitForFunction(() => window.__outsideChanges > 0);
+  await second.bringToFront();
   await radio(second, 'Number of events').click();
   await waitAttribute(radio(second, 'Number of events'), 'aria-checked', 'true');
   // The second tab shows the first one's change without a reload, and the other way round.
   await waitAttribute(radio(second, 'Monday'), 'aria-checked', 'true');
+  await first.bringToFront();
   await waitAttribute(radio(first, 'Number of events'), 'aria-checked', 'true');
 
   await openCalendarsTab(first);
-  await openCalendarsTab(second);
   await checkbox(first, 'Personal').click();
   await waitAttribute(checkbox(first, 'Personal'), 'aria-checked', 'true');
+  await second.bringToFront();
+  await openCalendarsTab(second);
   await checkbox(second, 'Work').click();
   await waitAttribute(checkbox(second, 'Work'), 'aria-checked', 'true');
+  await first.bringToFront();
   await waitAttribute(checkbox(first, 'Work'), 'aria-checked', 'true');
 
   for (const page of [first, second]) {
+    await page.bringToFront();
     await page.reload();
     await waitForSettings(page);
     const stored = await host(page, 'snapshot');

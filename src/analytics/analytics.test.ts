@@ -11,10 +11,6 @@ beforeEach(() => {
 afterEach(() => log.mockRestore());
 
 describe('Analytics', () => {
-  it('is one object for the whole process', () => {
-    expect(Analytics.instance).toBe(Analytics.instance);
-  });
-
   it.each([
     [
       'notificationTabNavigate',

@@ -1,6 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DayCellView } from './day-cell-view';
+import { fillText } from './host-locale';
+import type { HostStrings } from './langs/host-strings';
 import type { CalendarGrid, Indicator } from './notification-model';
 
 interface Props {
@@ -9,17 +11,19 @@ interface Props {
   readonly textColor: string;
   readonly subtleColor: string;
   readonly label: string;
+  readonly strings: HostStrings;
 }
 
 /** Weekday header and week rows (a whole month, or the single row of the week strip). */
-export function CalendarGridView({ grid, indicator, textColor, subtleColor, label }: Props) {
+export function CalendarGridView(props: Props) {
+  const { grid, indicator, textColor, subtleColor, label, strings } = props;
   const withNumbers = grid.weeks.some((week) => week.weekNumber !== null);
   const compact = grid.weeks.length > 5;
   return (
     <View role="table" aria-label={label} accessibilityLabel={label} style={styles.grid}>
       <View style={styles.row} role="row">
         {withNumbers ? (
-          <View style={styles.weekNumber} role="columnheader" aria-label="Week number" />
+          <View style={styles.weekNumber} role="columnheader" aria-label={strings.weekNumber} />
         ) : null}
         {grid.weekdayLabels.map((weekday, i) => (
           <Text key={i} role="columnheader" style={[styles.weekday, { color: subtleColor }]}>
@@ -33,7 +37,7 @@ export function CalendarGridView({ grid, indicator, textColor, subtleColor, labe
             <Text
               role="rowheader"
               style={[styles.weekNumber, { color: subtleColor }]}
-              aria-label={`Week ${week.weekNumber}`}
+              aria-label={fillText(strings.weekRow, { number: week.weekNumber ?? '' })}
             >
               {week.weekNumber}
             </Text>

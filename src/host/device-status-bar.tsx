@@ -32,7 +32,7 @@ export function DeviceStatusBar(props: Props) {
   const name = [
     time,
     statusIcon === null ? null : `Quillday: ${statusIcon}`,
-    'Open notification shade',
+    locale.strings.openShade,
   ]
     .filter((part) => part !== null)
     .join(', ');

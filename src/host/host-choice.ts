@@ -20,7 +20,11 @@ export function chooseWebHost(
 ): WebHostKind {
   const asked = new URLSearchParams(search).get('host');
   if (isKind(asked)) {
-    storage.setItem(choiceKey, asked);
+    try {
+      storage.setItem(choiceKey, asked);
+    } catch {
+      // A full storage only means the choice is not remembered.
+    }
     return asked;
   }
   if (installed) return 'browser';

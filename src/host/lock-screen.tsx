@@ -39,6 +39,7 @@ export function LockScreen({ model, now, locale, palette, themeColor, onUnlock, 
         {model.onLockScreen ? (
           <NotificationCard
             model={model}
+            strings={locale.strings}
             palette={palette}
             themeColor={themeColor}
             browsed={false}

@@ -3,11 +3,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AgendaView } from './agenda-view';
 import { CalendarGridView } from './calendar-grid-view';
 import type { HostPalette } from './host-palette';
+import type { HostStrings } from './langs/host-strings';
 import type { NotificationModel } from './notification-model';
 import { HostIcon } from './host-icon';
 
 interface Props {
   readonly model: NotificationModel;
+  readonly strings: HostStrings;
   readonly palette: HostPalette;
   readonly themeColor: string;
   /** Month browsing (absent on the lock screen, where the notification is not interactive). */
@@ -40,7 +42,8 @@ function Chevron({
 }
 
 /** Quillday's notification as the system draws it: header line, title, then the chosen style. */
-export function NotificationCard({ model, palette, themeColor, onBrowse, browsed }: Props) {
+export function NotificationCard(props: Props) {
+  const { model, strings, palette, themeColor, onBrowse, browsed } = props;
   const text = palette.cardText;
   const subtle = palette.cardSubtle;
   const browse = model.browsable ? onBrowse : undefined;
@@ -55,6 +58,7 @@ export function NotificationCard({ model, palette, themeColor, onBrowse, browsed
             textColor={text}
             subtleColor={subtle}
             label={model.title}
+            strings={strings}
           />
         </View>
       ) : null}
@@ -65,6 +69,7 @@ export function NotificationCard({ model, palette, themeColor, onBrowse, browsed
           textColor={text}
           subtleColor={subtle}
           label="This week"
+          strings={strings}
         />
       ) : null}
       {model.agenda ? (

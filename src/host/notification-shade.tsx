@@ -36,7 +36,7 @@ export function NotificationShade(props: Props) {
       <View
         ref={surface}
         role="region"
-        aria-label="Notification shade"
+        aria-label={locale.strings.notificationShade}
         style={[styles.panel, { direction: locale.direction }]}
       >
         <ScrollView contentContainerStyle={styles.content}>
@@ -49,6 +49,7 @@ export function NotificationShade(props: Props) {
               {model.silent ? <Text style={styles.section}>{locale.strings.silent}</Text> : null}
               <NotificationCard
                 model={model}
+                strings={locale.strings}
                 palette={palette}
                 themeColor={themeColor}
                 browsed={browsed}
@@ -66,7 +67,7 @@ export function NotificationShade(props: Props) {
         </ScrollView>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close shade"
+          accessibilityLabel={locale.strings.closeShade}
           onPress={onClose}
           style={styles.handleArea}
         >

@@ -7,6 +7,7 @@ import { NotificationType } from '../platform/notification-type';
 import type { PreferencesService } from '../pods/preferences-pod';
 import { greyPalette } from '../theme/palettes';
 import { CheckedListTileItem } from '../widgets/checked-list-tile-item';
+import { useRovingFocus } from '../widgets/use-roving-focus';
 import { LabelText } from '../widgets/label-text';
 import { SectionCard } from '../widgets/section-card';
 import { IndicatorAgenda } from '../widgets/style-indicators/indicator-agenda';
@@ -94,19 +95,29 @@ export function CalendarStylePicker({ prefs }: CalendarStylePickerProps) {
   const strings = useStrings();
   // Kept across redraws, so a new style redraws only the two rows whose mark moves.
   const handlers = useMemo(() => rows.map((row) => () => chooseStyle(prefs, row)), [prefs]);
+  const choose = (index: number) => handlers[index]();
+  const keys = useRovingFocus({
+    count: rows.length,
+    current: rows.findIndex((row) => row.type === prefs.notificationType),
+    onMove: choose,
+    onActivate: choose,
+  });
   return (
     <SectionCard>
       <LabelText text={strings.calendarStyle} />
-      {rows.map((row, index) => (
-        <CheckedListTileItem
-          key={row.type.name}
-          role="radio"
-          isChecked={prefs.notificationType === row.type}
-          title={row.title(strings)}
-          leading={row.leading}
-          onChanged={handlers[index]}
-        />
-      ))}
+      <View role="radiogroup" aria-label={strings.calendarStyle} {...keys.groupProps}>
+        {rows.map((row, index) => (
+          <CheckedListTileItem
+            key={row.type.name}
+            role="radio"
+            isChecked={prefs.notificationType === row.type}
+            title={row.title(strings)}
+            leading={row.leading}
+            onChanged={handlers[index]}
+            focus={keys.itemProps(index)}
+          />
+        ))}
+      </View>
       <View style={styles.gap} />
     </SectionCard>
   );

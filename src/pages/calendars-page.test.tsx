@@ -113,13 +113,12 @@ const filterTitles = [
   'Show week numbers where possible',
 ];
 
-/** The 16 by 16 colour square inside a calendar row. */
-function swatchColor(row: ReactTestInstance): unknown {
-  const [swatch] = row.findAll((node: ReactTestInstance) => {
-    const style = StyleSheet.flatten(node.props.style);
-    return typeof node.type === 'string' && style?.width === 16 && style?.height === 16;
-  });
-  return StyleSheet.flatten(swatch.props.style).backgroundColor;
+/** The background colours painted inside a calendar row (its colour square among them). */
+function paintedColours(row: ReactTestInstance): unknown[] {
+  return row
+    .findAll((node: ReactTestInstance) => typeof node.type === 'string')
+    .map((node: ReactTestInstance) => StyleSheet.flatten(node.props.style)?.backgroundColor)
+    .filter((colour: unknown) => colour !== undefined && colour !== 'transparent');
 }
 
 beforeAll(() => act(() => changeLocale('en_US')));
@@ -213,7 +212,7 @@ describe('CalendarsPage with calendar access', () => {
     // A calendar without a name is named by its account.
     expect(row.props.accessibilityLabel).toBe(fixture.name ?? fixture.accountName ?? '');
     const texts = within(row)
-      .queryAllByText(/^[^\uE000-\uF8FF]*$/)
+      .queryAllByText(/.*/)
       .map((text) => text.props.children);
     expect(texts).toEqual(lines);
   });
@@ -229,10 +228,11 @@ describe('CalendarsPage with calendar access', () => {
     );
     await showPage();
 
-    const colours = ['Signed', 'Unsigned'].map((name) =>
-      swatchColor(screen.getByRole('checkbox', { name })),
-    );
-    expect(colours).toEqual(['rgba(0, 150, 136, 1)', 'rgba(0, 150, 136, 1)']);
+    for (const name of ['Signed', 'Unsigned']) {
+      expect(paintedColours(screen.getByRole('checkbox', { name }))).toEqual([
+        'rgba(0, 150, 136, 1)',
+      ]);
+    }
   });
 
   it('removes a checked calendar: the mark moves at once, the row is busy until the answer', async () => {

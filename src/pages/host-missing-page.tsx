@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useStrings } from '../i18n';
+import { useLocale, useStrings } from '../i18n';
 import { TextStyleHelper, heavy, regular } from '../theme/text-styles';
 import { useThemeContext } from '../theme/theme';
 
@@ -12,6 +12,9 @@ import { useThemeContext } from '../theme/theme';
 export function HostMissingPage() {
   const context = useThemeContext();
   const strings = useStrings();
+  // The message is the whole screen: it runs in the language's own direction.
+  const { direction } = useLocale();
+  const text = [styles.text, { writingDirection: direction }];
   return (
     <View style={styles.page}>
       <Text
@@ -21,7 +24,7 @@ export function HostMissingPage() {
       >
         {strings.appName}
       </Text>
-      <Text role="alert" style={[regular(context), styles.text]}>
+      <Text role="alert" style={[regular(context), text]}>
         {strings.hostNotInstalled}
       </Text>
     </View>

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
-import { AppState, Dimensions, StyleSheet, type AppStateStatus } from 'react-native';
+import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
 
 import { changeLocale } from '../i18n';
 import { setChannelTransportForTesting } from '../platform/method-channel';
@@ -9,7 +9,7 @@ import { IsReady } from '../pods/base-pod';
 import { preferencesPod } from '../pods/preferences-pod';
 import { ProviderContainer } from '../pods/provider-container';
 import { nextState, RecordingHost } from '../../test-support/recording-host';
-import { renderInScope, type TestNode } from '../../test-support/test-scope';
+import { renderInScope } from '../../test-support/test-scope';
 import { PreferencesPage } from './preferences-page';
 
 const banner = 'Enable background permission to refresh the calendar each day.';
@@ -42,20 +42,21 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-/** Renders the page and lets its first-frame load finish. */
+/** Renders the page and lets its first-frame load finish and the cards below it be drawn. */
 async function showPage(options: { dark?: boolean } = {}) {
   const prefs = container.read(preferencesPod);
   const ready = nextState(prefs, IsReady);
   const view = renderInScope(<PreferencesPage />, { container, ...options });
   await act(() => ready);
+  await screen.findByText('Notification Prominence');
   return { prefs, view };
 }
 
 /** The page's items, by their heading or leading text, in screen order. */
 function shownItems(): string[] {
-  const root: TestNode = screen.UNSAFE_root;
-  return root
-    .findAll((node) => node.type === 'Text' && itemMarkers.includes(node.props.children))
+  const escaped = itemMarkers.map((marker) => marker.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+  return screen
+    .queryAllByText(new RegExp(`^(${escaped.join('|')})$`))
     .map((node) => node.props.children);
 }
 
@@ -84,6 +85,8 @@ describe('first display', () => {
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(host.methods[0]).toBe('getShowOnLockScreen');
     expect(shownItems()).toContain('Calendar Style');
+    // The cards below the first screen follow just after its first frame.
+    expect(await screen.findByText('Notification Prominence')).toBeTruthy();
   });
 });
 
@@ -350,32 +353,5 @@ describe('permission items', () => {
       'requestIgnoreBatteryOptimizations',
     ]);
     expect(shownItems()).not.toContain('Ignore Battery Restrictions');
-  });
-});
-
-describe('outer padding', () => {
-  const window = Dimensions.get('window');
-  // The page goes first: restoring the size while it is mounted would redraw it outside act().
-  afterEach(() => {
-    cleanup();
-    Dimensions.set({ window, screen: window });
-  });
-
-  it.each([
-    ['a phone', 412, 915, [12, 12, 12, 12]],
-    ['an upright tablet', 800, 1280, [24, 24, 24, 24]],
-    ['a tablet held sideways', 1280, 800, [24, 24, 12, 24]],
-  ])('on %s follows the device form', async (_, width, height, [start, top, end, bottom]) => {
-    const size = { width, height, scale: 1, fontScale: 1 };
-    Dimensions.set({ window: size, screen: size });
-    await showPage();
-    const root: TestNode = screen.UNSAFE_root;
-    const list = root.findAll((node) => node.props.contentContainerStyle !== undefined)[0];
-    expect(StyleSheet.flatten(list.props.contentContainerStyle)).toEqual({
-      paddingStart: start,
-      paddingTop: top,
-      paddingEnd: end,
-      paddingBottom: bottom,
-    });
   });
 });

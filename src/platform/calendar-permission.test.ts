@@ -7,6 +7,7 @@ import {
 import { CalendarPermission as NativePermission } from './calendar-permission.native';
 import { CalendarPermission as WebPermission } from './calendar-permission.web';
 import type { CodecValue } from './channel-codec';
+import { channelMethodOf } from './host-call-error';
 import { setChannelTransportForTesting } from './method-channel';
 
 jest.mock('expo-calendar/legacy', () => ({
@@ -18,6 +19,7 @@ const answers: [string, unknown, string][] = [
   ['granted', 'granted', 'granted'],
   ['denied', 'denied', 'denied'],
   ['undetermined', 'undetermined', 'undetermined'],
+  ['refused for good', 'blocked', 'blocked'],
   ['an unknown status', 'restricted', 'denied'],
   ['no answer', undefined, 'denied'],
 ];
@@ -30,6 +32,12 @@ describe('on the phone', () => {
 
     expect(await NativePermission.getStatus()).toBe(expected);
     expect(await NativePermission.request()).toBe(expected);
+  });
+
+  it('tells a refusal the platform no longer asks about as refused for good', async () => {
+    const response = { status: 'denied', canAskAgain: false } as PermissionResponse;
+    jest.mocked(requestCalendarPermissionsAsync).mockResolvedValue(response);
+    expect(await NativePermission.request()).toBe('blocked');
   });
 });
 
@@ -58,5 +66,13 @@ describe('on the web', () => {
       ['quillday.web/calendarPermission', 'getPermissionStatus', null],
       ['quillday.web/calendarPermission', 'requestPermission', null],
     ]);
+  });
+
+  it('names the failed method on an error answer', async () => {
+    setChannelTransportForTesting({
+      invoke: () => Promise.reject(new Error('permission service gone')),
+    });
+    const error = await WebPermission.request().catch((failure: unknown) => failure);
+    expect(channelMethodOf(error)).toBe('requestPermission');
   });
 });

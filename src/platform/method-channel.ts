@@ -1,6 +1,7 @@
 import { copyCodecValue, type CodecValue } from './channel-codec';
 import { channelTransport } from './channel-transport';
 import type { ChannelTransport } from './channel-transport.types';
+import { withChannelMethod } from './host-call-error';
 
 let transportOverride: ChannelTransport | null = null;
 
@@ -21,8 +22,13 @@ export class MethodChannel {
     return transportOverride !== null || channelTransport.isAnswered(this.name);
   }
 
-  invokeMethod(method: string, args?: unknown): Promise<CodecValue> {
+  /** Failures name the method they came from (see `channelMethodOf`). */
+  async invokeMethod(method: string, args?: unknown): Promise<CodecValue> {
     const transport = transportOverride ?? channelTransport;
-    return transport.invoke(this.name, method, copyCodecValue(args));
+    try {
+      return await transport.invoke(this.name, method, copyCodecValue(args));
+    } catch (error) {
+      throw withChannelMethod(error, method);
+    }
   }
 }

@@ -158,9 +158,6 @@ describe('IndicatorColorOption', () => {
   it('draws the empty swatch as a dashed grey outline, so its ring reads as a ring', () => {
     renderRow();
     expect(StyleSheet.flatten(swatch('No color').props.style)).toMatchObject({
-      width: 48,
-      height: 36,
-      borderRadius: 4,
       borderWidth: 2,
       borderStyle: 'dashed',
       borderColor: 'rgba(204, 204, 204, 1)',

@@ -1,20 +1,13 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { CheckedListTileItem } from './checked-list-tile-item';
 import { LabelText } from './label-text';
-import { renderInScope, type TestNode } from '../../test-support/test-scope';
+import { drawnColours } from '../../test-support/drawn-colours';
+import { renderInScope } from '../../test-support/test-scope';
 
 const orange = 'rgba(255, 140, 0, 1)';
 const grey = 'rgba(204, 204, 204, 1)';
-
-function markOf(name: string) {
-  const root: TestNode = screen.UNSAFE_root;
-  const icon = root.findAll(
-    (node) => typeof node.type !== 'string' && node.props.name === name && node.props.size === 24,
-  );
-  return icon[0]?.props;
-}
 
 describe('CheckedListTileItem', () => {
   it.each([
@@ -32,11 +25,11 @@ describe('CheckedListTileItem', () => {
   });
 
   it.each([
-    [true, 'circle', orange],
-    [false, 'radio-button-unchecked', grey],
-  ])('checked=%s shows the plain %s mark in %s', (checked, icon, color) => {
+    [true, 'an accent', orange],
+    [false, 'a grey', grey],
+  ])('checked=%s draws %s mark at the end of the row', (checked, _, color) => {
     renderInScope(<CheckedListTileItem isChecked={checked} title="Month" onChanged={jest.fn()} />);
-    expect(markOf(icon)).toMatchObject({ color });
+    expect(drawnColours(screen.getByRole('checkbox', { name: 'Month' }))).toEqual([color]);
   });
 
   it('shows a trailing element instead of any mark, whatever isChecked says', () => {
@@ -49,8 +42,7 @@ describe('CheckedListTileItem', () => {
       />,
     );
     expect(screen.getByText('custom')).toBeOnTheScreen();
-    expect(markOf('circle')).toBeUndefined();
-    expect(markOf('radio-button-unchecked')).toBeUndefined();
+    expect(drawnColours(screen.getByRole('checkbox', { name: 'Work' }))).toEqual([]);
   });
 
   it('shows the subtitle as a second line in the secondary text colour, and none without it', () => {
@@ -116,10 +108,8 @@ describe('CheckedListTileItem', () => {
         onChanged={jest.fn()}
       />,
     );
-    expect(screen.getByRole('checkbox', { name: 'family@group.example.com' })).toBeOnTheScreen();
-    const title = screen.UNSAFE_root.findAll(
-      (node: TestNode) => node.type === Text && node.props.children === '',
-    )[0];
+    const row = screen.getByRole('checkbox', { name: 'family@group.example.com' });
+    const [title] = within(row).getAllByText('', { exact: true });
     expect(StyleSheet.flatten(title.props.style)).toMatchObject({ minHeight: 20, lineHeight: 20 });
   });
 });

@@ -1,12 +1,12 @@
-import { memo, type ReactNode } from 'react';
+import { memo, type ReactNode, useId } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { cssColor } from '../theme/color';
-import { accentPalette, greyPalette } from '../theme/palettes';
+import { keyHandlerProps } from '../platform/key-handler';
 import { medium, regular, TextStyleHelper } from '../theme/text-styles';
-import { useThemeContext } from '../theme/theme';
+import { AppTheme, useThemeContext, type ThemeContext } from '../theme/theme';
 import { PressSurface } from './press-surface';
 import { MaterialIcon } from './material-icon';
+import type { RovingItemProps } from './use-roving-focus';
 
 export interface CheckedListTileItemProps {
   isChecked: boolean;
@@ -19,19 +19,18 @@ export interface CheckedListTileItemProps {
   trailing?: ReactNode;
   /** 'radio' for one choice of several, 'checkbox' for an on/off row. */
   role?: 'radio' | 'checkbox';
+  /** A radio row's place in its group's single Tab stop; the group handles the keys. */
+  focus?: RovingItemProps;
   /** The row's accessible name where the title alone does not name it (an empty title). */
   accessibleName?: string;
 }
 
-const checkedColor = cssColor(accentPalette[500]);
-const uncheckedColor = cssColor(greyPalette[100]);
-
-function SelectionMark({ isChecked }: { isChecked: boolean }) {
+function SelectionMark({ isChecked, context }: { isChecked: boolean; context: ThemeContext }) {
   return (
     <MaterialIcon
       name={isChecked ? 'circle' : 'radio-button-unchecked'}
       size={24}
-      color={isChecked ? checkedColor : uncheckedColor}
+      color={isChecked ? AppTheme.accentFor(context) : AppTheme.outlineColor(context)}
     />
   );
 }
@@ -44,16 +43,28 @@ function CheckedListTileItemView({
   leading,
   trailing,
   role = 'checkbox',
+  focus,
   accessibleName,
 }: CheckedListTileItemProps) {
   const context = useThemeContext();
+  const subtitleId = useId();
   const titleStyle = regular(context);
   const subtitleStyle = TextStyleHelper.light(medium(context), context);
+  const toggle = () => onChanged(!isChecked);
+  // Space toggles a check row as it does a check box; radio rows take their keys from the group.
+  const spaceKey = keyHandlerProps((key) => {
+    if (key !== ' ') return false;
+    toggle();
+    return true;
+  });
   return (
     <PressSurface
-      onPress={() => onChanged(!isChecked)}
+      {...(focus ?? spaceKey)}
+      onPress={toggle}
       accessibilityRole={role}
       accessibilityLabel={accessibleName ?? title}
+      accessibilityHint={subtitle}
+      aria-describedby={subtitle === undefined ? undefined : subtitleId}
       accessibilityState={{ checked: isChecked }}
       aria-checked={isChecked}
       style={styles.tile}
@@ -64,9 +75,15 @@ function CheckedListTileItemView({
           {/* A long title wraps onto as many lines as it needs. */}
           {/* An empty title still takes its line, so the row keeps its height. */}
           <Text style={[titleStyle, { minHeight: titleStyle.lineHeight }]}>{title}</Text>
-          {subtitle === undefined ? null : <Text style={subtitleStyle}>{subtitle}</Text>}
+          {subtitle === undefined ? null : (
+            <Text nativeID={subtitleId} style={subtitleStyle}>
+              {subtitle}
+            </Text>
+          )}
         </View>
-        <View style={styles.trailing}>{trailing ?? <SelectionMark isChecked={isChecked} />}</View>
+        <View style={styles.trailing}>
+          {trailing ?? <SelectionMark isChecked={isChecked} context={context} />}
+        </View>
       </View>
     </PressSurface>
   );
@@ -87,6 +104,7 @@ export const CheckedListTileItem = memo(
     before.leading === after.leading &&
     before.trailing === after.trailing &&
     before.role === after.role &&
+    before.focus?.tabIndex === after.focus?.tabIndex &&
     before.accessibleName === after.accessibleName,
 );
 

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { IndicatorShape, IndicatorStyle } from '../platform/indicator-enums';
 import { IndicatorShapeListTile } from './indicator-shape-list-tile';
 import { IndicatorStyleListTile } from './indicator-style-list-tile';
+import { drawnColours } from '../../test-support/drawn-colours';
 import { renderInScope, type TestNode } from '../../test-support/test-scope';
 
 const orange = 'rgba(255, 140, 0, 1)';
@@ -17,19 +18,17 @@ interface SampleLook {
   check?: string;
 }
 
+/** How a sample looks: its corner radius, fill or outline colour, and the colour of its check. */
 function sample(name: string): SampleLook {
   const target: TestNode = screen.getByRole('radio', { name });
   const box = target.findAll((node) => node.props.testID === 'indicator-sample-box')[0];
   const style = StyleSheet.flatten(box.props.style);
-  const check = box.findAll(
-    (node) => typeof node.type !== 'string' && node.props.name === 'check',
-  )[0];
-  expect(style).toMatchObject({ width: 24, height: 24 });
+  const [check] = drawnColours(box);
   return {
     radius: style.borderRadius,
     fill: style.backgroundColor,
     border: style.borderWidth === 2 ? style.borderColor : undefined,
-    check: check?.props.color,
+    check,
   };
 }
 

@@ -12,7 +12,6 @@ import { Menu } from 'react-native-paper';
 
 import { useLocale, useStrings, type LocaleName } from '../i18n';
 import { regular, TextStyleHelper } from '../theme/text-styles';
-import { keyHandlerProps } from '../platform/key-handler';
 import { AppTheme, useThemeContext, type ThemeContext } from '../theme/theme';
 import { PressSurface } from './press-surface';
 import { MaterialIcon } from './material-icon';
@@ -91,12 +90,12 @@ export function LanguagePicker() {
     count: choices.length,
     current: choices.indexOf(current),
     onActivate: (index) => select(choices[index]),
-  });
-  // Escape is Paper's; Tab leaves the menu as it would leave any menu.
-  const menuKeys = keyHandlerProps((key) => {
-    if (key !== 'Tab') return false;
-    close();
-    return true;
+    // Escape is Paper's; Tab leaves the menu as it would leave any menu.
+    onOtherKey: (key) => {
+      if (key !== 'Tab') return false;
+      close();
+      return true;
+    },
   });
 
   const anchor = (
@@ -139,7 +138,7 @@ export function LanguagePicker() {
             anchor={anchor}
             contentStyle={[styles.menu, { backgroundColor: AppTheme.popupBackground(context) }]}
           >
-            <View role="menu" aria-label={strings.language} {...keys.groupProps} {...menuKeys}>
+            <View role="menu" aria-label={strings.language} {...keys.groupProps}>
               {choices.map((choice, index) => {
                 const selected = choice === current;
                 return (

@@ -1,6 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 import { Portal, Snackbar } from 'react-native-paper';
 
+import { useLocale } from '../i18n';
+
 /** A short message at the foot of the screen, with at most one action. */
 export interface BarMessage {
   readonly text: string;
@@ -35,6 +37,8 @@ export interface MessageBarProps {
 /** The message bar of a screen, drawn above everything else. */
 export function MessageBar({ current, onDismiss }: MessageBarProps) {
   const { action } = current;
+  // The bar is drawn in a portal, outside the screen's own direction, so it takes it here.
+  const { direction } = useLocale();
   return (
     <Portal>
       <Snackbar
@@ -42,6 +46,7 @@ export function MessageBar({ current, onDismiss }: MessageBarProps) {
         visible
         duration={action ? actionDuration : shortDuration}
         onDismiss={onDismiss}
+        style={{ direction }}
         action={action ? { label: action.label, onPress: action.onPress } : undefined}
       >
         {current.text}

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { CheckedListTileItem } from './checked-list-tile-item';
 import { LabelText } from './label-text';
 import { SectionCard } from './section-card';
+import { useRovingFocus } from './use-roving-focus';
 
 export interface CardOption<T> {
   value: T;
@@ -27,20 +28,30 @@ function OptionCardView<T>({ title, options, selected, onSelected }: OptionCardP
     () => options.map((option) => () => onSelected(option.value)),
     [options, onSelected],
   );
+  const choose = (index: number) => handlers[index]();
+  const keys = useRovingFocus({
+    count: options.length,
+    current: options.findIndex((option) => option.value === selected),
+    onMove: choose,
+    onActivate: choose,
+  });
   return (
     <SectionCard>
       <LabelText text={title} />
-      {options.map((option, index) => (
-        <CheckedListTileItem
-          key={option.title}
-          role="radio"
-          isChecked={option.value === selected}
-          title={option.title}
-          subtitle={option.subtitle}
-          leading={option.leading}
-          onChanged={handlers[index]}
-        />
-      ))}
+      <View role="radiogroup" aria-label={title} {...keys.groupProps}>
+        {options.map((option, index) => (
+          <CheckedListTileItem
+            key={option.title}
+            role="radio"
+            isChecked={option.value === selected}
+            title={option.title}
+            subtitle={option.subtitle}
+            leading={option.leading}
+            onChanged={handlers[index]}
+            focus={keys.itemProps(index)}
+          />
+        ))}
+      </View>
       <View style={styles.gap} />
     </SectionCard>
   );

@@ -13,6 +13,8 @@ export interface RovingFocusOptions {
   readonly onMove?: (index: number) => void;
   /** Called when Space is pressed on an item. */
   readonly onActivate?: (index: number) => void;
+  /** Other keys pressed within the group; `true` when used. */
+  readonly onOtherKey?: (key: HandledKey) => boolean;
 }
 
 export interface RovingItemProps {
@@ -35,6 +37,7 @@ export function useRovingFocus({
   current,
   onMove,
   onActivate,
+  onOtherKey,
 }: RovingFocusOptions): RovingFocus {
   const { direction } = useLocale();
   const items = useRef<(View | null)[]>([]);
@@ -55,13 +58,13 @@ export function useRovingFocus({
   // eslint-disable-next-line react-hooks/refs
   const groupProps = keyHandlerProps((key) => {
     const from = focused.current;
-    if (from < 0 || from >= count) return false;
-    if (key === ' ') {
-      onActivate?.(from);
-      return onActivate !== undefined;
+    if (from < 0 || from >= count) return onOtherKey?.(key) ?? false;
+    if (key === ' ' && onActivate !== undefined) {
+      onActivate(from);
+      return true;
     }
     const next = target(key, from);
-    if (next === null) return false;
+    if (next === null) return onOtherKey?.(key) ?? false;
     items.current[next]?.focus();
     onMove?.(next);
     return true;

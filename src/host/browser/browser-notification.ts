@@ -16,12 +16,12 @@ import { NotificationWords, dayOfKey, notificationText } from './notification-wo
 
 /** The one tag of Quillday's notification: each post replaces the last. */
 export const notificationTag = 'quillday-calendar';
-export const previousAction = 'previous';
-export const nextAction = 'next';
+const previousAction = 'previous';
+const nextAction = 'next';
 /** Frames drawn ahead either side of the one shown, for the actions with no page open. */
 const framesAround = 2;
 /** Days drawn ahead for the background refresh after midnight. */
-export const daysAhead = 2;
+const daysAhead = 2;
 const badgeSize = 96;
 
 /** What the notification is drawn from, as the host has it now. */

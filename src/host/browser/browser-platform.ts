@@ -8,7 +8,7 @@ import type {
 import { type DrawingEnv, notificationTag, type PostedNotification } from './browser-notification';
 
 /** The tag of the periodic background sync that refreshes the notification after midnight. */
-export const refreshSyncTag = 'quillday-refresh';
+const refreshSyncTag = 'quillday-refresh';
 const twelveHours = 12 * 3_600_000;
 
 /** The install prompt Chromium offers before an app is installed (not in the DOM's types). */

@@ -1,4 +1,4 @@
-import { addDays, isoWeekNumber, sameDay, startOfDay } from '../calendar-dates';
+import { isoWeekNumber, sameDay, startOfDay } from '../calendar-dates';
 import type { DeviceEvent } from '../calendar-source';
 import type { CalendarGrid, NotificationModel } from '../notification-model';
 
@@ -128,9 +128,4 @@ export function notificationText(
     lines.push(`${words.eventTime(event)} ${event.title}${declined}`);
   }
   return { title, body: lines.join('\n') };
-}
-
-/** The day the agenda styles show after browsing `offset` days (the month styles keep today). */
-export function shownDayOf(now: number, offset: number): Date {
-  return addDays(startOfDay(now), offset);
 }

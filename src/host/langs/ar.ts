@@ -68,4 +68,9 @@ export const arStrings = {
   noNotifications: 'ما مِن إشعارات',
   lockScreen: 'شاشة القفل',
   unlock: 'فتح القفل',
+  openShade: 'فتح لوحة الإشعارات',
+  notificationShade: 'لوحة الإشعارات',
+  closeShade: 'إغلاق اللوحة',
+  weekNumber: 'رقم الأسبوع',
+  weekRow: 'الأسبوع {number}',
 } satisfies HostStrings;

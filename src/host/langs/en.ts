@@ -68,4 +68,9 @@ export const enStrings = {
   noNotifications: 'No notifications',
   lockScreen: 'Lock screen',
   unlock: 'Unlock',
+  openShade: 'Open notification shade',
+  notificationShade: 'Notification shade',
+  closeShade: 'Close shade',
+  weekNumber: 'Week number',
+  weekRow: 'Week {number}',
 } satisfies HostStrings;

@@ -69,4 +69,9 @@ export const esStrings = {
   noNotifications: 'No hay notificaciones',
   lockScreen: 'Pantalla de bloqueo',
   unlock: 'Desbloquear',
+  openShade: 'Abrir el panel de notificaciones',
+  notificationShade: 'Panel de notificaciones',
+  closeShade: 'Cerrar el panel',
+  weekNumber: 'Número de semana',
+  weekRow: 'Semana {number}',
 } satisfies HostStrings;

@@ -64,4 +64,12 @@ export interface HostStrings {
   readonly noNotifications: string;
   readonly lockScreen: string;
   readonly unlock: string;
+  /** The status bar's button, after what the bar shows. */
+  readonly openShade: string;
+  readonly notificationShade: string;
+  readonly closeShade: string;
+  /** The month grid's column of week numbers. */
+  readonly weekNumber: string;
+  /** "{number}" is the week's number. */
+  readonly weekRow: string;
 }

@@ -69,4 +69,9 @@ export const idStrings = {
   noNotifications: 'Tidak ada notifikasi',
   lockScreen: 'Layar kunci',
   unlock: 'Buka kunci',
+  openShade: 'Buka panel notifikasi',
+  notificationShade: 'Panel notifikasi',
+  closeShade: 'Tutup panel',
+  weekNumber: 'Nomor minggu',
+  weekRow: 'Minggu {number}',
 } satisfies HostStrings;

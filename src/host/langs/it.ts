@@ -68,4 +68,9 @@ export const itStrings = {
   noNotifications: 'Nessuna notifica',
   lockScreen: 'Schermata di blocco',
   unlock: 'Sblocca',
+  openShade: "Apri l'area notifiche",
+  notificationShade: 'Area notifiche',
+  closeShade: "Chiudi l'area notifiche",
+  weekNumber: 'Numero della settimana',
+  weekRow: 'Settimana {number}',
 } satisfies HostStrings;

@@ -68,4 +68,9 @@ export const jaStrings = {
   noNotifications: '通知はありません',
   lockScreen: 'ロック画面',
   unlock: 'ロックを解除',
+  openShade: '通知シェードを開く',
+  notificationShade: '通知シェード',
+  closeShade: '通知シェードを閉じる',
+  weekNumber: '週番号',
+  weekRow: '第{number}週',
 } satisfies HostStrings;

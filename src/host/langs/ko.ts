@@ -68,4 +68,9 @@ export const koStrings = {
   noNotifications: '알림 없음',
   lockScreen: '잠금 화면',
   unlock: '잠금 해제',
+  openShade: '알림 창 열기',
+  notificationShade: '알림 창',
+  closeShade: '알림 창 닫기',
+  weekNumber: '주 번호',
+  weekRow: '{number}주차',
 } satisfies HostStrings;

@@ -69,4 +69,9 @@ export const ruStrings = {
   noNotifications: 'Нет уведомлений',
   lockScreen: 'Заблокированный экран',
   unlock: 'Разблокировать',
+  openShade: 'Открыть панель уведомлений',
+  notificationShade: 'Панель уведомлений',
+  closeShade: 'Закрыть панель',
+  weekNumber: 'Номер недели',
+  weekRow: 'Неделя {number}',
 } satisfies HostStrings;

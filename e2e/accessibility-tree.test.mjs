@@ -1,0 +1,223 @@
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import { closeBrowser, host, openApp, waitForSelectedTab } from './harness.mjs';
+
+after(closeBrowser);
+
+const waitForSettings = (page) =>
+  page.locator('[role="radiogroup"] [role="radio"][aria-checked="true"]').first().waitFor();
+
+/** The names of a radio group's radios and which of them is checked. */
+function radios(page, group) {
+  return page
+    .getByRole('radiogroup', { name: group, exact: true })
+    .evaluate((node) =>
+      [...node.querySelectorAll('[role="radio"]')].map((radio) => [
+        radio.getAttribute('aria-label'),
+        radio.getAttribute('aria-checked'),
+      ]),
+    );
+}
+
+/** An element's accessible description, from the elements its aria-describedby names. */
+function description(locator) {
+  return locator.evaluate((node) =>
+    (node.getAttribute('aria-describedby') ?? '')
+      .split(' ')
+      .map((id) => document.getElementById(id)?.textContent ?? '')
+      .join(' ')
+      .trim(),
+  );
+}
+
+const languages = [
+  {
+    locale: 'en-US',
+    calendarStyle: 'Calendar Style',
+    month: 'Month',
+    low: ['Low', 'Icon is not visible'],
+    colours: 'Indicator color',
+    black: 'Black',
+    shapes: ['Circle or Square', 'Circle', 'Square'],
+    language: 'Language: English',
+    calendarsTab: 'Calendars',
+    weekNumbers: 'Show week numbers where possible',
+    weekNumber: 'Week number',
+    weekRow: /^Week \d+$/,
+  },
+  {
+    locale: 'ru-RU',
+    calendarStyle: 'Вид календаря',
+    month: 'Месяц',
+    low: ['Низкая', 'Значок не виден'],
+    colours: 'Цвет индикатора',
+    black: 'Чёрный',
+    shapes: ['Круг или квадрат', 'Круг', 'Квадрат'],
+    language: 'Язык: Русский',
+    calendarsTab: 'Календари',
+    weekNumbers: 'Показывать номера недель, где возможно',
+    weekNumber: 'Номер недели',
+    weekRow: /^Неделя \d+$/,
+  },
+];
+
+for (const l of languages) {
+  test(`screen readers hear roles, names and states (${l.locale})`, async (t) => {
+    const { page, errors } = await openApp(t, { locale: l.locale });
+    await waitForSettings(page);
+
+    const styles = await radios(page, l.calendarStyle);
+    assert.equal(styles.length, 5);
+    assert.deepEqual(
+      styles.filter(([, checked]) => checked === 'true'),
+      [[l.month, 'true']],
+    );
+    const low = page.getByRole('radio', { name: l.low[0], exact: true });
+    assert.equal(await description(low), l.low[1]);
+
+    const swatches = await radios(page, l.colours);
+    assert.equal(swatches.length, 20);
+    assert.deepEqual(
+      swatches.filter(([, checked]) => checked === 'true'),
+      [[l.black, 'true']],
+    );
+    assert.equal(new Set(swatches.map(([name]) => name)).size, 20, 'every swatch has its own name');
+    assert.deepEqual(await radios(page, l.shapes[0]), [
+      [l.shapes[1], 'false'],
+      [l.shapes[2], 'true'],
+    ]);
+
+    await page.getByRole('tab', { name: l.calendarsTab }).click();
+    await waitForSelectedTab(page, l.calendarsTab);
+    const button = page.getByRole('button', { name: l.language, exact: true });
+    assert.equal(await button.getAttribute('aria-haspopup'), 'menu');
+    assert.equal(await button.getAttribute('aria-expanded'), 'false');
+    await button.click();
+    const menu = page.getByRole('menu');
+    await menu.waitFor();
+    const items = await menu.evaluate((node) =>
+      [...node.querySelectorAll('[role="menuitemradio"]')].map((item) => [
+        item.getAttribute('aria-label'),
+        item.getAttribute('lang'),
+        item.getAttribute('aria-checked'),
+      ]),
+    );
+    assert.deepEqual(
+      items.map(([, lang]) => lang),
+      ['en', 'es', 'ar', 'ko', 'it', 'ja', 'id', 'ru'],
+    );
+    assert.equal(items.filter(([, , checked]) => checked === 'true').length, 1);
+    assert.equal(
+      await page.getByRole('button', { name: l.language }).getAttribute('aria-expanded'),
+      'true',
+    );
+    await page.keyboard.press('Escape');
+    await menu.waitFor({ state: 'detached' });
+
+    // Stored as on, whatever the first screen showed.
+    const weekNumbers = page.getByRole('checkbox', { name: l.weekNumbers });
+    for (const wanted of ['false', 'true']) {
+      if ((await weekNumbers.getAttribute('aria-checked')) !== wanted) await weekNumbers.click();
+      await page.waitForFunction(
+        ([node, value]) => node.getAttribute('aria-checked') === value,
+        [await weekNumbers.elementHandle(), wanted],
+      );
+    }
+    await host(page, 'setPermission', 'notifications', true);
+    await host(page, 'openShade');
+    const grid = page.getByRole('table').first();
+    await grid.getByRole('rowheader').first().waitFor();
+    const headers = await grid
+      .getByRole('columnheader')
+      .evaluateAll((nodes) =>
+        nodes.map((node) => node.getAttribute('aria-label') ?? node.textContent),
+      );
+    assert.equal(headers.length, 8);
+    assert.equal(headers[0], l.weekNumber);
+    const rows = await grid
+      .getByRole('rowheader')
+      .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
+    assert.ok(rows.length >= 4 && rows.every((name) => l.weekRow.test(name)), rows.join());
+    assert.ok((await grid.getByRole('cell').count()) >= 28);
+    assert.deepEqual(errors, []);
+  });
+}
+
+/** Every visible text of the page whose contrast with what is behind it is below WCAG AA. */
+function lowContrastTexts(page) {
+  return page.evaluate(() => {
+    const parse = (value) => {
+      const m = value.match(/rgba?\(([^)]+)\)/);
+      if (!m) return null;
+      const [r, g, b, a = 1] = m[1]
+        .split(/[ ,/]+/)
+        .filter(Boolean)
+        .map(Number);
+      return { r, g, b, a };
+    };
+    const over = (top, bottom) => ({
+      r: top.r * top.a + bottom.r * (1 - top.a),
+      g: top.g * top.a + bottom.g * (1 - top.a),
+      b: top.b * top.a + bottom.b * (1 - top.a),
+      a: 1,
+    });
+    const luminance = ({ r, g, b }) => {
+      const c = [r, g, b].map((v) => {
+        const s = v / 255;
+        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * c[0] + 0.7152 * c[1] + 0.0722 * c[2];
+    };
+    const background = (element) => {
+      const layers = [];
+      for (let node = element; node; node = node.parentElement) {
+        const colour = parse(getComputedStyle(node).backgroundColor);
+        if (colour && colour.a > 0) layers.push(colour);
+        if (colour && colour.a === 1) break;
+      }
+      return layers.reduceRight((below, layer) => over(layer, below), {
+        r: 255,
+        g: 255,
+        b: 255,
+        a: 1,
+      });
+    };
+    const failures = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let text = walker.nextNode(); text; text = walker.nextNode()) {
+      const element = text.parentElement;
+      if (!text.textContent.trim() || !element || element.closest('[aria-hidden="true"], [inert]'))
+        continue;
+      const box = element.getBoundingClientRect();
+      const style = getComputedStyle(element);
+      if (box.width === 0 || style.visibility === 'hidden' || Number(style.opacity) === 0) continue;
+      if (box.bottom < 0 || box.top > innerHeight) continue;
+      const behind = background(element);
+      const colour = over(parse(style.color), behind);
+      const [light, dark] = [luminance(colour), luminance(behind)].sort((a, b) => b - a);
+      const ratio = (light + 0.05) / (dark + 0.05);
+      const size = parseFloat(style.fontSize);
+      const large = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700);
+      if (ratio < (large ? 3 : 4.5))
+        failures.push(`${text.textContent.trim()}: ${ratio.toFixed(2)}`);
+    }
+    return failures;
+  });
+}
+
+test('with more contrast asked for, every text on the tabs and the shade meets AA', async (t) => {
+  const { page, errors } = await openApp(t);
+  await page.emulateMedia({ contrast: 'more' });
+  await waitForSettings(page);
+  assert.deepEqual(await lowContrastTexts(page), [], 'notification tab');
+  // The banner asking for the background permission shows once notifications are allowed.
+  await host(page, 'setPermission', 'notifications', true);
+  await page.getByRole('tab', { name: 'Calendars' }).click();
+  await waitForSelectedTab(page, 'Calendars');
+  assert.deepEqual(await lowContrastTexts(page), [], 'calendars tab');
+  await host(page, 'openShade');
+  await page.getByRole('region', { name: 'Notification shade' }).getByRole('table').waitFor();
+  assert.deepEqual(await lowContrastTexts(page), [], 'shade');
+  assert.deepEqual(errors, []);
+});

@@ -1,0 +1,203 @@
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import { closeBrowser, host, openApp, waitForSelectedTab, waitForSettings } from './harness.mjs';
+
+after(closeBrowser);
+
+/** What has the keyboard focus: its role, name, checked state and whether a hidden page holds it. */
+function focused(page) {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    if (!element || element === document.body) return null;
+    return {
+      role: element.getAttribute('role') ?? element.tagName.toLowerCase(),
+      name: element.getAttribute('aria-label') ?? element.textContent.trim(),
+      checked: element.getAttribute('aria-checked'),
+      hidden: element.closest('[inert], [aria-hidden="true"]') !== null,
+      onScreen: (() => {
+        const box = element.getBoundingClientRect();
+        return box.right > 0 && box.left < window.innerWidth;
+      })(),
+    };
+  });
+}
+
+/** Presses Tab until focus comes back to where it started (or `limit` presses), recording each stop. */
+async function tabWalk(page, limit = 120) {
+  const stops = [];
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press('Tab');
+    const stop = await focused(page);
+    if (stop === null) continue;
+    if (stops.length > 0 && stop.name === stops[0].name && stop.role === stops[0].role) break;
+    stops.push(stop);
+  }
+  return stops;
+}
+
+async function focusByName(page, role, name) {
+  await page.getByRole(role, { name, exact: true }).focus();
+}
+
+test('a Tab walk of each tab page never lands on a hidden control, one stop per group', async (t) => {
+  const { page, errors } = await openApp(t);
+  await waitForSettings(page);
+  const notification = await tabWalk(page);
+  assert.deepEqual(
+    notification.filter((stop) => stop.hidden || !stop.onScreen),
+    [],
+    'stops on the hidden calendars page',
+  );
+  const radios = notification.filter((stop) => stop.role === 'radio');
+  // Calendar style, prominence, icon style, week start, colour, fill, shape, lock screen: one each.
+  assert.deepEqual(
+    radios.map((stop) => stop.checked),
+    radios.map(() => 'true'),
+  );
+  assert.equal(radios.length, 8);
+  assert.equal(notification.filter((stop) => stop.role === 'tab').length, 1);
+
+  await page.getByRole('tab', { name: 'Calendars' }).click();
+  await waitForSelectedTab(page, 'Calendars');
+  const calendars = await tabWalk(page);
+  assert.deepEqual(
+    calendars.filter((stop) => stop.hidden || !stop.onScreen),
+    [],
+    'stops on the hidden notification page',
+  );
+  assert.ok(calendars.some((stop) => stop.name === 'Grant Access'));
+  assert.ok(calendars.some((stop) => stop.role === 'checkbox'));
+  assert.deepEqual(errors, []);
+});
+
+test('arrow keys move the choice in a radio group, the swatches and the tab bar; Space selects', async (t) => {
+  const { page, errors } = await openApp(t);
+  await host(page, 'setPermission', 'notifications', true);
+  await waitForSettings(page);
+
+  await focusByName(page, 'radio', 'Default');
+  await page.keyboard.press('ArrowDown');
+  assert.deepEqual(await focused(page), {
+    role: 'radio',
+    name: 'Low',
+    checked: 'true',
+    hidden: false,
+    onScreen: true,
+  });
+  assert.equal((await host(page, 'snapshot')).settings.getImportance, 2);
+  await page.keyboard.press('End');
+  assert.equal((await focused(page)).name, 'Minimum');
+  await page.keyboard.press('Home');
+  assert.equal((await focused(page)).name, 'Maximum');
+
+  await focusByName(page, 'radio', 'Black');
+  await page.keyboard.press('ArrowRight');
+  assert.equal((await focused(page)).name, 'Red');
+  await page.waitForFunction(
+    () => document.querySelector('[aria-label="Red"]')?.getAttribute('aria-checked') === 'true',
+  );
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowLeft');
+  assert.equal((await focused(page)).name, 'Themed');
+  assert.equal((await host(page, 'snapshot')).settings.getIndicatorTheme, 2);
+
+  await focusByName(page, 'radio', 'Square');
+  await page.keyboard.press('ArrowLeft');
+  assert.equal((await focused(page)).checked, 'true');
+  assert.equal((await focused(page)).name, 'Circle');
+
+  const tab = page.getByRole('tab', { name: 'Notification' });
+  await tab.focus();
+  await page.keyboard.press('ArrowRight');
+  await waitForSelectedTab(page, 'Calendars');
+  assert.equal((await focused(page)).name, 'Calendars');
+  await page.keyboard.press('ArrowLeft');
+  await waitForSelectedTab(page, 'Notification');
+
+  await page.getByRole('tab', { name: 'Calendars' }).focus();
+  await page.keyboard.press(' ');
+  await waitForSelectedTab(page, 'Calendars');
+  const filter = page.getByRole('checkbox', { name: 'Hide past events' });
+  await filter.focus();
+  const before = await filter.getAttribute('aria-checked');
+  await page.keyboard.press(' ');
+  await page.waitForFunction(
+    ([name, value]) =>
+      document.querySelector(`[aria-label="${name}"]`)?.getAttribute('aria-checked') !== value,
+    ['Hide past events', before],
+  );
+  assert.deepEqual(errors, []);
+});
+
+test('in Arabic the arrow keys follow the writing direction', async (t) => {
+  const { page } = await openApp(t, { locale: 'ar' });
+  await page.locator('[role="radiogroup"] [role="radio"][aria-checked="true"]').first().waitFor();
+  const swatches = page
+    .locator('[role="radiogroup"]')
+    .filter({ has: page.getByRole('radio', { name: 'أسود' }) });
+  await swatches.getByRole('radio', { name: 'أسود' }).focus();
+  await page.keyboard.press('ArrowLeft');
+  assert.equal((await focused(page)).name, 'أحمر');
+});
+
+/** Opens a surface with `open`, checks where focus went, closes it with Escape, checks it came back. */
+const surfaces = [
+  [
+    'device panel',
+    (page) => page.getByRole('button', { name: 'Device' }),
+    (page) => page.getByRole('dialog', { name: 'Device' }),
+  ],
+  [
+    'notification shade',
+    (page) => page.getByRole('button', { name: /Open notification shade/ }),
+    (page) => page.getByRole('region', { name: 'Notification shade' }),
+  ],
+  [
+    'language menu',
+    (page) => page.getByRole('button', { name: 'Language: English' }),
+    (page) => page.getByRole('menu', { name: 'Language' }),
+  ],
+  [
+    'permission dialog',
+    (page) => page.getByRole('radio', { name: 'Agenda', exact: true }),
+    (page) => page.getByRole('alertdialog'),
+  ],
+];
+
+for (const [name, opener, surface] of surfaces) {
+  test(`the ${name} takes the focus, keeps it, and gives it back on Escape`, async (t) => {
+    const { page, errors } = await openApp(t);
+    await waitForSettings(page);
+    if (name === 'language menu') {
+      await page.getByRole('tab', { name: 'Calendars' }).click();
+      await waitForSelectedTab(page, 'Calendars');
+    }
+    await opener(page).focus();
+    await page.keyboard.press('Enter');
+    await surface(page).waitFor();
+    await page.waitForFunction(
+      () => document.activeElement && document.activeElement !== document.body,
+    );
+    const inside = () => surface(page).evaluate((node) => node.contains(document.activeElement));
+    await page.waitForFunction(() => true);
+    assert.equal(await inside(), true, 'focus moves into it');
+    if (name !== 'language menu') {
+      for (let i = 0; i < 25; i++) {
+        await page.keyboard.press('Tab');
+        assert.equal(await inside(), true, 'Tab stays inside');
+      }
+    } else {
+      assert.equal((await focused(page)).name, 'English', 'the current language is focused');
+      await page.keyboard.press('ArrowDown');
+      assert.equal((await focused(page)).name, 'Española');
+    }
+    await page.keyboard.press('Escape');
+    await surface(page).waitFor({ state: 'detached' });
+    await page.waitForFunction(
+      (element) => document.activeElement === element,
+      await opener(page).elementHandle(),
+    );
+    assert.deepEqual(errors, []);
+  });
+}
