@@ -204,27 +204,32 @@ test('a long translated button label shrinks to size 11 and still fits on one li
   assert.deepEqual(errors, []);
 });
 
-test('in Arabic the sample month shows every weekday name whole', async (t) => {
+test('in Arabic the sample month shows the weekday initials whole, at full size', async (t) => {
   const { page, errors } = await openApp(t);
   await openCalendarsTab(page);
   await page.getByRole('button', { name: /^Language: / }).click();
   await page.getByRole('menuitemradio', { name: 'عربي' }).click();
   await page.getByRole('heading', { name: 'نصائح وحيل' }).waitFor();
+  // Arabic abbreviates weekdays in full ("الثلاثاء"), too wide for the columns: the row takes the
+  // initials calendars use instead, rather than shrinking the names until they run together.
   const names = await page.evaluate(() => {
     const dates = [18, 19, 20, 21, 22, 23, 24].map((day) => new Date(Date.UTC(2022, 8, day, 12)));
-    const format = new Intl.DateTimeFormat('ar', { weekday: 'short', timeZone: 'UTC' });
+    const format = new Intl.DateTimeFormat('ar', { weekday: 'narrow', timeZone: 'UTC' });
     return dates.map((date) => format.format(date));
   });
   await page.waitForFunction((expected) => {
-    const shown = [...document.querySelectorAll('div')].filter(
+    const row = [...document.querySelectorAll('div')].find(
       (element) =>
-        expected.includes(element.textContent) &&
-        element.childElementCount === 0 &&
-        !element.closest('[aria-hidden="true"]'),
+        element.childElementCount >= 7 &&
+        [...element.children]
+          .slice(0, 7)
+          .map((child) => child.textContent)
+          .join() === expected.join(),
     );
-    return (
-      shown.length === expected.length &&
-      shown.every((element) => element.scrollWidth <= element.clientWidth)
+    if (!row) return false;
+    const cells = [...row.children].slice(0, 7);
+    return cells.every(
+      (cell) => cell.scrollWidth <= cell.clientWidth && getComputedStyle(cell).fontSize === '16px',
     );
   }, names);
   assert.deepEqual(errors, []);
@@ -254,4 +259,34 @@ test('"More Apps" opens the store page in a new tab and leaves the app where it 
   await page.getByRole('heading', { name: 'Calendar Events' }).waitFor();
   assert.equal(await page.getByRole('button', { name: 'Open notification shade' }).count(), 1);
   assert.deepEqual(errors, []);
+});
+
+test('the pictures come in the density of the screen, drawn at their 1x size', async (t) => {
+  for (const scale of [1, 2, 3]) {
+    const { page, errors } = await openApp(t, { scale });
+    await page.getByRole('radio', { name: 'Month', exact: true }).first().waitFor();
+    await openCalendarsTab(page);
+    await permissionCard(page).waitFor();
+    await page.waitForFunction(() => {
+      const images = [...document.querySelectorAll('img')];
+      return images.length >= 4 && images.every((image) => image.complete && image.naturalWidth);
+    });
+    const pictures = await page.evaluate(() =>
+      [...document.querySelectorAll('img')].map((image) => ({
+        file: image.src
+          .split('/')
+          .pop()
+          .replace(/\.[0-9a-f]{32}/, ''),
+        ratio: image.naturalWidth / image.getBoundingClientRect().width,
+      })),
+    );
+    const suffix = scale === 1 ? '' : `@${scale}x`;
+    assert.deepEqual(
+      pictures.map((picture) => picture.file).sort(),
+      ['calendar_event', 'fri_13', 'nic_13', 'nic_fri'].map((name) => `${name}${suffix}.png`),
+    );
+    // The permission picture may be drawn narrower than 240 on a small card, never blurrier.
+    assert.ok(pictures.every((picture) => picture.ratio >= scale - 0.01));
+    assert.deepEqual(errors, []);
+  }
 });

@@ -76,3 +76,27 @@ test('the app bar is titled Quillday and the page title names the app', async (t
   await page.getByText('Quillday', { exact: true }).first().waitFor();
   assert.equal(await page.title(), 'Quillday');
 });
+
+test('in Arabic the app bar title starts at the right', async (t) => {
+  for (const [locale, side] of [
+    ['ar', 'right'],
+    ['en-US', 'left'],
+  ]) {
+    const { page } = await openApp(t, { locale });
+    const title = page.getByRole('heading', { name: 'Quillday', exact: true }).first();
+    await title.waitFor();
+    // Where the glyphs are drawn, not the box (which spans the bar either way).
+    const [glyphs, bar] = await title.evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const text = range.getBoundingClientRect();
+      const box = element.getBoundingClientRect();
+      return [
+        { left: text.left, right: text.right },
+        { left: box.left, right: box.right },
+      ];
+    });
+    if (side === 'right') assert.ok(bar.right - glyphs.right < 2 && glyphs.left - bar.left > 100);
+    else assert.ok(glyphs.left - bar.left < 2 && bar.right - glyphs.right > 100);
+  }
+});

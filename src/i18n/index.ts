@@ -10,3 +10,4 @@ export {
 } from './supported-locales';
 export { useLocale, type LocaleState } from './use-locale';
 export { useStrings } from './use-strings';
+export { weekdayInitial } from './weekday-names';

@@ -5,6 +5,8 @@ import { fallbackLocale } from './supported-locales';
 const sundayNoon = Date.UTC(2022, 8, 18, 12);
 const dayLength = 24 * 60 * 60 * 1000;
 
+type WeekdayWidth = 'short' | 'narrow';
+
 const formatters = new Map<string, Intl.DateTimeFormat>();
 
 function isFormattable(tag: string): boolean {
@@ -29,19 +31,28 @@ function formatterLocale(localeName: string): string {
   );
 }
 
-function formatter(localeName: string): Intl.DateTimeFormat {
-  let found = formatters.get(localeName);
+function formatter(localeName: string, width: WeekdayWidth): Intl.DateTimeFormat {
+  const key = `${width} ${localeName}`;
+  let found = formatters.get(key);
   if (!found) {
     found = new Intl.DateTimeFormat(formatterLocale(localeName), {
-      weekday: 'short',
+      weekday: width,
       timeZone: 'UTC',
     });
-    formatters.set(localeName, found);
+    formatters.set(key, found);
   }
   return found;
 }
 
 /** The abbreviated weekday name in `localeName` ("en_US", "ru_RU"); day 0 is Sunday. */
 export function weekdayAbbreviation(localeName: string, day: number): string {
-  return formatter(localeName).format(new Date(sundayNoon + day * dayLength));
+  return formatter(localeName, 'short').format(new Date(sundayNoon + day * dayLength));
+}
+
+/**
+ * The shortest form a calendar's column header takes ("S", "ح"), for where the abbreviation does
+ * not fit; day 0 is Sunday.
+ */
+export function weekdayInitial(localeName: string, day: number): string {
+  return formatter(localeName, 'narrow').format(new Date(sundayNoon + day * dayLength));
 }

@@ -25,6 +25,7 @@ import { cssColor } from '../theme/color';
 import { Colors, accentPalette, darkPalette } from '../theme/palettes';
 import { TextStyleHelper, header, regular } from '../theme/text-styles';
 import { AppTheme, useAppThemeData, useThemeContext, type ThemeContext } from '../theme/theme';
+import { AfterFirstFrame } from '../widgets/after-first-frame';
 import { ErrorPlaceholderBoundary } from '../widgets/error-boundary';
 import { MessageBar, useMessageQueue } from '../widgets/message-bar';
 import { type RovingItemProps, useRovingFocus } from '../widgets/use-roving-focus';
@@ -89,7 +90,14 @@ function renderScene(route: Route, hidden: boolean) {
   return (
     <InertView inert={hidden} testID={`tab-page-${routes.indexOf(route)}`} style={styles.half}>
       <ErrorPlaceholderBoundary>
-        {route.key === 'notification' ? <PreferencesPage /> : <CalendarsPage />}
+        {route.key === 'notification' ? (
+          <PreferencesPage />
+        ) : (
+          // The calendars tab starts out of sight: it is drawn just after the first frame.
+          <AfterFirstFrame>
+            <CalendarsPage />
+          </AfterFirstFrame>
+        )}
       </ErrorPlaceholderBoundary>
     </InertView>
   );
@@ -151,12 +159,19 @@ export function DashboardPage() {
   const appBar = (
     <Appbar style={{ backgroundColor: theme.app.appBar.background, elevation: 0 }}>
       <Appbar.Content
+        // The bar keeps 16 before the title; this keeps as much after it, where Arabic ends.
+        style={styles.appBarTitle}
         title={
           <Text
             role="heading"
             aria-level={1}
             numberOfLines={1}
-            style={TextStyleHelper.asWhite(TextStyleHelper.bold(header(context)))}
+            // Paper writes its texts left to right on the web whatever the page's direction; the
+            // title follows the language, so it starts at the right in Arabic.
+            style={[
+              TextStyleHelper.asWhite(TextStyleHelper.bold(header(context))),
+              { writingDirection: direction, textAlign: direction === 'rtl' ? 'right' : 'left' },
+            ]}
           >
             {strings.appName}
           </Text>
@@ -271,10 +286,14 @@ function TabLabel({
 }) {
   return (
     <View>
-      <Text style={[tabLabelStyle(context, true), styles.reserve]} aria-hidden>
+      {/* One line each, fixed from the first layout on, however the tab's width first settles. */}
+      <Text style={[tabLabelStyle(context, true), styles.reserve]} numberOfLines={1} aria-hidden>
         {title}
       </Text>
-      <Text style={[tabLabelStyle(context, focused), StyleSheet.absoluteFill, styles.centred]}>
+      <Text
+        style={[tabLabelStyle(context, focused), StyleSheet.absoluteFill, styles.centred]}
+        numberOfLines={1}
+      >
         {title}
       </Text>
     </View>
@@ -298,6 +317,7 @@ function dividerColor(context: ThemeContext): string {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  appBarTitle: { paddingEnd: 12 },
   row: { flex: 1, flexDirection: 'row' },
   half: { flex: 1 },
   divider: { width: 8 },

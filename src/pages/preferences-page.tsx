@@ -10,12 +10,14 @@ import { IconStyle } from '../platform/icon-style';
 import { NotificationImportance } from '../platform/notification-importance';
 import { ReviewPrompt } from '../platform/review-prompt';
 import { WeekStart } from '../platform/week-start';
+import { ScreenPicture } from '../platform/screen-picture';
 import { preferencesPod, type PreferencesService } from '../pods/preferences-pod';
 import { useListen, useRead, useWatch } from '../pods/provider-container';
 import { cssColor } from '../theme/color';
 import { greyPalette } from '../theme/palettes';
 import { large, TextStyleHelper } from '../theme/text-styles';
 import { AppTheme, useAppThemeData, useThemeContext, type ThemeContext } from '../theme/theme';
+import { AfterFirstFrame } from '../widgets/after-first-frame';
 import { BackgroundPermissionBanner } from '../widgets/background-permission-banner';
 import { BatteryCard } from '../widgets/battery-card';
 import { ErrorPlaceholderBoundary } from '../widgets/error-boundary';
@@ -28,9 +30,10 @@ import { CalendarStylePicker } from './calendar-style-picker';
 const sampleGrey = greyPalette[300];
 
 function IconImage({ source }: { source: ImageSourcePropType }) {
+  const picture = ScreenPicture.useScreenPicture(source);
   return (
     <View style={styles.sample}>
-      <Image source={source} style={styles.sampleImage} tintColor={cssColor(sampleGrey)} />
+      <Image source={picture} style={styles.sampleImage} tintColor={cssColor(sampleGrey)} />
     </View>
   );
 }
@@ -185,7 +188,7 @@ function preferenceItems(
   options: CardOptions,
   handlers: PageHandlers,
   rtl: boolean,
-): ReactNode[] {
+): { items: ReactNode[]; onFirstScreen: number } {
   const items: ReactNode[] = [];
   const add = (key: string, item: ReactNode) =>
     items.push(<ErrorPlaceholderBoundary key={key}>{item}</ErrorPlaceholderBoundary>);
@@ -201,6 +204,8 @@ function preferenceItems(
     );
   }
   add('calendar-style', <CalendarStylePicker prefs={prefs} />);
+  // What a phone shows at start ends here; the cards below are drawn just after the first frame.
+  const onFirstScreen = items.length;
   if (prefs.ratingCardVisibility) {
     add(
       'rating',
@@ -263,7 +268,7 @@ function preferenceItems(
       />,
     );
   }
-  return items;
+  return { items, onFirstScreen };
 }
 
 /** The notification tab: how the notification looks and behaves. */
@@ -314,10 +319,18 @@ export function PreferencesPage() {
     );
   }
 
+  const { items, onFirstScreen } = preferenceItems(
+    prefs,
+    strings,
+    options,
+    handlers,
+    direction === 'rtl',
+  );
   return (
     <>
       <ScrollView contentContainerStyle={listPadding(context)}>
-        {preferenceItems(prefs, strings, options, handlers, direction === 'rtl')}
+        {items.slice(0, onFirstScreen)}
+        <AfterFirstFrame>{items.slice(onFirstScreen)}</AfterFirstFrame>
       </ScrollView>
       {messageBar}
     </>

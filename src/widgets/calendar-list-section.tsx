@@ -5,6 +5,7 @@ import { Button, Surface } from 'react-native-paper';
 import { useStrings } from '../i18n';
 import type { CheckedCalendar } from '../models/checked-calendar';
 import { CrashReporter } from '../platform/crash-reporter';
+import { ScreenPicture } from '../platform/screen-picture';
 import { startUnawaited } from '../platform/start-unawaited';
 import { calendarPod, type CalendarService } from '../pods/calendar-pod';
 import { useRead, useWatch } from '../pods/provider-container';
@@ -100,6 +101,7 @@ export function CalendarListSection() {
 
 function PermissionCard() {
   const strings = useStrings();
+  const picture = ScreenPicture.useScreenPicture(calendarEventPicture);
   const context = useThemeContext();
   const theme = useAppThemeData();
   const read = useRead();
@@ -116,7 +118,7 @@ function PermissionCard() {
       <View style={styles.permissionBody}>
         <Text style={regular(context)}>{strings.permissionJustification}</Text>
         <Image
-          source={calendarEventPicture}
+          source={picture}
           style={styles.picture}
           resizeMode="contain"
           accessibilityIgnoresInvertColors

@@ -44,16 +44,18 @@ describe('TutorialSection', () => {
     expect(screen.getByText(heading)).toBeOnTheScreen();
   });
 
-  it.each<[string, number, number]>([
-    ['names that fit keep size 16', 36, 16],
-    ['names too wide for their columns take a size that fits them', 64, 12],
-    ['very long names stop shrinking at size 9', 400, 9],
-  ])('%s', async (_case, widestName, size) => {
+  it.each<[string, number, string[]]>([
+    ['abbreviations that fit are shown', 36, ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat']],
+    // Names that would touch their neighbours give way to the initials, at the same size.
+    ['abbreviations too wide give way to initials', 48, ['S', 'M', 'T', 'W', 'T', 'F', 'S']],
+    ['much wider ones too', 400, ['S', 'M', 'T', 'W', 'T', 'F', 'S']],
+  ])('%s', async (_case, widestName, weekdays) => {
     await act(() => changeLocale('en_US'));
     renderInScope(<TutorialSection />);
-    const shown = screen.getAllByText(/^(Sun|Mon|Tue|Wed|Thu|Fri|Sat)$/);
+    const names = /^(Sun|Mon|Tue|Wed|Thu|Fri|Sat)$/;
+    const shown = screen.getAllByText(names);
     const copies = screen
-      .getAllByText(/^(Sun|Mon|Tue|Wed|Thu|Fri|Sat)$/, { includeHiddenElements: true })
+      .getAllByText(names, { includeHiddenElements: true })
       .filter((text) => !shown.includes(text));
     const row = hostParent(shown[0]);
 
@@ -65,7 +67,9 @@ describe('TutorialSection', () => {
       });
     });
 
-    expect(new Set(shown.map((text) => style(text).fontSize))).toEqual(new Set([size]));
+    const drawn = screen.getAllByText(/^(Sun|Mon|Tue|Wed|Thu|Fri|Sat|S|M|T|W|F)$/);
+    expect(drawn.map((text) => text.props.children)).toEqual(weekdays);
+    expect(new Set(drawn.map((text) => style(text).fontSize))).toEqual(new Set([16]));
   });
 
   it('marks exactly the sample days with events, keeping an empty line for the others', async () => {

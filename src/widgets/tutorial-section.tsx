@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import { useLocale, useStrings, type Strings } from '../i18n';
+import { useLocale, useStrings, weekdayInitial, type Strings } from '../i18n';
 import { cssColor } from '../theme/color';
 import { Colors } from '../theme/palettes';
 import { large, regular, small, TextStyleHelper } from '../theme/text-styles';
@@ -14,6 +14,14 @@ import { hiddenMeasureBox } from './hidden-measure-box';
 import { MaterialIcon } from './material-icon';
 
 /** Black ink on a light screen, white on a dark one, and the other one of the two. */
+/**
+ * The sample notification is a picture drawn to fixed proportions: its texts keep their designed
+ * size whatever the user's text size (the sentences beside it follow it).
+ */
+function usePictureContext(): ThemeContext {
+  return { ...useThemeContext(), fontScale: 1 };
+}
+
 function inks(context: ThemeContext): { ink: string; inverse: string } {
   const dark = AppTheme.isDarkMode(context);
   return {
@@ -122,7 +130,7 @@ function Legend({ strings }: { strings: Strings }) {
 }
 
 function MockNotification({ strings }: { strings: Strings }) {
-  const context = useThemeContext();
+  const context = usePictureContext();
   const { localeName } = useLocale();
   const { ink, inverse } = inks(context);
   return (
@@ -144,7 +152,10 @@ function MockNotification({ strings }: { strings: Strings }) {
         <Chevron name="chevron-right" color={ink} />
         <View style={styles.headerEndGap} />
       </View>
-      <WeekdayRow labels={weekdays.map((weekday) => weekday(strings, localeName))} />
+      <WeekdayRow
+        labels={weekdays.map((weekday) => weekday(strings, localeName))}
+        initials={weekdays.map((_, day) => weekdayInitial(localeName, day))}
+      />
       <View style={styles.firstWeek}>
         {firstWeek.map((day) => (
           <View key={day} style={styles.column}>
@@ -169,22 +180,26 @@ function MockNotification({ strings }: { strings: Strings }) {
   );
 }
 
-const weekdaySize = 16;
-const smallestWeekdaySize = 9;
+/** Space kept between neighbouring weekday names, so they never run together. */
+const weekdayGap = 4;
 
 /**
- * Seven equal columns of weekday names. Where a language's names are too long for the columns
- * (Arabic writes them in full), the whole row takes a smaller size so every name shows whole.
+ * Seven equal columns of weekday names, at the row's one size. Where a language's abbreviations
+ * are too wide for the columns (Arabic writes them in full), the row shows the initials that
+ * calendars use in their place.
  */
-function WeekdayRow({ labels }: { labels: readonly string[] }) {
-  const context = useThemeContext();
+function WeekdayRow({
+  labels,
+  initials,
+}: {
+  labels: readonly string[];
+  initials: readonly string[];
+}) {
+  const context = usePictureContext();
   const [columnWidth, setColumnWidth] = useState<number | null>(null);
   const [widths, setWidths] = useState<Readonly<Record<string, number>>>({});
   const widest = Math.max(0, ...labels.map((label) => widths[label] ?? 0));
-  const fontSize =
-    columnWidth !== null && widest > columnWidth
-      ? Math.max(smallestWeekdaySize, Math.floor((weekdaySize * columnWidth) / widest))
-      : weekdaySize;
+  const shown = columnWidth !== null && widest + weekdayGap > columnWidth ? initials : labels;
   const style = [TextStyleHelper.bold(regular(context)), styles.weekday];
 
   const onRowLayout = (event: LayoutChangeEvent) =>
@@ -196,12 +211,8 @@ function WeekdayRow({ labels }: { labels: readonly string[] }) {
 
   return (
     <View style={styles.weekdayRow} onLayout={onRowLayout}>
-      {labels.map((label, index) => (
-        <Text
-          key={index}
-          style={[style, styles.column, { fontSize, lineHeight: fontSize * 1.25 }]}
-          numberOfLines={1}
-        >
+      {shown.map((label, index) => (
+        <Text key={index} style={[style, styles.column]} numberOfLines={1}>
           {label}
         </Text>
       ))}
@@ -224,7 +235,7 @@ interface DayCellProps {
 
 /** A day number over its event mark; a day without events keeps the mark's line empty. */
 function DayCell({ day, color, showIndicator = false }: DayCellProps) {
-  const context = useThemeContext();
+  const context = usePictureContext();
   const strings = useStrings();
   const style: TextStyle[] = [TextStyleHelper.bold(regular(context)), styles.dayText, { color }];
   return (
