@@ -2,7 +2,6 @@ import { lazy, type ReactNode, Suspense, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { InertView } from '../platform/inert-view';
-
 import { DeviceStatusBar } from './device-status-bar';
 import { useEscapeKey } from './escape-key';
 import type { HostDevice } from './host-device';
