@@ -5,6 +5,8 @@ const shared = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/.*|native-base|react-native-svg|react-native-paper|react-native-tab-view|react-native-pager-view|@material/material-color-utilities|lossless-json))',
   ],
   moduleNameMapper: {
+    // Paper's icon-font import is the app's vector icons, as in the bundler's settings.
+    '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/widgets/paper-icon.tsx',
     '^firebase/(app|analytics)$': '<rootDir>/node_modules/firebase/$1/dist/index.cjs.js',
     '^@firebase/util$': '<rootDir>/node_modules/@firebase/util/dist/index.cjs.js',
   },

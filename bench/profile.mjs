@@ -2,7 +2,6 @@
 // build (dist-bench/), attributed with its source maps. For finding what to make faster:
 //   node bench/profile.mjs start [--files]   navigation to the first screen
 //   node bench/profile.mjs taps [--files]    30 taps on the prominence rows, after 10 to warm up
-import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -12,8 +11,8 @@ import { chromiumArgs, chromiumPath } from '../e2e/chromium.mjs';
 import { startStaticServer } from '../e2e/static-server.mjs';
 
 import { subjects } from './lib/browser-runs.mjs';
+import { attributeProfile } from './lib/cpu-profile.mjs';
 import { installProbe } from './lib/probe.mjs';
-import { packageOf, sourceLookup } from './lib/source-map.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist-bench');
@@ -61,44 +60,16 @@ async function recordProfile(url) {
   }
 }
 
-const lookups = new Map();
-function lookupFor(url) {
-  if (!lookups.has(url)) {
-    let lookup = null;
-    try {
-      const path = join(dist, new URL(url).pathname);
-      lookup = sourceLookup(JSON.parse(readFileSync(`${path}.map`, 'utf8')));
-    } catch {
-      // not one of the export's scripts
-    }
-    lookups.set(url, lookup);
-  }
-  return lookups.get(url);
-}
-
-function placeOf({ url, lineNumber, columnNumber, functionName }) {
-  const source = url ? lookupFor(url)?.(lineNumber, columnNumber) : null;
-  if (!source)
-    return functionName.startsWith('(') ? functionName : `(${functionName || 'browser'})`;
-  return byFile ? source : packageOf(source);
-}
-
 const server = await startStaticServer(dist);
 try {
   const profile = await recordProfile(server.url);
-  const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
-  const totalMs = profile.timeDeltas.reduce((sum, delta) => sum + delta, 0) / 1000;
-  const samples = new Map();
-  for (const id of profile.samples) {
-    const place = placeOf(nodes.get(id).callFrame);
-    samples.set(place, (samples.get(place) ?? 0) + 1);
-  }
+  const byPlace = attributeProfile(profile, dist, byFile);
+  const totalMs = byPlace.reduce((sum, part) => sum + part.ms, 0);
   console.log(
     `${mode}: ${totalMs.toFixed(0)} ms profiled; self time by ${byFile ? 'file' : 'package'}`,
   );
-  const msPerSample = totalMs / profile.samples.length;
-  for (const [place, count] of [...samples].sort((a, b) => b[1] - a[1]).slice(0, 30)) {
-    console.log(`${(count * msPerSample).toFixed(1).padStart(9)} ms  ${place}`);
+  for (const { place, ms } of byPlace.slice(0, 30)) {
+    console.log(`${ms.toFixed(1).padStart(9)} ms  ${place}`);
   }
 } finally {
   await server.close();

@@ -3,6 +3,7 @@
 // Always exits 0: these are measurements, not tests.
 //   BENCH_RUNS=n         timing visits of each (default 7)
 //   BENCH_MEMORY_RUNS=n  memory visits of each (default 3, run side by side after the timing)
+//   BENCH_PROFILE_RUNS=n profiled cold starts of each, for where the start's time goes (default 3)
 //   BENCH_SKIP_BUILD=1  reuses the last exports (dist-bench/ and bench/blank/dist/)
 import { writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
@@ -11,8 +12,9 @@ import { fileURLToPath } from 'node:url';
 
 import { startStaticServer } from '../e2e/static-server.mjs';
 
-import { browserVersion, memoryVisit, timingVisit } from './lib/browser-runs.mjs';
+import { browserVersion, memoryVisit, subjects, timingVisit } from './lib/browser-runs.mjs';
 import { buildBoth, repositoryPaths } from './lib/build.mjs';
+import { profiledStart } from './lib/cpu-profile.mjs';
 import { composition, readExport, sizesOf } from './lib/bundle.mjs';
 import { buildRows, resultsMarkdown } from './lib/figures.mjs';
 import { table } from './lib/report.mjs';
@@ -22,6 +24,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const paths = repositoryPaths(root);
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 const memoryRuns = Math.min(runs, Number(process.env.BENCH_MEMORY_RUNS ?? 3));
+const profileRuns = Number(process.env.BENCH_PROFILE_RUNS ?? 3);
 
 /** Timing visits, one at a time, alternating app and blank, so nothing else competes for the CPU. */
 async function measureTiming(servers) {
@@ -62,6 +65,25 @@ async function measureMemory(servers) {
   return visits;
 }
 
+/**
+ * Profiled cold starts, alternating, apart from the timing visits: the profiler's sampling slows
+ * the page, so these say where the time goes, not how long it takes.
+ */
+async function measureProfiles(servers) {
+  const profiles = { app: [], blank: [] };
+  for (let round = 0; round < profileRuns; round += 1) {
+    for (const subject of ['app', 'blank']) {
+      const dist = subject === 'app' ? paths.appDist : paths.blankDist;
+      try {
+        profiles[subject].push(await profiledStart(servers[subject].url, dist, subjects[subject]));
+      } catch (error) {
+        console.log(`  profile ${subject}: ${String(error?.message ?? error).split('\n')[0]}`);
+      }
+    }
+  }
+  return profiles;
+}
+
 /** Each timing visit with the memory figures of the visit of the same number, when there is one. */
 function mergeVisits(timing, memory) {
   const merge = (own, heap) => ({
@@ -93,11 +115,14 @@ async function main() {
     blank: await startStaticServer(paths.blankDist),
   };
   let visits;
+  let profiles;
   try {
     console.log(`Timing in headless Chromium, ${runs} visits of each ...`);
     const timing = await measureTiming(servers);
     console.log(`Heap in headless Chromium, ${memoryRuns} visits of each, side by side ...`);
     visits = mergeVisits(timing, await measureMemory(servers));
+    console.log(`Profiling ${profileRuns} cold starts of each ...`);
+    profiles = await measureProfiles(servers);
   } finally {
     await servers.app.close();
     await servers.blank.close();
@@ -127,6 +152,7 @@ async function main() {
       blank: await composition(bundles.blank, firstScreen.blank),
     },
     visits,
+    profiles,
     scale,
   };
   const rows = buildRows(figures);

@@ -50,9 +50,13 @@ export async function openApp(t, options = {}) {
   return { page, context, errors, logs };
 }
 
-/** Waits until the notification tab has loaded its settings (its progress indicator is gone). */
+/**
+ * Waits until the notification tab has loaded its settings (its progress indicator is gone) and
+ * drawn its cards below the first screen, which follow just after its first frame.
+ */
 export async function waitForSettings(page) {
   await page.getByRole('radio', { name: 'Month', exact: true }).first().waitFor();
+  await page.getByRole('radio', { name: 'Maximum', exact: true }).first().waitFor();
 }
 
 /**

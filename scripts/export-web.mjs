@@ -3,7 +3,7 @@
 //   node scripts/export-web.mjs [output dir]     (default: dist)
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -34,7 +34,9 @@ export function exportWeb({
     },
   );
   const status = result.status ?? 1;
-  if (status === 0) stampServiceWorker(resolve(projectDir, outputDir));
+  // A project without a service worker (the bench's blank app) has nothing to stamp.
+  const output = resolve(projectDir, outputDir);
+  if (status === 0 && existsSync(join(output, 'sw.js'))) stampServiceWorker(output);
   return status;
 }
 

@@ -1,11 +1,16 @@
 import { startWebHost } from './host';
-import { startBrowserHost } from './host/browser';
 import { chooseWebHost, runsInstalled } from './host/host-choice';
 import { createBrowserStorage } from './host/host-storage';
 import { main } from './main';
 
 // The web build runs on one of two notification hosts that answer the same channel: the
-// simulated phone (the default) or the browser itself, with its real notifications.
-const kind = chooseWebHost(window.location.search, runsInstalled(), createBrowserStorage());
-const host = kind === 'browser' ? startBrowserHost() : startWebHost();
-void main(host.Frame);
+// simulated phone (the default) or the browser itself, with its real notifications. The browser
+// host is loaded only when chosen, so the default start does not carry it.
+async function start(): Promise<void> {
+  const kind = chooseWebHost(window.location.search, runsInstalled(), createBrowserStorage());
+  const host =
+    kind === 'browser' ? (await import('./host/browser')).startBrowserHost() : startWebHost();
+  await main(host.Frame);
+}
+
+void start();

@@ -6,13 +6,24 @@ import {
   settingChanges,
   tabSwitches,
 } from './browser-runs.mjs';
-import { compositionTable, ratioText, table, units, verdict, withRange } from './report.mjs';
-import { summarize } from './stats.mjs';
+import {
+  compositionTable,
+  milestoneTable,
+  ratioText,
+  selfTimeTable,
+  table,
+  units,
+  verdict,
+  withRange,
+} from './report.mjs';
+import { median, summarize } from './stats.mjs';
 
 const budgets = {
-  firstScreenJs: 3,
-  coldStart: 1.5,
-  tapP95: 2,
+  firstScreenJs: 2.5,
+  coldStart: 2,
+  /** What the cold start aims for, beyond its budget. */
+  coldStartAim: 1.5,
+  tapP95: 1.5,
   /** Per-calendar cost at 10,000 against 1,000: a nested scan would be about 10. */
   linearGrowth: 3,
   /** First render with 1,000 calendars against 10. */
@@ -192,6 +203,46 @@ function failureNotes(visits) {
   return notes;
 }
 
+/** Median of each milestone over the profiled starts. */
+function milestoneSummary(profiles) {
+  const keys = ['scriptsMs', 'fontsMs', 'firstDebugLineMs', 'inDomMs', 'paintedMs'];
+  return Object.fromEntries(
+    keys.map((key) => [key, summarize(profiles.map((profile) => profile.milestones[key]))]),
+  );
+}
+
+/** Median self time of each place over the profiled starts (0 in a start it did not appear in). */
+function selfTimes(profiles) {
+  const places = new Set(profiles.flatMap((profile) => profile.byPlace.map((part) => part.place)));
+  return [...places]
+    .map((place) => ({
+      place,
+      ms: median(
+        profiles.map((profile) => profile.byPlace.find((part) => part.place === place)?.ms ?? 0),
+      ),
+    }))
+    .sort((a, b) => b.ms - a.ms);
+}
+
+/** How far the cold start is from its aim, and the largest parts of the app's start. */
+function coldStartGap(figures) {
+  const app = field(figures.visits.app, 'coldStartMs').median;
+  const blank = field(figures.visits.blank, 'coldStartMs').median;
+  if (!Number.isFinite(app) || !Number.isFinite(blank)) return 'Cold start was not measured.';
+  const aim = blank * budgets.coldStartAim;
+  const gap = app - aim;
+  const top = selfTimes(figures.profiles.app)
+    .filter((part) => !part.place.startsWith('('))
+    .slice(0, 5)
+    .map((part) => `${part.place} ${units.ms(part.ms)}`)
+    .join(', ');
+  return gap <= 0
+    ? `Cold start ${units.ms(app)} is within ${budgets.coldStartAim}x the blank app's ${units.ms(blank)}.`
+    : `Cold start ${units.ms(app)} against the blank app's ${units.ms(blank)}: ${budgets.coldStartAim}x would be ` +
+        `${units.ms(aim)}, ${units.ms(gap)} less. The largest self times of the profiled starts ` +
+        `(slowed by the profiler) are ${top}.`;
+}
+
 export function resultsMarkdown(figures, rows) {
   const failures = failureNotes(figures.visits);
   return `# Benchmark results
@@ -238,5 +289,18 @@ ${table(rows)}
 Attributed with the export's source map; "gzip -9 alone" compresses that package's code by itself.
 
 ${compositionTable(figures.composition.app, figures.composition.blank, 25)}
+
+## Where the first screen's time goes
+
+${figures.profiles.app.length} cold starts of each with V8's sampling profiler on (every 100 µs, which slows the page, so
+these are shares, not timings), from navigation to the first screen's paint; self time attributed with the
+export's source maps. Parenthesised entries are the browser's own: \`(program)\` is native work (parsing, style,
+layout, paint), \`(idle)\` waiting (for the network, for a frame).
+
+${milestoneTable(milestoneSummary(figures.profiles.app), milestoneSummary(figures.profiles.blank))}
+
+${selfTimeTable(selfTimes(figures.profiles.app), selfTimes(figures.profiles.blank), 20)}
+
+${coldStartGap(figures)}
 ${failures.length ? `\n## Runs that failed\n\n${failures.join('\n')}\n` : ''}`;
 }

@@ -62,3 +62,36 @@ export function compositionTable(app, blank, limit) {
     ...rows,
   ].join('\n');
 }
+
+const milestoneLabels = [
+  ['scriptsMs', 'Last script of the start fetched'],
+  ['fontsMs', 'Last font fetched'],
+  ['firstDebugLineMs', 'First debug line (the app has rendered, its services start)'],
+  ['inDomMs', 'First screen in the DOM'],
+  ['paintedMs', 'First screen painted'],
+];
+
+/** Milestones of the profiled starts, medians, app beside blank. */
+export function milestoneTable(app, blank) {
+  const cell = (summary) => (Number.isFinite(summary.median) ? ms(summary.median) : '-');
+  const rows = milestoneLabels.map(
+    ([key, label]) => `| ${label} | ${cell(app[key])} | ${cell(blank[key])} |`,
+  );
+  return ['| Milestone (profiled start) | App | Blank |', '|---|---|---|', ...rows].join('\n');
+}
+
+/** Self time by package before the first screen, medians, app beside blank. */
+export function selfTimeTable(app, blank, limit) {
+  const blankBy = new Map(blank.map((part) => [part.place, part]));
+  const total = app.reduce((sum, part) => sum + part.ms, 0);
+  const rows = app.slice(0, limit).map((part) => {
+    const twin = blankBy.get(part.place);
+    const share = `${((100 * part.ms) / total).toFixed(1)}%`;
+    return `| ${part.place} | ${ms(part.ms)} | ${share} | ${twin ? ms(twin.ms) : '-'} |`;
+  });
+  return [
+    '| Where | App, self time | Share | Blank, self time |',
+    '|---|---|---|---|',
+    ...rows,
+  ].join('\n');
+}

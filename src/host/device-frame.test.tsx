@@ -54,7 +54,7 @@ describe('device frame', () => {
     });
     await call('addCalendar', { calendar: toCalendarText(deviceCalendars[1]) });
     fireEvent.press(screen.getByRole('button', { name: /Open notification shade/ }));
-    expect(screen.getByText('December 2026')).toBeTruthy();
+    expect(await screen.findByText('December 2026')).toBeTruthy();
     expect(screen.getByLabelText('Friday 18 December, today, 3 events')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
@@ -78,7 +78,7 @@ describe('device frame', () => {
         (value) => (answer = value),
       );
     });
-    expect(screen.getByLabelText('Allow Quillday to send you notifications?')).toBeTruthy();
+    expect(await screen.findByLabelText('Allow Quillday to send you notifications?')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Allow' }));
     await act(async () => {});
     expect(answer).toBe(true);
@@ -90,7 +90,7 @@ describe('device frame', () => {
     const { device, call } = boot();
     act(() => device.setPermission('batteryExempt', true));
     fireEvent.press(screen.getByRole('button', { name: 'Device' }));
-    const battery = screen.getByRole('switch', { name: 'Unrestricted battery use' });
+    const battery = await screen.findByRole('switch', { name: 'Unrestricted battery use' });
     expect(battery.props.accessibilityState).toMatchObject({ checked: true });
     fireEvent.press(battery);
     await expect(call('isIgnoringBatteryOptimizations')).resolves.toBe(false);
@@ -101,7 +101,9 @@ describe('device frame', () => {
   it('opens the alarms page, where the switch grants exact alarms', async () => {
     const { call } = boot();
     await call('requestCanScheduleAlarms');
-    fireEvent.press(screen.getByRole('switch', { name: 'Allow setting alarms and reminders' }));
+    fireEvent.press(
+      await screen.findByRole('switch', { name: 'Allow setting alarms and reminders' }),
+    );
     await expect(call('canScheduleAlarms')).resolves.toBe(true);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(screen.queryByRole('switch', { name: 'Allow setting alarms and reminders' })).toBeNull();
@@ -122,14 +124,14 @@ describe('device frame', () => {
       boot(tag);
 
       fireEvent.press(screen.getByRole('button', { name: deviceName }));
-      expect(screen.getByRole('heading', { name: deviceName })).toBeTruthy();
+      expect(await screen.findByRole('heading', { name: deviceName })).toBeTruthy();
       fireEvent.press(screen.getByRole('button', { name: lockPhone }));
-      expect(screen.getByText(day.format(friday))).toBeTruthy();
+      expect(await screen.findByText(day.format(friday))).toBeTruthy();
       fireEvent.press(screen.getByRole('button', { name: unlock }));
 
       fireEvent.press(screen.getByRole('button', { name: new RegExp(strings.openShade) }));
-      expect(screen.getAllByText(time.format(friday)).length).toBeGreaterThan(0);
-      expect(screen.getByText(day.format(friday))).toBeTruthy();
+      expect((await screen.findAllByText(time.format(friday))).length).toBeGreaterThan(0);
+      expect(await screen.findByText(day.format(friday))).toBeTruthy();
       fireEvent.press(screen.getByRole('button', { name: strings.closeShade }));
 
       let answer: unknown = 'pending';
@@ -140,7 +142,7 @@ describe('device frame', () => {
           null,
         ).then((value) => (answer = value));
       });
-      expect(screen.getByLabelText(prompt)).toBeTruthy();
+      expect(await screen.findByLabelText(prompt)).toBeTruthy();
       fireEvent.press(screen.getByRole('button', { name: allow }));
       await act(async () => {});
       expect(answer).toBe(true);

@@ -1,9 +1,27 @@
-import type { ReactNode } from 'react';
-import { I18nextProvider } from 'react-i18next';
+import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
 
-import { i18n } from './translator';
+import { shownLocale, subscribeToLocale, type ShownLocale } from './translator';
 
-/** Puts the localization component above the application root. */
+const LocaleContext = createContext<ShownLocale | null>(null);
+
+/**
+ * Puts the localization component above the application root: the one subscription to locale
+ * changes, handed down so every screen that reads texts re-renders with the new locale.
+ */
 export function LocalizationProvider({ children }: { children: ReactNode }) {
-  return <I18nextProvider i18n={i18n}>{children}</I18nextProvider>;
+  const locale = useSyncExternalStore(subscribeToLocale, shownLocale);
+  return <LocaleContext.Provider value={locale}>{children}</LocaleContext.Provider>;
+}
+
+const ignoreChanges = () => () => undefined;
+
+/** The shown locale; the calling component re-renders when it changes. */
+export function useShownLocale(): ShownLocale {
+  const provided = useContext(LocaleContext);
+  // Outside the provider (a component test) the component subscribes by itself.
+  const direct = useSyncExternalStore(
+    provided === null ? subscribeToLocale : ignoreChanges,
+    shownLocale,
+  );
+  return provided ?? direct;
 }

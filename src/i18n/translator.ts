@@ -1,57 +1,55 @@
-import { createInstance } from 'i18next';
-import { initReactI18next } from 'react-i18next';
-
 import enUS from '../../resources/langs/en_US.json';
 
 import type { TranslationKey } from './codegen-loader';
-import { fallbackLocale, isLocaleName, type LocaleName } from './supported-locales';
+import { fallbackLocale, type LocaleName } from './supported-locales';
 import type { TranslationTables } from './translation-tables';
 
-// Each language holds two namespaces: its own table, and the table answering the keys it lacks.
-const currentNamespace = 'current';
-const fallbackNamespace = 'fallback';
+/** The locale on the screen and its tables. */
+export interface ShownLocale {
+  readonly name: LocaleName;
+  readonly tables: TranslationTables;
+}
+
+// It starts at once in the fallback locale, so texts are readable before the start-up choice of
+// locale has been made (and in component tests).
+let shown: ShownLocale = { name: fallbackLocale.name, tables: { current: enUS, fallback: enUS } };
+const localeListeners: (() => void)[] = [];
+const screenSubscribers = new Set<() => void>();
 
 /**
- * The localization component's i18next instance. It starts at once in the fallback locale, so
- * texts are readable before the start-up choice of locale has been made (and in component tests).
+ * The text of `key` in the current locale, else in the fallback table, else the key itself; an
+ * empty text counts as missing.
  */
-export const i18n = createInstance();
-
-void i18n.use(initReactI18next).init({
-  lng: fallbackLocale.name,
-  resources: {
-    [fallbackLocale.name]: { [currentNamespace]: enUS, [fallbackNamespace]: enUS },
-  },
-  ns: [currentNamespace, fallbackNamespace],
-  defaultNS: currentNamespace,
-  fallbackNS: fallbackNamespace,
-  fallbackLng: false,
-  load: 'currentOnly',
-  keySeparator: false,
-  nsSeparator: false,
-  returnEmptyString: false,
-  initAsync: false,
-  react: { useSuspense: false, bindI18n: 'languageChanged' },
-});
-
-/** The text of `key` in the current locale, else in the fallback table, else the key itself. */
 export function translate(key: TranslationKey): string {
-  return i18n.t(key, { skipInterpolation: true });
+  return shown.tables.current[key] || shown.tables.fallback[key] || key;
 }
 
 /** Calls `listener` each time a locale is shown, also when its tables are replaced. */
 export function onLocaleShown(listener: () => void): void {
-  i18n.on('languageChanged', listener);
+  localeListeners.push(listener);
 }
 
 /** The current locale's string form. */
 export function currentLocaleName(): LocaleName {
-  return isLocaleName(i18n.language) ? i18n.language : fallbackLocale.name;
+  return shown.name;
+}
+
+/** The shown locale, a new object at each change: what the screens subscribe to. */
+export function shownLocale(): ShownLocale {
+  return shown;
+}
+
+/** Subscribes a screen to locale changes; returns the unsubscribe. */
+export function subscribeToLocale(subscriber: () => void): () => void {
+  screenSubscribers.add(subscriber);
+  return () => screenSubscribers.delete(subscriber);
 }
 
 /** Replaces the tables of `name`, then switches to it; every subscribed screen re-renders. */
 export async function showLocale(name: LocaleName, tables: TranslationTables): Promise<void> {
-  i18n.addResourceBundle(name, currentNamespace, tables.current, false, true);
-  i18n.addResourceBundle(name, fallbackNamespace, tables.fallback, false, true);
-  await i18n.changeLanguage(name);
+  shown = { name, tables };
+  // The texts are rebuilt before any screen draws with them.
+  for (const listener of localeListeners) listener();
+  for (const subscriber of [...screenSubscribers]) subscriber();
+  return Promise.resolve();
 }

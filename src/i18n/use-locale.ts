@@ -1,14 +1,7 @@
-import { useTranslation } from 'react-i18next';
-
 import { languageTag } from './locale-code';
 import { changeLocale } from './localization';
-import {
-  fallbackLocale,
-  isLocaleName,
-  supportedLocale,
-  type LocaleName,
-  type TextDirection,
-} from './supported-locales';
+import { useShownLocale } from './localization-provider';
+import { supportedLocale, type LocaleName, type TextDirection } from './supported-locales';
 
 export interface LocaleState {
   /** The current locale's string form ("en_US", "ar", "ru_RU"). */
@@ -23,8 +16,7 @@ export interface LocaleState {
 
 /** The current locale; the calling component re-renders whenever it changes. */
 export function useLocale(): LocaleState {
-  const { i18n } = useTranslation();
-  const localeName = isLocaleName(i18n.language) ? i18n.language : fallbackLocale.name;
+  const localeName = useShownLocale().name;
   const { code, direction } = supportedLocale(localeName);
   return { localeName, languageTag: languageTag(code), direction, setLocale: changeLocale };
 }

@@ -1,9 +1,8 @@
-import { useTranslation } from 'react-i18next';
-
+import { useShownLocale } from './localization-provider';
 import { Strings } from './strings';
 
 /** The current texts; the calling component re-renders whenever the locale changes. */
 export function useStrings(): Strings {
-  useTranslation();
+  useShownLocale();
   return Strings.instance;
 }

@@ -25,6 +25,7 @@ import { cssColor } from '../theme/color';
 import { Colors, accentPalette, darkPalette } from '../theme/palettes';
 import { TextStyleHelper, header, regular } from '../theme/text-styles';
 import { AppTheme, useAppThemeData, useThemeContext, type ThemeContext } from '../theme/theme';
+import { AfterFirstFrame } from '../widgets/after-first-frame';
 import { ErrorPlaceholderBoundary } from '../widgets/error-boundary';
 import { MessageBar, useMessageQueue } from '../widgets/message-bar';
 import { type RovingItemProps, useRovingFocus } from '../widgets/use-roving-focus';
@@ -89,7 +90,14 @@ function renderScene(route: Route, hidden: boolean) {
   return (
     <InertView inert={hidden} testID={`tab-page-${routes.indexOf(route)}`} style={styles.half}>
       <ErrorPlaceholderBoundary>
-        {route.key === 'notification' ? <PreferencesPage /> : <CalendarsPage />}
+        {route.key === 'notification' ? (
+          <PreferencesPage />
+        ) : (
+          // The calendars tab starts out of sight: it is drawn just after the first frame.
+          <AfterFirstFrame>
+            <CalendarsPage />
+          </AfterFirstFrame>
+        )}
       </ErrorPlaceholderBoundary>
     </InertView>
   );

@@ -42,12 +42,13 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-/** Renders the page and lets its first-frame load finish. */
+/** Renders the page and lets its first-frame load finish and the cards below it be drawn. */
 async function showPage(options: { dark?: boolean } = {}) {
   const prefs = container.read(preferencesPod);
   const ready = nextState(prefs, IsReady);
   const view = renderInScope(<PreferencesPage />, { container, ...options });
   await act(() => ready);
+  await screen.findByText('Notification Prominence');
   return { prefs, view };
 }
 
@@ -84,6 +85,8 @@ describe('first display', () => {
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(host.methods[0]).toBe('getShowOnLockScreen');
     expect(shownItems()).toContain('Calendar Style');
+    // The cards below the first screen follow just after its first frame.
+    expect(await screen.findByText('Notification Prominence')).toBeTruthy();
   });
 });
 

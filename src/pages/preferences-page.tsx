@@ -17,6 +17,7 @@ import { cssColor } from '../theme/color';
 import { greyPalette } from '../theme/palettes';
 import { large, TextStyleHelper } from '../theme/text-styles';
 import { AppTheme, useAppThemeData, useThemeContext, type ThemeContext } from '../theme/theme';
+import { AfterFirstFrame } from '../widgets/after-first-frame';
 import { BackgroundPermissionBanner } from '../widgets/background-permission-banner';
 import { BatteryCard } from '../widgets/battery-card';
 import { ErrorPlaceholderBoundary } from '../widgets/error-boundary';
@@ -187,7 +188,7 @@ function preferenceItems(
   options: CardOptions,
   handlers: PageHandlers,
   rtl: boolean,
-): ReactNode[] {
+): { items: ReactNode[]; onFirstScreen: number } {
   const items: ReactNode[] = [];
   const add = (key: string, item: ReactNode) =>
     items.push(<ErrorPlaceholderBoundary key={key}>{item}</ErrorPlaceholderBoundary>);
@@ -203,6 +204,8 @@ function preferenceItems(
     );
   }
   add('calendar-style', <CalendarStylePicker prefs={prefs} />);
+  // What a phone shows at start ends here; the cards below are drawn just after the first frame.
+  const onFirstScreen = items.length;
   if (prefs.ratingCardVisibility) {
     add(
       'rating',
@@ -265,7 +268,7 @@ function preferenceItems(
       />,
     );
   }
-  return items;
+  return { items, onFirstScreen };
 }
 
 /** The notification tab: how the notification looks and behaves. */
@@ -316,10 +319,18 @@ export function PreferencesPage() {
     );
   }
 
+  const { items, onFirstScreen } = preferenceItems(
+    prefs,
+    strings,
+    options,
+    handlers,
+    direction === 'rtl',
+  );
   return (
     <>
       <ScrollView contentContainerStyle={listPadding(context)}>
-        {preferenceItems(prefs, strings, options, handlers, direction === 'rtl')}
+        {items.slice(0, onFirstScreen)}
+        <AfterFirstFrame>{items.slice(onFirstScreen)}</AfterFirstFrame>
       </ScrollView>
       {messageBar}
     </>

@@ -76,6 +76,8 @@ describe('a tap on the notification tab', () => {
     const ready = nextState(container.read(preferencesPod), IsReady);
     drawCounted(<PreferencesPage />, container);
     await act(() => ready);
+    // The cards below the first screen are drawn just after its first frame.
+    await screen.findByText('Notification Prominence');
   }
 
   it.each<[string, 'radio' | 'button', string, string[]]>([

@@ -3,7 +3,11 @@ import type { ViewStyle } from 'react-native';
 import type { PressFeedbackContract } from './press-feedback.types';
 
 // The browser has no ripple: a pressed row takes Material's press tint, a hovered one half of it.
-const pointer = { cursor: 'pointer', transitionDuration: '150ms' } as ViewStyle;
+const pointer = {
+  cursor: 'pointer',
+  transitionProperty: 'background-color',
+  transitionDuration: '150ms',
+} as ViewStyle;
 
 export const PressFeedback = {
   tint({ pressed, hovered }, pressColor, hoverColor) {
