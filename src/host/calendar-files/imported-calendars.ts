@@ -115,7 +115,6 @@ function newId(): string {
 export class ImportedCalendars implements CalendarSource {
   private _entries: Entry[] = [];
   private _userAddress: string | null = null;
-  private _version = 0;
   private _cache: { key: string; events: DeviceEvent[] } | null = null;
   private _cancelRefresh: (() => void) | null = null;
   private _ical: Ical | null = null;
@@ -136,7 +135,6 @@ export class ImportedCalendars implements CalendarSource {
   }
 
   private changed(): void {
-    this._version += 1;
     this._cache = null;
     for (const listener of [...this.listeners]) listener();
   }
@@ -396,11 +394,6 @@ export class ImportedCalendars implements CalendarSource {
       () => void this.refreshAll().catch(() => undefined),
       refreshIntervalMs,
     );
-  }
-
-  /** Grows at every change. */
-  get version(): number {
-    return this._version;
   }
 }
 
