@@ -236,11 +236,19 @@ function coldStartGap(figures) {
     .slice(0, 5)
     .map((part) => `${part.place} ${units.ms(part.ms)}`)
     .join(', ');
+  const at = milestoneSummary(figures.profiles.app);
+  const span = (from, to) => units.ms(at[to].median - at[from].median);
+  const phases =
+    `In the profiled starts the scripts are in by ${units.ms(at.scriptsMs.median)}; evaluating them ` +
+    `and starting up (Firebase, the locale, the fonts, the crash reporter) takes until the first ` +
+    `debug line, ${span('scriptsMs', 'firstDebugLineMs')} later; the first render, the host's ` +
+    `answers and the settled render take ${span('firstDebugLineMs', 'inDomMs')} more, and the ` +
+    `paint ${span('inDomMs', 'paintedMs')}.`;
   return gap <= 0
     ? `Cold start ${units.ms(app)} is within ${budgets.coldStartAim}x the blank app's ${units.ms(blank)}.`
     : `Cold start ${units.ms(app)} against the blank app's ${units.ms(blank)}: ${budgets.coldStartAim}x would be ` +
-        `${units.ms(aim)}, ${units.ms(gap)} less. The largest self times of the profiled starts ` +
-        `(slowed by the profiler) are ${top}.`;
+        `${units.ms(aim)}, ${units.ms(gap)} less. ${phases} The largest self times of the profiled ` +
+        `starts (slowed by the profiler) are ${top}.`;
 }
 
 export function resultsMarkdown(figures, rows) {
