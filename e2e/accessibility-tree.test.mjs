@@ -221,3 +221,30 @@ test('with more contrast asked for, every text on the tabs and the shade meets A
   assert.deepEqual(await lowContrastTexts(page), [], 'shade');
   assert.deepEqual(errors, []);
 });
+
+test('at twice the browser text size texts grow and none is cut off', async (t) => {
+  const { page, errors } = await openApp(t);
+  const devtools = await page.context().newCDPSession(page);
+  await devtools.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+  await page.reload();
+  await waitForSettings(page);
+  const heading = page.getByRole('heading', { name: 'Calendar Style' });
+  assert.equal(await heading.evaluate((node) => getComputedStyle(node).fontSize), '28px');
+  for (const tab of ['Notification', 'Calendars']) {
+    await page.getByRole('tab', { name: tab }).click();
+    await waitForSelectedTab(page, tab);
+    const cut = await page.getByRole('main').evaluate((main) =>
+      [...main.querySelectorAll('[dir="auto"]')]
+        // Pictures (the tutorial's sample month) are drawn to fixed proportions.
+        .filter((node) => node.closest('[inert], [aria-hidden="true"], [role="img"]') === null)
+        .filter((node) => node.textContent.trim() !== '' && node.clientWidth > 0)
+        .filter(
+          (node) =>
+            node.scrollWidth > node.clientWidth + 1 || node.scrollHeight > node.clientHeight + 1,
+        )
+        .map((node) => node.textContent.trim()),
+    );
+    assert.deepEqual(cut, [], `${tab} tab`);
+  }
+  assert.deepEqual(errors, []);
+});

@@ -1,7 +1,7 @@
 import { after, test } from 'node:test';
 
 import { assertNoSeriousAxeViolations } from './axe.mjs';
-import { closeBrowser, host, openApp, waitForSelectedTab } from './harness.mjs';
+import { baseUrl, closeBrowser, host, openApp, waitForSelectedTab } from './harness.mjs';
 
 after(closeBrowser);
 
@@ -88,11 +88,26 @@ const states = [
   ['tablet landscape', { width: 1280, height: 800 }, async () => {}],
   ['tablet portrait', { width: 800, height: 1280 }, async () => {}],
   ['phone landscape', { width: 915, height: 412 }, async () => {}],
+  [
+    'import card',
+    {},
+    async (page) => {
+      await host(page, 'setPermission', 'calendar', true);
+      await page.reload();
+      await waitForSettings(page);
+      await calendarsTab(page);
+      await page.getByRole('heading', { name: 'Your own calendars' }).waitFor();
+    },
+  ],
+  ['browser host, notification tab', { host: 'browser' }, async () => {}],
+  ['browser host, calendars tab', { host: 'browser' }, (page) => calendarsTab(page)],
 ];
 
 for (const [name, options, reach] of states) {
   test(`axe finds nothing serious: ${name}`, async (t) => {
-    const { page, errors } = await openApp(t, options);
+    const { host: hostName, ...rest } = options;
+    const url = hostName === undefined ? undefined : `${baseUrl()}/?host=${hostName}`;
+    const { page, errors } = await openApp(t, { ...rest, url });
     await waitForSettings(page);
     await reach(page);
     await assertNoSeriousAxeViolations(page, name);

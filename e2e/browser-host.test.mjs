@@ -364,6 +364,7 @@ test('after midnight the background refresh shows the drawing made ahead for the
   await waitForSettings(page);
   await style(page, 'Month').click();
   await waitForTitle(page, monthTitle(0));
+  await page.evaluate(() => window.__quilldayBrowserHost.settled());
   const worker = await serviceWorker(context);
   // As if the notification had been drawn yesterday, with today's drawing made ahead.
   const today = await worker.evaluate(async (wanted) => {
@@ -398,11 +399,14 @@ test('after midnight the background refresh shows the drawing made ahead for the
     registrationId,
     tag: 'quillday-refresh',
   });
-  await waitForTitle(page, 'Drawn ahead');
-  const day = await worker.evaluate(async (wanted) => {
-    const shown = await self.registration.getNotifications({ tag: wanted });
-    return shown.map((n) => n.data.day);
-  }, tag);
-  assert.deepEqual(day, [today]);
+  // Shown for today, with today as its day (so the next refresh leaves it alone).
+  await page.waitForFunction(
+    async ([wanted, day]) => {
+      const shown = await (await navigator.serviceWorker.ready).getNotifications({ tag: wanted });
+      return shown.length === 1 && shown[0].title === 'Drawn ahead' && shown[0].data.day === day;
+    },
+    [tag, today],
+    { polling: 100 },
+  );
   assert.deepEqual(errors, []);
 });

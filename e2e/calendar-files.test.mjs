@@ -2,11 +2,14 @@ import assert from 'node:assert/strict';
 import { createServer } from 'node:http';
 import { after, test } from 'node:test';
 
+import { AxeBuilder } from '@axe-core/playwright';
+
+import { describeViolations } from './axe.mjs';
 import { baseUrl, closeBrowser, host, openApp, waitForSettings } from './harness.mjs';
 
 after(closeBrowser);
 
-const shade = (page) => page.getByRole('dialog', { name: 'Notification shade' });
+const shade = (page) => page.getByRole('region', { name: 'Notification shade' });
 const checkbox = (page, name) => page.getByRole('checkbox', { name, exact: true });
 const importCard = (page) => page.getByRole('heading', { name: 'Your own calendars' });
 
@@ -52,6 +55,19 @@ async function waitChecked(locator, checked = true) {
       ([element, expected]) => element.getAttribute('aria-checked') === String(expected),
       [await locator.elementHandle(), checked],
     );
+}
+
+/**
+ * No serious axe findings in the app's own screen (the simulated phone's status bar is left out:
+ * its clock button is checked with the phone's surfaces).
+ */
+async function assertNoSeriousAxeViolations(page, state) {
+  const results = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'])
+    .exclude('[aria-label$="Open notification shade"]')
+    .analyze();
+  const serious = results.violations.filter((v) => ['serious', 'critical'].includes(v.impact));
+  assert.deepEqual(describeViolations(serious), [], `axe in "${state}"`);
 }
 
 /** A device with calendar access, notifications and the agenda style, on the calendars tab. */
@@ -116,6 +132,7 @@ test('an imported file is listed with its name and colour, feeds the notificatio
   assert.equal(await row.getAttribute('aria-checked'), 'false');
   await row.getByText('rota.ics').waitFor();
   assert.ok((await rowColours(row)).includes('rgb(64, 224, 208)'));
+  await assertNoSeriousAxeViolations(page, 'calendars tab after an import');
 
   await row.click();
   await waitChecked(row);
@@ -136,6 +153,17 @@ test('an imported file is listed with its name and colour, feeds the notificatio
     (element) => element?.contains(document.activeElement),
     await question.elementHandle(),
   );
+  // Checked once it has faded in: colours mid-fade are not the ones the user reads.
+  await page.waitForFunction(
+    (element) => {
+      for (let node = element; node; node = node.parentElement) {
+        if (getComputedStyle(node).opacity !== '1') return false;
+      }
+      return true;
+    },
+    await question.elementHandle(),
+  );
+  await assertNoSeriousAxeViolations(page, 'the question before removing a calendar');
   await page.keyboard.press('Escape');
   await page.waitForFunction(
     (element) => document.activeElement === element,
@@ -198,6 +226,7 @@ async function startCalendarServer(t) {
 
 async function subscribe(page, address) {
   await page.getByRole('button', { name: 'Subscribe' }).click();
+  await assertNoSeriousAxeViolations(page, 'the calendar address form');
   await page.getByRole('textbox', { name: 'Calendar address' }).fill(address);
   await page.getByRole('button', { name: 'Subscribe' }).last().click();
 }

@@ -11,7 +11,8 @@ export const RobotoFaces = {
 
 type Weight = keyof typeof RobotoFaces;
 
-function base(context: ThemeContext, fontSize: number, weight: Weight = '400'): TextStyle {
+function base(context: ThemeContext, designedSize: number, weight: Weight = '400'): TextStyle {
+  const fontSize = designedSize * (context.fontScale ?? 1);
   return {
     fontFamily: RobotoFaces[weight],
     fontWeight: weight,
@@ -49,6 +50,7 @@ export const TextStyleHelper = {
   /** The 32-size display style; the style it is applied to does not contribute. */
   xl: (_style: TextStyle, context: ThemeContext): TextStyle => {
     const style = header(context);
-    return { ...style, fontSize: 32, lineHeight: 40 };
+    const scale = context.fontScale ?? 1;
+    return { ...style, fontSize: 32 * scale, lineHeight: 40 * scale };
   },
 };

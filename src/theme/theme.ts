@@ -1,5 +1,6 @@
 import { useWindowDimensions } from 'react-native';
 import { useHighContrast } from '../platform/contrast-preference';
+import { useFontScale } from '../platform/font-scale';
 import { MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
 
 import { cssColor, type Argb } from './color';
@@ -27,6 +28,8 @@ export interface ThemeContext {
   dark: boolean;
   /** The system asks for more contrast: texts and marks take their high-contrast variants. */
   highContrast?: boolean;
+  /** The user's text size against the designed one, where the app scales its texts itself. */
+  fontScale?: number;
 }
 
 /** Accent for texts and marks on light surfaces where the system asks for more contrast. */
@@ -190,7 +193,8 @@ export function useThemeContext(): ThemeContext {
   const { width, height } = useWindowDimensions();
   const { dark } = useTheme();
   const highContrast = useHighContrast();
-  return { width, height, dark, highContrast };
+  const fontScale = useFontScale();
+  return { width, height, dark, highContrast, fontScale };
 }
 
 /** The current theme data, with the application's extras. */

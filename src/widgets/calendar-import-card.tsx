@@ -20,6 +20,8 @@ import { NotInitialized } from '../pods/base-pod';
 import { calendarFilesPod, type CalendarFilesService } from '../pods/calendar-files-pod';
 import { calendarPod } from '../pods/calendar-pod';
 import { useRead, useWatch } from '../pods/provider-container';
+import { cssColor } from '../theme/color';
+import { primaryPalette } from '../theme/palettes';
 import { regular, small, TextStyleHelper } from '../theme/text-styles';
 import { useAppThemeData, useThemeContext } from '../theme/theme';
 
@@ -60,11 +62,14 @@ function hostOf(address: string): string {
   }
 }
 
-/** Button colours that read on the card in both modes (Paper's dark primary is too dim there). */
+/**
+ * Button colours that read on the card and in the dialog in both modes: the primary blue is too
+ * light for text there (and Paper's dark primary too dim).
+ */
 function useButtonColors() {
   const theme = useAppThemeData();
   return {
-    text: theme.dark ? theme.app.progress : theme.colors.primary,
+    text: theme.dark ? theme.app.progress : cssColor(primaryPalette[900]),
     filled: theme.app.elevatedButton.background,
   };
 }
@@ -133,6 +138,7 @@ function SubscribeForm({ onDone }: { onDone: () => void }) {
   const strings = useStrings();
   const read = useRead();
   const colors = useButtonColors();
+  const context = useThemeContext();
   const [address, setAddress] = useState('');
   const submit = () => {
     if (!address.trim()) return;
@@ -145,7 +151,6 @@ function SubscribeForm({ onDone }: { onDone: () => void }) {
         mode="outlined"
         label={strings.calendarAddressLabel}
         accessibilityLabel={strings.calendarAddressLabel}
-        placeholder="webcal://"
         value={address}
         onChangeText={setAddress}
         onSubmitEditing={submit}
@@ -156,7 +161,9 @@ function SubscribeForm({ onDone }: { onDone: () => void }) {
         inputMode="url"
         accessibilityHint={strings.calendarAddressHint}
       />
-      <Text style={styles.helper}>{strings.calendarAddressHint}</Text>
+      <Text style={TextStyleHelper.light(small(context), context)}>
+        {strings.calendarAddressHint}
+      </Text>
       <View style={styles.actions}>
         <Button onPress={onDone} textColor={colors.text}>
           {strings.cancel}
@@ -265,7 +272,7 @@ export function CalendarImportCard() {
           <View style={styles.actions}>
             <Button
               mode="outlined"
-              icon="link-variant"
+              icon="link"
               onPress={() => setSubscribing(true)}
               disabled={service.busy}
               textColor={colors.text}
@@ -274,7 +281,7 @@ export function CalendarImportCard() {
             </Button>
             <Button
               mode="contained"
-              icon="file-upload-outline"
+              icon="upload-file"
               onPress={pick}
               disabled={service.busy}
               buttonColor={colors.filled}
@@ -423,7 +430,6 @@ const styles = StyleSheet.create({
   body: { marginTop: 8, paddingHorizontal: 16, paddingBottom: 16, gap: 8 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 },
   form: { gap: 8, marginTop: 8 },
-  helper: { opacity: 0.7 },
   paragraph: { marginTop: 4 },
   busy: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   rowActions: { flexDirection: 'row', alignItems: 'center', paddingEnd: 4 },

@@ -14,6 +14,14 @@ import { hiddenMeasureBox } from './hidden-measure-box';
 import { MaterialIcon } from './material-icon';
 
 /** Black ink on a light screen, white on a dark one, and the other one of the two. */
+/**
+ * The sample notification is a picture drawn to fixed proportions: its texts keep their designed
+ * size whatever the user's text size (the sentences beside it follow it).
+ */
+function usePictureContext(): ThemeContext {
+  return { ...useThemeContext(), fontScale: 1 };
+}
+
 function inks(context: ThemeContext): { ink: string; inverse: string } {
   const dark = AppTheme.isDarkMode(context);
   return {
@@ -122,7 +130,7 @@ function Legend({ strings }: { strings: Strings }) {
 }
 
 function MockNotification({ strings }: { strings: Strings }) {
-  const context = useThemeContext();
+  const context = usePictureContext();
   const { localeName } = useLocale();
   const { ink, inverse } = inks(context);
   return (
@@ -187,7 +195,7 @@ function WeekdayRow({
   labels: readonly string[];
   initials: readonly string[];
 }) {
-  const context = useThemeContext();
+  const context = usePictureContext();
   const [columnWidth, setColumnWidth] = useState<number | null>(null);
   const [widths, setWidths] = useState<Readonly<Record<string, number>>>({});
   const widest = Math.max(0, ...labels.map((label) => widths[label] ?? 0));
@@ -227,7 +235,7 @@ interface DayCellProps {
 
 /** A day number over its event mark; a day without events keeps the mark's line empty. */
 function DayCell({ day, color, showIndicator = false }: DayCellProps) {
-  const context = useThemeContext();
+  const context = usePictureContext();
   const strings = useStrings();
   const style: TextStyle[] = [TextStyleHelper.bold(regular(context)), styles.dayText, { color }];
   return (

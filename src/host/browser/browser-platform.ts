@@ -20,6 +20,11 @@ interface PeriodicSyncManager {
   register(tag: string, options: { minInterval: number }): Promise<void>;
 }
 
+/** A lasting notification needs both the Notification API and a service worker to post it. */
+function canNotify(): boolean {
+  return typeof Notification !== 'undefined' && 'serviceWorker' in navigator;
+}
+
 /** The browser's real notification permission, service worker and canvas. */
 export function createBrowserPlatform(
   registration: Promise<ServiceWorkerRegistration | null>,
@@ -45,11 +50,9 @@ export function createBrowserPlatform(
 
   return {
     notificationPermission: () =>
-      typeof Notification === 'undefined'
-        ? 'denied'
-        : (Notification.permission as NotificationPermissionState),
+      canNotify() ? (Notification.permission as NotificationPermissionState) : 'denied',
     requestNotificationPermission: async () => {
-      if (typeof Notification === 'undefined') return 'denied';
+      if (!canNotify()) return 'denied';
       return (await Notification.requestPermission()) as NotificationPermissionState;
     },
     post: async ({ title, options }: PostedNotification) => {

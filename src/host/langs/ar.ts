@@ -3,7 +3,6 @@ import type { HostStrings } from './host-strings';
 export const arStrings = {
   device: 'الجهاز',
   done: 'تم',
-  closeDevicePanel: 'إغلاق لوحة الجهاز',
   permissions: 'الأذونات',
   calendarAccess: 'الوصول إلى التقويم',
   notifications: 'الإشعارات',

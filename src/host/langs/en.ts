@@ -3,7 +3,6 @@ import type { HostStrings } from './host-strings';
 export const enStrings = {
   device: 'Device',
   done: 'Done',
-  closeDevicePanel: 'Close device panel',
   permissions: 'Permissions',
   calendarAccess: 'Calendar access',
   notifications: 'Notifications',

@@ -3,7 +3,6 @@ import type { HostStrings } from './host-strings';
 export const esStrings = {
   device: 'Dispositivo',
   done: 'Listo',
-  closeDevicePanel: 'Cerrar el panel del dispositivo',
   permissions: 'Permisos',
   calendarAccess: 'Acceso al calendario',
   notifications: 'Notificaciones',

@@ -2,7 +2,6 @@
 export interface HostStrings {
   readonly device: string;
   readonly done: string;
-  readonly closeDevicePanel: string;
   readonly permissions: string;
   readonly calendarAccess: string;
   readonly notifications: string;

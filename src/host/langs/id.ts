@@ -3,7 +3,6 @@ import type { HostStrings } from './host-strings';
 export const idStrings = {
   device: 'Perangkat',
   done: 'Selesai',
-  closeDevicePanel: 'Tutup panel perangkat',
   permissions: 'Izin',
   calendarAccess: 'Akses kalender',
   notifications: 'Notifikasi',

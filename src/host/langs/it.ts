@@ -3,7 +3,6 @@ import type { HostStrings } from './host-strings';
 export const itStrings = {
   device: 'Dispositivo',
   done: 'Fine',
-  closeDevicePanel: 'Chiudi il pannello del dispositivo',
   permissions: 'Autorizzazioni',
   calendarAccess: 'Accesso al calendario',
   notifications: 'Notifiche',

@@ -3,7 +3,6 @@ import type { HostStrings } from './host-strings';
 export const jaStrings = {
   device: 'デバイス',
   done: '完了',
-  closeDevicePanel: 'デバイスパネルを閉じる',
   permissions: '権限',
   calendarAccess: 'カレンダーへのアクセス',
   notifications: '通知',

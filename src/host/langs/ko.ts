@@ -3,7 +3,6 @@ import type { HostStrings } from './host-strings';
 export const koStrings = {
   device: '기기',
   done: '완료',
-  closeDevicePanel: '기기 패널 닫기',
   permissions: '권한',
   calendarAccess: '캘린더 액세스',
   notifications: '알림',

@@ -3,7 +3,6 @@ import type { HostStrings } from './host-strings';
 export const ruStrings = {
   device: 'Устройство',
   done: 'Готово',
-  closeDevicePanel: 'Закрыть панель устройства',
   permissions: 'Разрешения',
   calendarAccess: 'Доступ к календарю',
   notifications: 'Уведомления',
