@@ -315,7 +315,7 @@ The start runs in sequence: the bundle is evaluated; start-up runs its steps; th
 notification tab's progress indicator (the cards below the first screen and the calendars tab follow just
 after the first frame); the tab asks the host for its settings after that frame; a second render draws
 them. What stands between this and 1.5x is mainly the first two parts (evaluating some 290 KiB of gzipped
-script, most of it react-native-web, react-dom and Paper; `@expo/cli` above is the bundle's module loader,
+script, most of it react-native-web, react-dom and Paper; \`@expo/cli\` above is the bundle's module loader,
 where each module's first evaluation is counted) and the frames spent before the settings arrive.
 Drawing the first screen's HTML at build time (Expo's static web output) and reading the simulated phone's
 stored settings synchronously, so the first render already has them, would remove those frames.
