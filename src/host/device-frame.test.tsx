@@ -1,14 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { ManualClock } from '../../test-support/manual-clock';
 import { WebMessenger } from '../platform/web-messenger';
-
 import { deviceCalendars } from './calendar-provider';
 import { toCalendarText } from './calendar-text';
 import { hostLocale } from './host-locale';
 import { createMemoryStorage } from './host-storage';
 import { startWebHost } from './index';
-import { ManualClock } from '../../test-support/manual-clock';
 import { notificationChannel } from './notification-channel';
 
 const friday = new Date(2026, 11, 18, 10, 0).getTime();
