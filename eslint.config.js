@@ -3,6 +3,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 const checkFile = require('eslint-plugin-check-file');
+const simpleImportSort = require('eslint-plugin-simple-import-sort');
 
 const codeFiles = ['**/*.{ts,tsx,js,mjs,cjs}'];
 const testFiles = ['**/*.test.{ts,tsx}'];
@@ -16,10 +17,13 @@ module.exports = defineConfig([
     languageOptions: { globals: require('globals').node },
   },
   {
-    // One naming style for every code file and folder (platform and role suffixes aside).
+    // One naming style for every code file and folder (platform and role suffixes aside), and one
+    // order of imports and exports (`eslint --fix` sorts them).
     files: codeFiles,
-    plugins: { 'check-file': checkFile },
+    plugins: { 'check-file': checkFile, 'simple-import-sort': simpleImportSort },
     rules: {
+      'simple-import-sort/imports': 'error',
+      'simple-import-sort/exports': 'error',
       'check-file/filename-naming-convention': [
         'error',
         { '**/*.{ts,tsx,js,mjs,cjs}': 'KEBAB_CASE' },

@@ -12,4 +12,6 @@ module.exports = {
   rootDir: '..',
   testMatch: ['<rootDir>/bench/**/*.bench.ts', '<rootDir>/bench/**/*.bench.tsx'],
   testPathIgnorePatterns: ['/node_modules/'],
+  // Benchmarks print their figures when not asked to write them, so the console stays theirs.
+  setupFilesAfterEnv: ['<rootDir>/test-support/unmount-after-each.ts'],
 };

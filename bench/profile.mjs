@@ -9,7 +9,6 @@ import { chromium } from 'playwright-core';
 
 import { chromiumArgs, chromiumPath } from '../e2e/chromium.mjs';
 import { startStaticServer } from '../e2e/static-server.mjs';
-
 import { subjects } from './lib/browser-runs.mjs';
 import { attributeProfile } from './lib/cpu-profile.mjs';
 import { installProbe } from './lib/probe.mjs';

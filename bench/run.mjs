@@ -11,11 +11,10 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { startStaticServer } from '../e2e/static-server.mjs';
-
 import { browserVersion, memoryVisit, subjects, timingVisit } from './lib/browser-runs.mjs';
 import { buildBoth, repositoryPaths } from './lib/build.mjs';
-import { profiledStart } from './lib/cpu-profile.mjs';
 import { composition, readExport, sizesOf } from './lib/bundle.mjs';
+import { profiledStart } from './lib/cpu-profile.mjs';
 import { buildRows, resultsMarkdown } from './lib/figures.mjs';
 import { table } from './lib/report.mjs';
 import { runScaleBench } from './lib/scale.mjs';

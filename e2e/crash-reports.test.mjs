@@ -8,7 +8,6 @@ import { after, before, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { exportWeb } from '../scripts/export-web.mjs';
-
 import { closeBrowser, host, openApp, waitForSettings } from './harness.mjs';
 import { startStaticServer } from './static-server.mjs';
 

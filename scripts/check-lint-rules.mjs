@@ -28,6 +28,12 @@ const cases = [
     rule: null,
   },
   {
+    what: 'imports out of order',
+    filePath: 'src/widgets/late-sort.ts',
+    code: "import { b } from './b';\nimport { a } from './a';\n\nexport const ab = [a, b];\n",
+    rule: 'simple-import-sort/imports',
+  },
+  {
     what: 'a file name in camel case',
     filePath: 'src/widgets/rateCard.ts',
     code: 'export const rate = 1;\n',

@@ -1,11 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { installNativeHostModule } from '../test-support/native-host-module';
-
+import { RecordingHost } from '../test-support/recording-host';
 import { App } from './app';
 import { changeLocale, LocalizationProvider } from './i18n';
 import type { CodecValue } from './platform/channel-codec';
-import { RecordingHost } from '../test-support/recording-host';
 import { ProviderScope } from './pods/provider-container';
 
 function startApp() {

@@ -3,11 +3,11 @@ import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { useLocale, useStrings } from './i18n';
+import { DashboardPage } from './pages/dashboard-page';
+import { HostMissingPage } from './pages/host-missing-page';
 import { AppTitle } from './platform/app-title';
 import { useHighContrast } from './platform/contrast-preference';
 import { LocaleView } from './platform/locale-view';
-import { DashboardPage } from './pages/dashboard-page';
-import { HostMissingPage } from './pages/host-missing-page';
 import { PlatformHandler } from './platform/platform-handler';
 import { ThemeSwitch } from './platform/theme-switch';
 import { AppTheme } from './theme/theme';

@@ -9,7 +9,7 @@ import type { ComponentType, ErrorInfo, ReactNode } from 'react';
 import { FirebaseAnalytics } from './analytics/firebase';
 import { App } from './app';
 import { AppConfig } from './config/app-config';
-import { LocalizationProvider, initLocalization } from './i18n';
+import { initLocalization, LocalizationProvider } from './i18n';
 import { CrashReporter } from './platform/crash-reporter';
 import { debugPrint } from './platform/debug-print';
 import { ProviderScope } from './pods/provider-container';

@@ -8,6 +8,10 @@
  *
  * Spying on the console (`jest.spyOn(console, 'error').mockImplementation(...)`) also silences it,
  * for tests that check the logged arguments themselves.
+ *
+ * The app's debug lines (`console.log`, `info`, `debug`) are not printed either, so a passing run
+ * shows only its results; `TEST_LOGS=1 npx jest ...` prints them while a test is being debugged.
+ * Spies on them still see every line.
  */
 import { format } from 'util';
 
@@ -74,6 +78,9 @@ function check(): void {
 }
 
 guard();
+if (process.env.TEST_LOGS !== '1') {
+  for (const level of ['log', 'info', 'debug'] as const) console[level] = () => undefined;
+}
 afterEach(check);
 // Output after the last test's hooks (a late async update) still fails the file.
 afterAll(check);

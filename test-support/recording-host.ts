@@ -2,7 +2,6 @@ import type { CodecValue } from '../src/platform/channel-codec';
 import type { ChannelTransport } from '../src/platform/channel-transport.types';
 import { setChannelTransportForTesting } from '../src/platform/method-channel';
 import { PlatformException } from '../src/platform/platform-exception';
-
 import type { BaseService, UIState } from '../src/pods/base-pod';
 
 export interface RecordedCall {

@@ -3,7 +3,6 @@
 import { chromium } from 'playwright-core';
 
 import { chromiumArgs, chromiumPath } from '../../e2e/chromium.mjs';
-
 import { installProbe } from './probe.mjs';
 import { percentile } from './stats.mjs';
 

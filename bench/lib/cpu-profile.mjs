@@ -6,7 +6,6 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { chromiumArgs, chromiumPath } from '../../e2e/chromium.mjs';
-
 import { installProbe } from './probe.mjs';
 import { packageOf, sourceLookup } from './source-map.mjs';
 

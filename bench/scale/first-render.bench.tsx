@@ -7,7 +7,6 @@ import { setChannelTransportForTesting } from '../../src/platform/method-channel
 import { calendarPod } from '../../src/pods/calendar-pod';
 import { ProviderContainer } from '../../src/pods/provider-container';
 import { renderInScope } from '../../test-support/test-scope';
-
 import { median, report } from './bench-figures';
 import { deviceCalendars, everyOther, installHost } from './device-calendars';
 

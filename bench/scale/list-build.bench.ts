@@ -3,7 +3,6 @@ import type { CheckedCalendarSet } from '../../src/models/checked-calendar';
 import { setChannelTransportForTesting } from '../../src/platform/method-channel';
 import { calendarPod } from '../../src/pods/calendar-pod';
 import { ProviderContainer } from '../../src/pods/provider-container';
-
 import { medianSample, report, timed } from './bench-figures';
 import { deviceCalendars, everyOther, installHost } from './device-calendars';
 

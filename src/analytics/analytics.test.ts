@@ -1,5 +1,4 @@
 import { NotificationType } from '../platform/notification-type';
-
 import { Analytics, CalendarStyleAnalytics, calendarStyleAnalyticsOf } from './analytics';
 
 let log: jest.SpyInstance;

@@ -1,5 +1,4 @@
 import { debugPrint } from '../platform/debug-print';
-
 import type { CalendarStyleAnalytics } from './calendar-style-analytics';
 import { FirebaseAnalytics } from './firebase';
 

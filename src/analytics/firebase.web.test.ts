@@ -1,5 +1,4 @@
 import type { FirebaseSettings } from '../config/app-config';
-
 import { CalendarStyleAnalytics } from './analytics';
 
 const mockSettings: { firebase?: FirebaseSettings } = {};

@@ -1,9 +1,8 @@
 import { DefaultFirebaseOptions } from '../firebase-options';
 import { CrashReporter } from '../platform/crash-reporter';
 import { debugPrint } from '../platform/debug-print';
-
-import { loadFirebaseSdk } from './firebase-sdk';
 import type { FirebaseAnalyticsContract } from './firebase.types';
+import { loadFirebaseSdk } from './firebase-sdk';
 
 type EventParameters = Readonly<Record<string, string>>;
 type EventSink = (name: string, parameters: EventParameters) => void;

@@ -1,7 +1,6 @@
 import { TurboModuleRegistry } from 'react-native';
 
 import type { FirebaseSettings } from '../config/app-config';
-
 import { CalendarStyleAnalytics } from './analytics';
 import { type ReactNativeFirebase, reactNativeFirebaseAnalytics } from './react-native-firebase';
 

@@ -1,10 +1,9 @@
-import type { getApp } from '@react-native-firebase/app';
 import type { getAnalytics, logEvent } from '@react-native-firebase/analytics';
+import type { getApp } from '@react-native-firebase/app';
 
 import { DefaultFirebaseOptions } from '../firebase-options';
 import { CrashReporter } from '../platform/crash-reporter';
 import { debugPrint } from '../platform/debug-print';
-
 import type { FirebaseAnalyticsContract } from './firebase.types';
 
 /** The parts of React Native Firebase the application uses. */

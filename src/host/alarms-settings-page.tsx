@@ -2,11 +2,10 @@ import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { InertView } from '../platform/inert-view';
-
 import { DeviceSwitch } from './device-switch';
+import { HostIcon } from './host-icon';
 import type { HostLocale } from './host-locale';
 import type { HostPalette } from './host-palette';
-import { HostIcon } from './host-icon';
 import { useSurfaceFocus } from './surface-focus';
 
 interface Props {

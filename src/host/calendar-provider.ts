@@ -1,6 +1,6 @@
 import { addDays, at, startOfDay } from './calendar-dates';
-import type { CalendarRecord } from './calendar-text';
 import type { CalendarSource, DeviceEvent } from './calendar-source';
+import type { CalendarRecord } from './calendar-text';
 
 /** The device's calendars, as the provider lists them (colours are signed 32-bit ARGB). */
 export const deviceCalendars: readonly CalendarRecord[] = [

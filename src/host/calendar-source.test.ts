@@ -1,10 +1,9 @@
+import { ManualClock } from '../../test-support/manual-clock';
 import { WebMessenger } from '../platform/web-messenger';
-
 import type { CalendarSource, DeviceEvent } from './calendar-source';
-import { parseCalendarText, type CalendarRecord } from './calendar-text';
+import { type CalendarRecord, parseCalendarText } from './calendar-text';
 import { createMemoryStorage } from './host-storage';
 import { startWebHost } from './index';
-import { ManualClock } from '../../test-support/manual-clock';
 import { notificationChannel } from './notification-channel';
 
 afterEach(() => globalThis.__quilldayHost?.reset());

@@ -1,6 +1,5 @@
 import type { CodecValue } from '../platform/channel-codec';
 import { PlatformException } from '../platform/platform-exception';
-
 import { isoWeekNumber } from './calendar-dates';
 import { calendarFileAnswerers } from './calendar-files/calendar-file-answerers';
 import { type CalendarRecord, parseCalendarText, toCalendarText } from './calendar-text';

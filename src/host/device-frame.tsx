@@ -2,7 +2,6 @@ import { type ReactNode, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { InertView } from '../platform/inert-view';
-
 import { AlarmsSettingsPage } from './alarms-settings-page';
 import { DevicePanel } from './device-panel';
 import { DeviceStatusBar } from './device-status-bar';

@@ -2,7 +2,6 @@ import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { InertView } from '../platform/inert-view';
-
 import { DeviceSwitch } from './device-switch';
 import { FaultPanel } from './fault-panel';
 import { switchWebHost } from './host-choice';

@@ -1,9 +1,9 @@
 import { useRef } from 'react';
 import { type GestureResponderEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { HostIcon } from './host-icon';
 import type { HostLocale } from './host-locale';
 import type { HostPalette } from './host-palette';
-import { HostIcon } from './host-icon';
 
 interface Props {
   readonly now: number;

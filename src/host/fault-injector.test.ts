@@ -1,12 +1,11 @@
+import { ManualClock } from '../../test-support/manual-clock';
 import type { CodecValue } from '../platform/channel-codec';
 import { WebMessenger } from '../platform/web-messenger';
-
 import { deviceCalendars } from './calendar-provider';
 import { parseCalendarText, toCalendarText } from './calendar-text';
-import { FaultInjector, type FaultConfig } from './fault-injector';
-import { type HostStorage, createMemoryStorage } from './host-storage';
+import { type FaultConfig, FaultInjector } from './fault-injector';
+import { createMemoryStorage, type HostStorage } from './host-storage';
 import { startWebHost } from './index';
-import { ManualClock } from '../../test-support/manual-clock';
 import { notificationChannel } from './notification-channel';
 
 function bootHost(storage: HostStorage = createMemoryStorage()) {

@@ -1,5 +1,4 @@
 import { PlatformException } from '../platform/platform-exception';
-
 import { type HostStorage, hostStorageNamespace, readJson, writeJson } from './host-storage';
 import { nextRandom } from './seeded-random';
 

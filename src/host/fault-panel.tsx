@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { DeviceSwitch } from './device-switch';
-import { type FaultKind, type FaultRule, faultKinds } from './fault-injector';
+import { type FaultKind, faultKinds, type FaultRule } from './fault-injector';
 import type { HostDevice } from './host-device';
 import { fillText } from './host-locale';
 import type { HostPalette } from './host-palette';

@@ -1,9 +1,8 @@
+import { ManualClock } from '../../test-support/manual-clock';
 import { WebMessenger } from '../platform/web-messenger';
-
 import { HostDevice } from './host-device';
 import { createMemoryStorage } from './host-storage';
 import { startWebHost } from './index';
-import { ManualClock } from '../../test-support/manual-clock';
 import { calendarPermissionChannel } from './permission-channel';
 
 afterEach(() => globalThis.__quilldayHost?.reset());

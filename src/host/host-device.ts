@@ -3,6 +3,7 @@ import type { ImportedCalendars } from './calendar-files/imported-calendars';
 import { sampleCalendarSource } from './calendar-provider';
 import { CalendarSources, type DeviceEvent } from './calendar-source';
 import type { CalendarRecord } from './calendar-text';
+import { calendarListWithout } from './channel-answerers';
 import {
   type DeviceState,
   deviceStateKey,
@@ -13,15 +14,14 @@ import {
 } from './device-state';
 import { FaultInjector } from './fault-injector';
 import type { HostClock } from './host-clock';
-import { calendarListWithout } from './channel-answerers';
 import { HostRecords } from './host-records';
 import {
   type ResolvedSettings,
+  resolveSettings,
   type SettingDescriptor,
   type SettingId,
   type SettingValue,
   type StoredSettings,
-  resolveSettings,
 } from './host-settings';
 import { type HostStorage, hostStorageNamespace } from './host-storage';
 

@@ -1,11 +1,11 @@
 import { type CalendarRecord, parseCalendarText, toCalendarText } from './calendar-text';
 import {
+  isValidSettingValue,
   type SettingDescriptor,
+  settingDescriptors,
   type SettingId,
   type SettingValue,
   type StoredSettings,
-  isValidSettingValue,
-  settingDescriptors,
 } from './host-settings';
 import { type HostStorage, readJson, writeJson } from './host-storage';
 

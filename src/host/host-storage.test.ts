@@ -1,18 +1,13 @@
+import { ManualClock } from '../../test-support/manual-clock';
+import { createSharedMemoryStorage } from '../../test-support/shared-memory-storage';
 import type { CodecValue } from '../platform/channel-codec';
 import { WebMessenger } from '../platform/web-messenger';
-
 import { deviceCalendars } from './calendar-provider';
 import { toCalendarText } from './calendar-text';
 import { CallLog } from './call-log';
 import { HostDevice } from './host-device';
-import {
-  type HostStorage,
-  createBrowserStorage,
-  createMemoryStorage,
-  createSharedMemoryStorage,
-} from './host-storage';
+import { createBrowserStorage, createMemoryStorage, type HostStorage } from './host-storage';
 import { startWebHost } from './index';
-import { ManualClock } from '../../test-support/manual-clock';
 import { createNotificationHandler, notificationChannel } from './notification-channel';
 
 const friday = new Date(2026, 11, 18, 10, 0).getTime();

@@ -54,40 +54,6 @@ export function createMemoryStorage(initial: Record<string, string> = {}): HostS
   };
 }
 
-/**
- * One store seen by several tabs, for tests: each `tab()` is a storage of its own whose writes the
- * other tabs hear about, as browser tabs do through the `storage` event.
- */
-export function createSharedMemoryStorage() {
-  const entries = new Map<string, string>();
-  const tabs = new Set<{ hear: (key: string) => void }>();
-  return {
-    tab(): HostStorage {
-      const listeners = new Set<(key: string | null) => void>();
-      const self = { hear: (key: string) => listeners.forEach((listener) => listener(key)) };
-      tabs.add(self);
-      const tell = (key: string) => tabs.forEach((other) => other !== self && other.hear(key));
-      const base = memoryEntries(entries);
-      return {
-        ...base,
-        setItem: (key, value) => {
-          base.setItem(key, value);
-          tell(key);
-        },
-        removeItem: (key) => {
-          base.removeItem(key);
-          tell(key);
-        },
-        persistent: true,
-        subscribe: (listener) => {
-          listeners.add(listener);
-          return () => listeners.delete(listener);
-        },
-      };
-    },
-  };
-}
-
 function isQuotaError(error: unknown): boolean {
   return (
     typeof error === 'object' &&

@@ -3,7 +3,6 @@ import type { ComponentType, ReactNode } from 'react';
 import { appSettingsChannel } from '../platform/app-settings.types';
 import { outsideChangeEvent } from '../platform/outside-changes.types';
 import { WebMessenger } from '../platform/web-messenger';
-
 import { browserCalendarStore } from './calendar-files/calendar-file-store';
 import { ImportedCalendars } from './calendar-files/imported-calendars';
 import { CallLog } from './call-log';
@@ -12,7 +11,7 @@ import { type HostClock, systemClock } from './host-clock';
 import { createHostControl, installHostControl } from './host-control';
 import { HostDevice } from './host-device';
 import { deviceLanguageTag, hostLocale } from './host-locale';
-import { type HostStorage, createBrowserStorage } from './host-storage';
+import { createBrowserStorage, type HostStorage } from './host-storage';
 import { createNotificationHandler, notificationChannel } from './notification-channel';
 import {
   calendarPermissionChannel,

@@ -2,7 +2,6 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { InertView } from '../platform/inert-view';
-
 import type { HostLocale } from './host-locale';
 import type { HostPalette } from './host-palette';
 import { NotificationCard } from './notification-card';

@@ -2,10 +2,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AgendaView } from './agenda-view';
 import { CalendarGridView } from './calendar-grid-view';
+import { HostIcon } from './host-icon';
 import type { HostPalette } from './host-palette';
 import type { HostStrings } from './langs/host-strings';
 import type { NotificationModel } from './notification-model';
-import { HostIcon } from './host-icon';
 
 interface Props {
   readonly model: NotificationModel;

@@ -1,12 +1,11 @@
+import { ManualClock } from '../../test-support/manual-clock';
 import type { CodecValue } from '../platform/channel-codec';
 import { PlatformException } from '../platform/platform-exception';
 import { WebMessenger } from '../platform/web-messenger';
-
 import { deviceCalendars } from './calendar-provider';
 import { toCalendarText } from './calendar-text';
-import { type HostStorage, createMemoryStorage } from './host-storage';
+import { createMemoryStorage, type HostStorage } from './host-storage';
 import { startWebHost } from './index';
-import { ManualClock } from '../../test-support/manual-clock';
 import { notificationChannel } from './notification-channel';
 
 const friday = new Date(2026, 11, 18, 10, 0).getTime();

@@ -1,10 +1,9 @@
 import type { CodecValue } from '../platform/channel-codec';
 import { PlatformException } from '../platform/platform-exception';
-
 import type { CallLog } from './call-log';
-import type { FaultPlan } from './fault-injector';
 import { notificationAnswerers, unimplemented } from './channel-answerers';
 import type { ChannelHost } from './channel-host';
+import type { FaultPlan } from './fault-injector';
 import type { HostDevice } from './host-device';
 
 export const notificationChannel = 'com.varnel.calendar/notification';

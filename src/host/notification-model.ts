@@ -1,7 +1,7 @@
 import {
-  type CalendarDay,
   addCalendarDays,
   addDays,
+  type CalendarDay,
   calendarDayOf,
   dayKey,
   formatLongDay,

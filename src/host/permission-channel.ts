@@ -1,7 +1,6 @@
-import type { CodecValue } from '../platform/channel-codec';
 import { appSettingsChannel } from '../platform/app-settings.types';
+import type { CodecValue } from '../platform/channel-codec';
 import { PlatformException } from '../platform/platform-exception';
-
 import type { CallLog } from './call-log';
 import type { HostDevice } from './host-device';
 

@@ -2,10 +2,10 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DialogChoice, SystemDialogKind } from './host-device';
+import { HostIcon } from './host-icon';
 import type { HostLocale } from './host-locale';
 import type { HostPalette } from './host-palette';
 import type { HostStrings } from './langs/host-strings';
-import { HostIcon } from './host-icon';
 import { useSurfaceFocus } from './surface-focus';
 
 interface DialogText {

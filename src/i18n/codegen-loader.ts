@@ -1,6 +1,5 @@
 import enUS from '../../resources/langs/en_US.json';
-
-import { localeStringForm, type LocaleCode } from './locale-code';
+import { type LocaleCode, localeStringForm } from './locale-code';
 
 /** The English table is the reference: its keys are the only keys a lookup accepts. */
 export type TranslationKey = keyof typeof enUS;

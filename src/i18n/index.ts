@@ -4,10 +4,10 @@ export { LocalizationProvider } from './localization-provider';
 export { Strings } from './strings';
 export {
   fallbackLocale,
+  type LocaleName,
   supportedLocaleNames,
   supportedLocales,
-  type LocaleName,
 } from './supported-locales';
-export { useLocale, type LocaleState } from './use-locale';
+export { type LocaleState, useLocale } from './use-locale';
 export { useStrings } from './use-strings';
 export { weekdayInitial } from './weekday-names';

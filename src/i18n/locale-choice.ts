@@ -1,5 +1,5 @@
-import { parseLocale, type LocaleCode } from './locale-code';
-import { fallbackLocale, supportedLocales, type LocaleName } from './supported-locales';
+import { type LocaleCode, parseLocale } from './locale-code';
+import { fallbackLocale, type LocaleName, supportedLocales } from './supported-locales';
 
 /**
  * A supported locale fits a candidate when the languages are equal and, where the supported locale

@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
 
-import { shownLocale, subscribeToLocale, type ShownLocale } from './translator';
+import { type ShownLocale, shownLocale, subscribeToLocale } from './translator';
 
 const LocaleContext = createContext<ShownLocale | null>(null);
 

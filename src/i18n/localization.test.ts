@@ -4,7 +4,6 @@ import { reloadAsync } from 'expo-updates';
 import { DevSettings, I18nManager } from 'react-native';
 
 import { CrashReporter } from '../platform/crash-reporter';
-
 import { changeLocale, initLocalization } from './localization';
 import { Strings } from './strings';
 import { currentLocaleName } from './translator';

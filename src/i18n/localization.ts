@@ -1,11 +1,10 @@
 import { CrashReporter } from '../platform/crash-reporter';
 import { LayoutDirection } from '../platform/layout-direction';
-
 import { deviceLocaleTag } from './device-locale';
-import { languageTag } from './locale-code';
 import { chooseLocale } from './locale-choice';
+import { languageTag } from './locale-code';
 import { SavedLocale } from './saved-locale';
-import { supportedLocale, type LocaleName } from './supported-locales';
+import { type LocaleName, supportedLocale } from './supported-locales';
 import { loadTranslationTables } from './translation-tables';
 import { showLocale } from './translator';
 

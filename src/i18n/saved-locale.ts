@@ -1,5 +1,4 @@
 import { KeyValueStore } from '../platform/key-value-store';
-
 import type { LocaleName } from './supported-locales';
 
 // The key-value preferences entry holding the chosen locale's string form.

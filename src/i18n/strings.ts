@@ -1,6 +1,5 @@
 import { AppConfig } from '../config/app-config';
-
-import { translationKeys, type TranslationKey } from './codegen-loader';
+import { type TranslationKey, translationKeys } from './codegen-loader';
 import { onLocaleShown, translate } from './translator';
 import { weekdayAbbreviation } from './weekday-names';
 

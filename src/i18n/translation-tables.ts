@@ -1,4 +1,4 @@
-import { CodegenLoader, catalogPath, type TranslationTable } from './codegen-loader';
+import { catalogPath, CodegenLoader, type TranslationTable } from './codegen-loader';
 import type { LocaleCode } from './locale-code';
 import { fallbackLocale } from './supported-locales';
 

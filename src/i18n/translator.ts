@@ -1,5 +1,4 @@
 import enUS from '../../resources/langs/en_US.json';
-
 import type { TranslationKey } from './codegen-loader';
 import { fallbackLocale, type LocaleName } from './supported-locales';
 import type { TranslationTables } from './translation-tables';

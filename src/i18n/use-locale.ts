@@ -1,7 +1,7 @@
 import { languageTag } from './locale-code';
 import { changeLocale } from './localization';
 import { useShownLocale } from './localization-provider';
-import { supportedLocale, type LocaleName, type TextDirection } from './supported-locales';
+import { type LocaleName, supportedLocale, type TextDirection } from './supported-locales';
 
 export interface LocaleState {
   /** The current locale's string form ("en_US", "ar", "ru_RU"). */

@@ -1,5 +1,4 @@
 import type { CodecValue } from '../platform/channel-codec';
-
 import { valueKind } from './value-kind';
 
 /** Why the host could not (fully) import a file or read an address. */

@@ -1,19 +1,19 @@
-import { useMemo, type ReactNode } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Analytics, CalendarStyleAnalytics } from '../analytics/analytics';
-import { useStrings, type Strings } from '../i18n';
+import { type Strings, useStrings } from '../i18n';
 import { NotificationType } from '../platform/notification-type';
 import type { PreferencesService } from '../pods/preferences-pod';
 import { greyPalette } from '../theme/palettes';
 import { CheckedListTileItem } from '../widgets/checked-list-tile-item';
-import { useRovingFocus } from '../widgets/use-roving-focus';
 import { LabelText } from '../widgets/label-text';
 import { SectionCard } from '../widgets/section-card';
 import { IndicatorAgenda } from '../widgets/style-indicators/indicator-agenda';
 import { IndicatorHybrid } from '../widgets/style-indicators/indicator-hybrid';
 import { IndicatorMonth } from '../widgets/style-indicators/indicator-month';
 import { IndicatorSide } from '../widgets/style-indicators/indicator-side';
+import { useRovingFocus } from '../widgets/use-roving-focus';
 
 const pictogramColor = greyPalette[200];
 // Every sketch sits in the same slot, so the titles line up.

@@ -1,15 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { RecordingHost } from '../../test-support/recording-host';
+import { renderInScope, type TestNode } from '../../test-support/test-scope';
 import { changeLocale } from '../i18n';
 import { AvailableCalendar } from '../models/available-calendar';
 import { CalendarPermission } from '../platform/calendar-permission';
 import type { CodecValue } from '../platform/channel-codec';
 import { setChannelTransportForTesting } from '../platform/method-channel';
 import { readPackageInfo } from '../platform/package-info';
-import { RecordingHost } from '../../test-support/recording-host';
-import { renderInScope, type TestNode } from '../../test-support/test-scope';
-
 import { CalendarsPage } from './calendars-page';
 
 type ReactTestInstance = ReturnType<typeof screen.getByText>;

@@ -1,10 +1,10 @@
 import { memo, useEffect } from 'react';
 import {
   FlatList,
+  type ListRenderItemInfo,
   ScrollView,
   StyleSheet,
   View,
-  type ListRenderItemInfo,
   type ViewStyle,
 } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
@@ -15,14 +15,14 @@ import { startUnawaited } from '../platform/start-unawaited';
 import { calendarPod } from '../pods/calendar-pod';
 import { useListen, useRead, useWatch } from '../pods/provider-container';
 import { versionPod } from '../pods/version-pod';
-import { AppTheme, useAppThemeData, useThemeContext, type ThemeContext } from '../theme/theme';
+import { AppTheme, type ThemeContext, useAppThemeData, useThemeContext } from '../theme/theme';
 import { CalendarEventsSection } from '../widgets/calendar-events-section';
 import { CalendarImportCard } from '../widgets/calendar-import-card';
 import {
+  type CalendarListItem,
+  calendarListItems,
   CalendarListItemView,
   CalendarListSection,
-  calendarListItems,
-  type CalendarListItem,
 } from '../widgets/calendar-list-section';
 import { CalendarOptionsSection } from '../widgets/calendar-options-section';
 import { ErrorPlaceholderBoundary } from '../widgets/error-boundary';

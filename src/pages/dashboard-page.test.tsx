@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 
+import { RecordingHost } from '../../test-support/recording-host';
+import { renderInScope, type TestNode } from '../../test-support/test-scope';
 import { changeLocale } from '../i18n';
 import { setChannelTransportForTesting } from '../platform/method-channel';
 import { ProviderContainer } from '../pods/provider-container';
-import { RecordingHost } from '../../test-support/recording-host';
-import { renderInScope, type TestNode } from '../../test-support/test-scope';
 import { DashboardPage } from './dashboard-page';
 
 beforeEach(async () => {

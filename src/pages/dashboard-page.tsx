@@ -1,35 +1,34 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { type Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { type Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 import {
-  TabBar,
-  TabView,
   type Route,
+  TabBar,
   type TabBarItemProps,
+  TabView,
   type TabViewProps,
 } from 'react-native-tab-view';
 
 import { Analytics } from '../analytics/analytics';
 import { useLocale, useStrings } from '../i18n';
 import { useOnResumed } from '../platform/app-lifecycle';
-import { startUnawaited } from '../platform/start-unawaited';
 import { InertView } from '../platform/inert-view';
-import { setPreferredOrientations } from '../platform/orientation';
 import { KeyValueStore } from '../platform/key-value-store';
+import { setPreferredOrientations } from '../platform/orientation';
 import { OutsideChanges } from '../platform/outside-changes';
 import { PlatformHandler } from '../platform/platform-handler';
+import { startUnawaited } from '../platform/start-unawaited';
 import { calendarPod } from '../pods/calendar-pod';
 import { preferencesPod } from '../pods/preferences-pod';
 import { readPod } from '../pods/provider-container';
 import { cssColor } from '../theme/color';
-import { Colors, accentPalette, darkPalette } from '../theme/palettes';
-import { TextStyleHelper, header, regular } from '../theme/text-styles';
-import { AppTheme, useAppThemeData, useThemeContext, type ThemeContext } from '../theme/theme';
+import { accentPalette, Colors, darkPalette } from '../theme/palettes';
+import { header, regular, TextStyleHelper } from '../theme/text-styles';
+import { AppTheme, type ThemeContext, useAppThemeData, useThemeContext } from '../theme/theme';
 import { AfterFirstFrame } from '../widgets/after-first-frame';
 import { ErrorPlaceholderBoundary } from '../widgets/error-boundary';
 import { MessageBar, useMessageQueue } from '../widgets/message-bar';
 import { type RovingItemProps, useRovingFocus } from '../widgets/use-roving-focus';
-
 import { CalendarsPage } from './calendars-page';
 import { PreferencesPage } from './preferences-page';
 

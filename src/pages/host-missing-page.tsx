@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useLocale, useStrings } from '../i18n';
-import { TextStyleHelper, heavy, regular } from '../theme/text-styles';
+import { heavy, regular, TextStyleHelper } from '../theme/text-styles';
 import { useThemeContext } from '../theme/theme';
 
 /**

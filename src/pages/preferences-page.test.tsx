@@ -1,15 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
-import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
+import { AppState, type AppStateStatus, StyleSheet } from 'react-native';
 
+import { nextState, RecordingHost } from '../../test-support/recording-host';
+import { renderInScope } from '../../test-support/test-scope';
 import { changeLocale } from '../i18n';
 import { setChannelTransportForTesting } from '../platform/method-channel';
 import { ReviewPrompt } from '../platform/review-prompt';
 import { IsReady } from '../pods/base-pod';
 import { preferencesPod } from '../pods/preferences-pod';
 import { ProviderContainer } from '../pods/provider-container';
-import { nextState, RecordingHost } from '../../test-support/recording-host';
-import { renderInScope } from '../../test-support/test-scope';
 import { PreferencesPage } from './preferences-page';
 
 const banner = 'Enable background permission to refresh the calendar each day.';

@@ -1,29 +1,29 @@
-import { useEffect, useMemo, type ReactNode } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { type ReactNode, useEffect, useMemo } from 'react';
+import { Image, type ImageSourcePropType, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { useLocale, useStrings, type Strings } from '../i18n';
+import { type Strings, useLocale, useStrings } from '../i18n';
 import { useOnResumed } from '../platform/app-lifecycle';
 import { AppSettings } from '../platform/app-settings';
-import { startUnawaited } from '../platform/start-unawaited';
 import { IconStyle } from '../platform/icon-style';
 import { NotificationImportance } from '../platform/notification-importance';
 import { ReviewPrompt } from '../platform/review-prompt';
-import { WeekStart } from '../platform/week-start';
 import { ScreenPicture } from '../platform/screen-picture';
+import { startUnawaited } from '../platform/start-unawaited';
+import { WeekStart } from '../platform/week-start';
 import { preferencesPod, type PreferencesService } from '../pods/preferences-pod';
 import { useListen, useRead, useWatch } from '../pods/provider-container';
 import { cssColor } from '../theme/color';
 import { greyPalette } from '../theme/palettes';
 import { large, TextStyleHelper } from '../theme/text-styles';
-import { AppTheme, useAppThemeData, useThemeContext, type ThemeContext } from '../theme/theme';
+import { AppTheme, type ThemeContext, useAppThemeData, useThemeContext } from '../theme/theme';
 import { AfterFirstFrame } from '../widgets/after-first-frame';
 import { BackgroundPermissionBanner } from '../widgets/background-permission-banner';
 import { BatteryCard } from '../widgets/battery-card';
 import { ErrorPlaceholderBoundary } from '../widgets/error-boundary';
 import { IndicatorCard } from '../widgets/indicator-card';
 import { MessageBar, useMessageQueue } from '../widgets/message-bar';
-import { OptionCard, type CardOption } from '../widgets/option-card';
+import { type CardOption, OptionCard } from '../widgets/option-card';
 import { RatingCard } from '../widgets/rating-card';
 import { CalendarStylePicker } from './calendar-style-picker';
 

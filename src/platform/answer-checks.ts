@@ -1,5 +1,4 @@
 import { valueKind } from '../models/value-kind';
-
 import type { CodecValue } from './channel-codec';
 
 const shownTextLength = 40;

@@ -1,9 +1,9 @@
 import { getCalendarPermissionsAsync, requestCalendarPermissionsAsync } from 'expo-calendar/legacy';
 
 import {
+  type CalendarPermissionContract,
   type CalendarPermissionStatus,
   toCalendarPermissionStatus,
-  type CalendarPermissionContract,
 } from './calendar-permission.types';
 
 /** A refusal after which the platform shows no more requests is refused for good. */

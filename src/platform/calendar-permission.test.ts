@@ -1,7 +1,7 @@
 import {
   getCalendarPermissionsAsync,
-  requestCalendarPermissionsAsync,
   type PermissionResponse,
+  requestCalendarPermissionsAsync,
 } from 'expo-calendar/legacy';
 
 import { CalendarPermission as NativePermission } from './calendar-permission.native';

@@ -1,6 +1,6 @@
 import {
-  toCalendarPermissionStatus,
   type CalendarPermissionContract,
+  toCalendarPermissionStatus,
 } from './calendar-permission.types';
 import { MethodChannel } from './method-channel';
 

@@ -1,5 +1,4 @@
 import { installNativeHostModule } from '../../test-support/native-host-module';
-
 import { channelTransport } from './channel-transport';
 import { MissingPluginException, PlatformException } from './platform-exception';
 

@@ -1,9 +1,10 @@
 import 'fake-indexeddb/auto';
 
-import { createEnvelope } from '@sentry/core';
-import * as Sentry from '@sentry/react';
 import { createServer, request, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+
+import { createEnvelope } from '@sentry/core';
+import * as Sentry from '@sentry/react';
 
 import { retryingTransport } from './crash-reporter.web';
 

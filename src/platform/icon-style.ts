@@ -1,4 +1,4 @@
-import { WireEnum, decodeWireCode } from './wire-enum';
+import { decodeWireCode, WireEnum } from './wire-enum';
 
 /** What the small status-bar icon of the notification shows. */
 export class IconStyle extends WireEnum {

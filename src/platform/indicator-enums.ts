@@ -1,4 +1,4 @@
-import { WireEnum, decodeWireCode } from './wire-enum';
+import { decodeWireCode, WireEnum } from './wire-enum';
 
 /** Shape of the current-date and event indicators. Only code 0 decodes to `CIRCLE`. */
 export class IndicatorShape extends WireEnum {

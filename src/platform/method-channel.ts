@@ -1,4 +1,4 @@
-import { copyCodecValue, type CodecValue } from './channel-codec';
+import { type CodecValue, copyCodecValue } from './channel-codec';
 import { channelTransport } from './channel-transport';
 import type { ChannelTransport } from './channel-transport.types';
 import { withChannelMethod } from './host-call-error';

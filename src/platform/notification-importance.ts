@@ -1,4 +1,4 @@
-import { WireEnum, decodeWireCode } from './wire-enum';
+import { decodeWireCode, WireEnum } from './wire-enum';
 
 /**
  * How prominently the platform presents the notification. The codes are the platform's importance

@@ -1,4 +1,4 @@
-import { WireEnum, decodeWireCode } from './wire-enum';
+import { decodeWireCode, WireEnum } from './wire-enum';
 
 /** The calendar layout drawn in the notification. */
 export class NotificationType extends WireEnum {

@@ -1,10 +1,9 @@
 import { AvailableCalendar } from '../models/available-calendar';
-
 import type { CodecValue } from './channel-codec';
 import { FormatError } from './hex-color';
+import { channelMethodOf } from './host-call-error';
 import { IconStyle } from './icon-style';
 import { IndicatorShape, IndicatorStyle, IndicatorTheme } from './indicator-enums';
-import { channelMethodOf } from './host-call-error';
 import { setChannelTransportForTesting } from './method-channel';
 import { NotificationImportance } from './notification-importance';
 import { NotificationType } from './notification-type';

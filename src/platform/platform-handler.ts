@@ -2,11 +2,10 @@ import { AvailableCalendar } from '../models/available-calendar';
 import {
   type CalendarImportOutcome,
   type ImportedCalendarInfo,
-  readImportOutcome,
   readImportedCalendar,
+  readImportOutcome,
   readList,
 } from '../models/calendar-import';
-
 import { expectBool, expectInt, expectText, expectTextList } from './answer-checks';
 import type { CodecValue } from './channel-codec';
 import { HexColor } from './hex-color';
@@ -17,8 +16,8 @@ import { MethodChannel } from './method-channel';
 import { NotificationImportance } from './notification-importance';
 import { NotificationType } from './notification-type';
 import { PlatformException } from './platform-exception';
-import type { WireEnum } from './wire-enum';
 import { WeekStart } from './week-start';
+import type { WireEnum } from './wire-enum';
 
 const notificationChannel = 'com.varnel.calendar/notification';
 

@@ -1,5 +1,5 @@
-import type { CrashReporterContract } from './crash-reporter.types';
 import { scrubEvent } from './crash-report-scrub';
+import type { CrashReporterContract } from './crash-reporter.types';
 import { debugPrint } from './debug-print';
 import { channelMethodOf } from './host-call-error';
 

@@ -4,8 +4,8 @@ import { IconStyle } from './icon-style';
 import { IndicatorShape, IndicatorStyle, IndicatorTheme } from './indicator-enums';
 import { NotificationImportance } from './notification-importance';
 import { NotificationType } from './notification-type';
-import type { WireEnum } from './wire-enum';
 import { WeekStart } from './week-start';
+import type { WireEnum } from './wire-enum';
 
 interface Enumeration {
   readonly values: readonly WireEnum[];

@@ -1,4 +1,4 @@
-import { copyCodecValue, type CodecValue } from './channel-codec';
+import { type CodecValue, copyCodecValue } from './channel-codec';
 import { MissingPluginException } from './platform-exception';
 
 /** The platform side's handler of one channel: answers a method call or throws an error answer. */

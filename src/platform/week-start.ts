@@ -1,4 +1,4 @@
-import { WireEnum, decodeWireCode } from './wire-enum';
+import { decodeWireCode, WireEnum } from './wire-enum';
 
 /** The first column of the notification's week and month grids. */
 export class WeekStart extends WireEnum {

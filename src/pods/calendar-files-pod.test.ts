@@ -1,9 +1,8 @@
+import { RecordingHost } from '../../test-support/recording-host';
 import { CrashReporter } from '../platform/crash-reporter';
 import { setChannelTransportForTesting } from '../platform/method-channel';
-
 import { calendarFilesPod, type CalendarFilesService } from './calendar-files-pod';
 import { ProviderContainer } from './provider-container';
-import { RecordingHost } from '../../test-support/recording-host';
 
 let host: RecordingHost;
 let service: CalendarFilesService;

@@ -2,7 +2,6 @@ import type { CalendarImportOutcome, ImportedCalendarInfo } from '../models/cale
 import type { PickedCalendarFile } from '../platform/calendar-files.types';
 import { CrashReporter } from '../platform/crash-reporter';
 import { PlatformHandler } from '../platform/platform-handler';
-
 import { BaseService, IsLoading, IsReady } from './base-pod';
 import { calendarPod } from './calendar-pod';
 import { createChangeNotifierProvider } from './change-notifier-provider';

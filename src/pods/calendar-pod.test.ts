@@ -1,21 +1,19 @@
 import {
   getCalendarPermissionsAsync,
-  requestCalendarPermissionsAsync,
   type PermissionResponse,
+  requestCalendarPermissionsAsync,
 } from 'expo-calendar/legacy';
 
+import { nextState, RecordingHost, recordNotifications } from '../../test-support/recording-host';
 import { AvailableCalendar } from '../models/available-calendar';
 import { CheckedCalendar } from '../models/checked-calendar';
+import type { CodecValue } from '../platform/channel-codec';
 import { CrashReporter } from '../platform/crash-reporter';
 import { setChannelTransportForTesting } from '../platform/method-channel';
-
-import type { CodecValue } from '../platform/channel-codec';
 import { PlatformException } from '../platform/platform-exception';
-
 import { CalendarPermissionRequired, ErrorSavingChange, IsReady } from './base-pod';
 import { calendarPod, type CalendarService } from './calendar-pod';
 import { ProviderContainer } from './provider-container';
-import { RecordingHost, nextState, recordNotifications } from '../../test-support/recording-host';
 
 jest.mock('expo-calendar/legacy', () => ({
   getCalendarPermissionsAsync: jest.fn(),

@@ -4,9 +4,7 @@ import { CalendarPermission } from '../platform/calendar-permission';
 import type { CalendarPermissionStatus } from '../platform/calendar-permission.types';
 import { CrashReporter } from '../platform/crash-reporter';
 import { PlatformHandler } from '../platform/platform-handler';
-
 import { startUnawaited } from '../platform/start-unawaited';
-
 import {
   BaseService,
   CalendarAccessBlocked,

@@ -1,5 +1,4 @@
 import { CrashReporter } from '../platform/crash-reporter';
-
 import { type BaseService, ErrorSavingChange, IsReady } from './base-pod';
 import { readInto } from './host-call';
 

@@ -1,19 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
-import { renderInScope, type TestNode } from '../../test-support/test-scope';
 
+import { RecordingHost } from '../../test-support/recording-host';
+import { renderInScope, type TestNode } from '../../test-support/test-scope';
 import { IndicatorTheme } from '../platform/indicator-enums';
 import { setChannelTransportForTesting } from '../platform/method-channel';
-
 import {
   IndicatorColorOption,
   IndicatorThemeColors,
-  swatchOrder,
   swatchNameKeys,
+  swatchOrder,
 } from './indicator-color-option';
 import { preferencesPod } from './preferences-pod';
 import { ProviderContainer } from './provider-container';
-import { RecordingHost } from '../../test-support/recording-host';
 
 const device = { materialColor: 0xff6750a4 };
 const light = { width: 400, height: 800, dark: false };

@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useStrings, type TranslationKey } from '../i18n';
+import { type TranslationKey, useStrings } from '../i18n';
 import { IndicatorTheme } from '../platform/indicator-enums';
-import { cssColor, type Argb } from '../theme/color';
+import { type Argb, cssColor } from '../theme/color';
 import { Colors, greyPalette } from '../theme/palettes';
-import { AppTheme, useThemeContext, type ThemeContext } from '../theme/theme';
+import { AppTheme, type ThemeContext, useThemeContext } from '../theme/theme';
 import { SquareWithTrianglesPainter } from '../widgets/square-with-triangles-painter';
 import type { RovingItemProps } from '../widgets/use-roving-focus';
 import { preferencesPod } from './preferences-pod';

@@ -3,7 +3,6 @@ import * as MailComposer from 'expo-mail-composer';
 import { AppConfig } from '../config/app-config';
 import { debugPrint } from '../platform/debug-print';
 import { ExternalPage } from '../platform/external-page';
-
 import { BaseService, ErrorOpeningMoreApps, ErrorSendingEmail, IsReady } from './base-pod';
 import { createChangeNotifierProvider } from './change-notifier-provider';
 import { versionPod } from './version-pod';

@@ -1,20 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { nextState, RecordingHost, recordNotifications } from '../../test-support/recording-host';
+import type { CodecValue } from '../platform/channel-codec';
 import { CrashReporter } from '../platform/crash-reporter';
 import { IconStyle } from '../platform/icon-style';
 import { IndicatorShape, IndicatorStyle, IndicatorTheme } from '../platform/indicator-enums';
 import { setChannelTransportForTesting } from '../platform/method-channel';
 import { NotificationImportance } from '../platform/notification-importance';
 import { NotificationType } from '../platform/notification-type';
-import { WeekStart } from '../platform/week-start';
-
-import type { CodecValue } from '../platform/channel-codec';
 import { PlatformException } from '../platform/platform-exception';
-
+import { WeekStart } from '../platform/week-start';
 import { ErrorSavingChange, IsReady } from './base-pod';
 import { preferencesPod, type PreferencesService } from './preferences-pod';
 import { ProviderContainer } from './provider-container';
-import { RecordingHost, nextState, recordNotifications } from '../../test-support/recording-host';
 
 const initializeOrder = [
   'getShowOnLockScreen',

@@ -1,3 +1,4 @@
+import { AppSettings } from '../platform/app-settings';
 import { CrashReporter } from '../platform/crash-reporter';
 import { IconStyle } from '../platform/icon-style';
 import { IndicatorShape, IndicatorStyle, IndicatorTheme } from '../platform/indicator-enums';
@@ -5,11 +6,8 @@ import { KeyValueStore } from '../platform/key-value-store';
 import { NotificationImportance } from '../platform/notification-importance';
 import { NotificationType } from '../platform/notification-type';
 import { PlatformHandler } from '../platform/platform-handler';
-import { WeekStart } from '../platform/week-start';
-
-import { AppSettings } from '../platform/app-settings';
 import { startUnawaited } from '../platform/start-unawaited';
-
+import { WeekStart } from '../platform/week-start';
 import {
   BaseService,
   CannotPostNotifications,

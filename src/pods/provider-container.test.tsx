@@ -3,7 +3,6 @@ import * as MailComposer from 'expo-mail-composer';
 import { Text } from 'react-native';
 
 import { CrashReporter } from '../platform/crash-reporter';
-
 import { BaseService, IsLoading, IsReady, NotInitialized } from './base-pod';
 import { calendarPod } from './calendar-pod';
 import { createChangeNotifierProvider } from './change-notifier-provider';

@@ -1,11 +1,11 @@
 import {
   createContext,
+  type ReactNode,
   useCallback,
   useContext,
   useLayoutEffect,
   useRef,
   useSyncExternalStore,
-  type ReactNode,
 } from 'react';
 
 import type { ChangeNotifierProvider, Listenable, ProviderRef } from './change-notifier-provider';
@@ -142,7 +142,7 @@ export function readPod<S extends Listenable>(pod: ChangeNotifierProvider<S>): S
 }
 
 export {
-  createChangeNotifierProvider,
   type ChangeNotifierProvider,
+  createChangeNotifierProvider,
   type ProviderRef,
 } from './change-notifier-provider';

@@ -1,6 +1,5 @@
 import { CrashReporter } from '../platform/crash-reporter';
 import { readPackageInfo } from '../platform/package-info';
-
 import { BaseService } from './base-pod';
 import { createChangeNotifierProvider } from './change-notifier-provider';
 

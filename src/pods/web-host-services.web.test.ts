@@ -1,19 +1,18 @@
-import { createCalendarPermissionHandler } from '../host/permission-channel';
+import { nextState } from '../../test-support/recording-host';
 import { CallLog } from '../host/call-log';
 import type { HostClock } from '../host/host-clock';
 import { HostDevice } from '../host/host-device';
 import { createMemoryStorage, type HostStorage } from '../host/host-storage';
 import { createNotificationHandler } from '../host/notification-channel';
+import { createCalendarPermissionHandler } from '../host/permission-channel';
+import { setChannelTransportForTesting } from '../platform/method-channel';
 import { NotificationImportance } from '../platform/notification-importance';
 import { NotificationType } from '../platform/notification-type';
-import { setChannelTransportForTesting } from '../platform/method-channel';
 import { WebMessenger } from '../platform/web-messenger';
-
 import { CalendarPermissionRequired, IsReady } from './base-pod';
 import { calendarPod } from './calendar-pod';
 import { preferencesPod } from './preferences-pod';
 import { ProviderContainer } from './provider-container';
-import { nextState } from '../../test-support/recording-host';
 
 const hostClock: HostClock = {
   now: () => new Date(2024, 4, 15, 9, 30).getTime(),

@@ -1,4 +1,4 @@
-import { TextStyleHelper, large, regular, small } from './text-styles';
+import { large, regular, small, TextStyleHelper } from './text-styles';
 import { AppTheme, type ThemeContext } from './theme';
 
 const phone: ThemeContext = { width: 412, height: 915, dark: false };

@@ -1,10 +1,10 @@
 import { useWindowDimensions } from 'react-native';
+import { MD3DarkTheme, MD3LightTheme, type MD3Theme, useTheme } from 'react-native-paper';
+
 import { useHighContrast } from '../platform/contrast-preference';
 import { useFontScale } from '../platform/font-scale';
-import { MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
-
-import { cssColor, type Argb } from './color';
-import { Colors, accentPalette, darkPalette, greyPalette, primaryPalette } from './palettes';
+import { type Argb, cssColor } from './color';
+import { accentPalette, Colors, darkPalette, greyPalette, primaryPalette } from './palettes';
 import { darkSeededScheme, lightSeededScheme, type SeededRole } from './seeded-schemes';
 
 /** The parts of the theme that Paper's theme has no slot for. */

@@ -1,14 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { RecordingHost } from '../../test-support/recording-host';
+import { renderInScope } from '../../test-support/test-scope';
 import { changeLocale } from '../i18n';
 import { CalendarPermission } from '../platform/calendar-permission';
 import { setChannelTransportForTesting } from '../platform/method-channel';
 import { calendarPod } from '../pods/calendar-pod';
-import { RecordingHost } from '../../test-support/recording-host';
-
 import { CalendarEventsSection } from './calendar-events-section';
 import { CalendarOptionsSection } from './calendar-options-section';
-import { renderInScope } from '../../test-support/test-scope';
 
 jest.mock('../platform/calendar-permission', () => ({
   CalendarPermission: { getStatus: jest.fn(), request: jest.fn() },

@@ -24,7 +24,6 @@ import { cssColor } from '../theme/color';
 import { primaryPalette } from '../theme/palettes';
 import { regular, small, TextStyleHelper } from '../theme/text-styles';
 import { useAppThemeData, useThemeContext } from '../theme/theme';
-
 import { LabelText } from './label-text';
 import { SectionCard } from './section-card';
 

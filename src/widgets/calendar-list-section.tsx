@@ -12,7 +12,6 @@ import { useRead, useWatch } from '../pods/provider-container';
 import { cssColor } from '../theme/color';
 import { regular, small, TextStyleHelper } from '../theme/text-styles';
 import { AppTheme, useAppThemeData, useThemeContext } from '../theme/theme';
-
 import { ImportedCalendarActions } from './calendar-import-card';
 import { CheckedListTileItem } from './checked-list-tile-item';
 import { LabelText } from './label-text';

@@ -1,7 +1,6 @@
 import { useStrings } from '../i18n';
 import { calendarPod } from '../pods/calendar-pod';
 import { useWatch } from '../pods/provider-container';
-
 import { FilterCard, type FilterRow } from './filter-card';
 
 const optionRows: readonly FilterRow[] = [

@@ -1,10 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { CheckedListTileItem } from './checked-list-tile-item';
-import { LabelText } from './label-text';
 import { drawnColours } from '../../test-support/drawn-colours';
 import { renderInScope } from '../../test-support/test-scope';
+import { CheckedListTileItem } from './checked-list-tile-item';
+import { LabelText } from './label-text';
 
 const orange = 'rgba(255, 140, 0, 1)';
 const grey = 'rgba(204, 204, 204, 1)';

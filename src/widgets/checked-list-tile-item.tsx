@@ -3,9 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { keyHandlerProps } from '../platform/key-handler';
 import { medium, regular, TextStyleHelper } from '../theme/text-styles';
-import { AppTheme, useThemeContext, type ThemeContext } from '../theme/theme';
-import { PressSurface } from './press-surface';
+import { AppTheme, type ThemeContext, useThemeContext } from '../theme/theme';
 import { MaterialIcon } from './material-icon';
+import { PressSurface } from './press-surface';
 import type { RovingItemProps } from './use-roving-focus';
 
 export interface CheckedListTileItemProps {

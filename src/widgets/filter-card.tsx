@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Strings } from '../i18n';
 import type { CalendarService } from '../pods/calendar-pod';
-
 import { CheckedListTileItem } from './checked-list-tile-item';
 import { LabelText } from './label-text';
 import { SectionCard } from './section-card';

@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useStrings } from '../i18n';
 import type { IndicatorShape, IndicatorStyle, IndicatorTheme } from '../platform/indicator-enums';
 import { IndicatorColorOption, swatchOrder } from '../pods/indicator-color-option';
 import type { PreferencesService } from '../pods/preferences-pod';
-import { useStrings } from '../i18n';
 import { useAppThemeData } from '../theme/theme';
 import { IndicatorPreview } from './indicator-preview';
 import { IndicatorShapeListTile } from './indicator-shape-list-tile';

@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { drawnColours } from '../../test-support/drawn-colours';
+import { renderInScope, type TestNode } from '../../test-support/test-scope';
 import { IndicatorShape, IndicatorStyle } from '../platform/indicator-enums';
 import { IndicatorShapeListTile } from './indicator-shape-list-tile';
 import { IndicatorStyleListTile } from './indicator-style-list-tile';
-import { drawnColours } from '../../test-support/drawn-colours';
-import { renderInScope, type TestNode } from '../../test-support/test-scope';
 
 const orange = 'rgba(255, 140, 0, 1)';
 const grey = 'rgba(204, 204, 204, 1)';

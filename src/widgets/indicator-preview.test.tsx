@@ -1,11 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { RecordingHost } from '../../test-support/recording-host';
+import { renderInScope } from '../../test-support/test-scope';
 import { IndicatorShape, IndicatorStyle, IndicatorTheme } from '../platform/indicator-enums';
 import { setChannelTransportForTesting } from '../platform/method-channel';
 import { preferencesPod } from '../pods/preferences-pod';
 import { ProviderContainer } from '../pods/provider-container';
-import { RecordingHost } from '../../test-support/recording-host';
 import {
   getBackgroundColor,
   getBorderColor,
@@ -13,7 +14,6 @@ import {
   IndicatorPreview,
   type IndicatorSettings,
 } from './indicator-preview';
-import { renderInScope } from '../../test-support/test-scope';
 
 const clear = 'rgba(0, 0, 0, 0)';
 const black = 'rgba(0, 0, 0, 1)';

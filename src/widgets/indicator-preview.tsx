@@ -4,10 +4,10 @@ import { IndicatorShape, IndicatorStyle, IndicatorTheme } from '../platform/indi
 import { IndicatorThemeColors, type MaterialColorSource } from '../pods/indicator-color-option';
 import { preferencesPod } from '../pods/preferences-pod';
 import { useWatch } from '../pods/provider-container';
-import { cssColor, type Argb } from '../theme/color';
+import { type Argb, cssColor } from '../theme/color';
 import { Colors } from '../theme/palettes';
 import { medium, TextStyleHelper } from '../theme/text-styles';
-import { AppTheme, useThemeContext, type ThemeContext } from '../theme/theme';
+import { AppTheme, type ThemeContext, useThemeContext } from '../theme/theme';
 
 /** The indicator settings the preview is drawn from. */
 export interface IndicatorSettings extends MaterialColorSource {

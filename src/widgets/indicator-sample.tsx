@@ -5,8 +5,8 @@ import { cssColor } from '../theme/color';
 import { Colors } from '../theme/palettes';
 import { regular } from '../theme/text-styles';
 import { AppTheme, useThemeContext } from '../theme/theme';
-import { PressSurface } from './press-surface';
 import { MaterialIcon } from './material-icon';
+import { PressSurface } from './press-surface';
 import { type RovingItemProps, useRovingFocus } from './use-roving-focus';
 
 export interface IndicatorSampleProps {

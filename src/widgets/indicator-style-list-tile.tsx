@@ -1,7 +1,7 @@
 import { memo } from 'react';
 
-import { IndicatorShape, IndicatorStyle } from '../platform/indicator-enums';
 import { useStrings } from '../i18n';
+import { IndicatorShape, IndicatorStyle } from '../platform/indicator-enums';
 import { IndicatorSample, IndicatorTile } from './indicator-sample';
 
 export interface IndicatorStyleListTileProps {

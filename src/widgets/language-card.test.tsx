@@ -1,11 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { renderInScope } from '../../test-support/test-scope';
 import { changeLocale, type LocaleName } from '../i18n';
 import { setChannelTransportForTesting } from '../platform/method-channel';
-
 import { LanguagePicker } from './language-card';
-import { renderInScope } from '../../test-support/test-scope';
 
 const labels = [
   'English',

@@ -10,11 +10,11 @@ import {
 } from 'react-native';
 import { Menu } from 'react-native-paper';
 
-import { useLocale, useStrings, type LocaleName } from '../i18n';
+import { type LocaleName, useLocale, useStrings } from '../i18n';
 import { regular, TextStyleHelper } from '../theme/text-styles';
-import { AppTheme, useThemeContext, type ThemeContext } from '../theme/theme';
-import { PressSurface } from './press-surface';
+import { AppTheme, type ThemeContext, useThemeContext } from '../theme/theme';
 import { MaterialIcon } from './material-icon';
+import { PressSurface } from './press-surface';
 import { useRovingFocus } from './use-roving-focus';
 
 interface LanguageChoice {

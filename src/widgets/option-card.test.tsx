@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { OptionCard, type CardOption } from './option-card';
 import { renderInScope } from '../../test-support/test-scope';
+import { type CardOption, OptionCard } from './option-card';
 
 const options: readonly CardOption<number>[] = [
   { value: 1, title: 'Low' },

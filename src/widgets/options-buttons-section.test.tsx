@@ -3,10 +3,9 @@ import * as Linking from 'expo-linking';
 import * as MailComposer from 'expo-mail-composer';
 import { StyleSheet } from 'react-native';
 
-import { changeLocale } from '../i18n';
-
-import { OptionsButtonSection } from './options-buttons-section';
 import { renderInScope } from '../../test-support/test-scope';
+import { changeLocale } from '../i18n';
+import { OptionsButtonSection } from './options-buttons-section';
 
 type ReactTestInstance = ReturnType<typeof screen.getByText>;
 

@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { Button, Portal, Snackbar } from 'react-native-paper';
 
-import { useStrings, type Strings } from '../i18n';
+import { type Strings, useStrings } from '../i18n';
 import { startUnawaited } from '../platform/start-unawaited';
 import { optionsButtonPod, type OptionsButtonService } from '../pods/options-button-pod';
 import { useListen, useRead, useWatch } from '../pods/provider-container';

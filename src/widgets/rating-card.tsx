@@ -5,7 +5,7 @@ import { Button } from 'react-native-paper';
 import { cssColor } from '../theme/color';
 import { greyPalette } from '../theme/palettes';
 import { heavy, small, TextStyleHelper } from '../theme/text-styles';
-import { AppTheme, useAppThemeData, useThemeContext, type ThemeContext } from '../theme/theme';
+import { AppTheme, type ThemeContext, useAppThemeData, useThemeContext } from '../theme/theme';
 import { SectionCard } from './section-card';
 
 export interface RatingCardProps {

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { VectorDrawing } from '../platform/vector-drawing';
-import { cssColor, type Argb } from '../theme/color';
+import { type Argb, cssColor } from '../theme/color';
 
 export interface SquareWithTrianglesPainterProps {
   /** Colour of the upper-left half. */

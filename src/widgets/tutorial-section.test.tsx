@@ -1,9 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { changeLocale, type LocaleName } from '../i18n';
-
 import { renderInScope } from '../../test-support/test-scope';
+import { changeLocale, type LocaleName } from '../i18n';
 import { TutorialSection } from './tutorial-section';
 
 type ReactTestInstance = ReturnType<typeof screen.getByText>;

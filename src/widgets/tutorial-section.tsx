@@ -1,17 +1,16 @@
-import { useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
+import { type ReactNode, useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import { useLocale, useStrings, weekdayInitial, type Strings } from '../i18n';
+import { type Strings, useLocale, useStrings, weekdayInitial } from '../i18n';
 import { cssColor } from '../theme/color';
 import { Colors } from '../theme/palettes';
 import { large, regular, small, TextStyleHelper } from '../theme/text-styles';
-import { AppTheme, useAppThemeData, useThemeContext, type ThemeContext } from '../theme/theme';
-
-import { LabelText } from './label-text';
-import { SectionCard } from './section-card';
+import { AppTheme, type ThemeContext, useAppThemeData, useThemeContext } from '../theme/theme';
 import { hiddenMeasureBox } from './hidden-measure-box';
+import { LabelText } from './label-text';
 import { MaterialIcon } from './material-icon';
+import { SectionCard } from './section-card';
 
 /** Black ink on a light screen, white on a dark one, and the other one of the two. */
 /**

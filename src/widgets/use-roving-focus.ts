@@ -2,8 +2,8 @@ import { useRef } from 'react';
 import type { View, ViewProps } from 'react-native';
 
 import { useLocale } from '../i18n';
-import type { HandledKey } from '../platform/key-handler.types';
 import { keyHandlerProps } from '../platform/key-handler';
+import type { HandledKey } from '../platform/key-handler.types';
 
 export interface RovingFocusOptions {
   readonly count: number;

@@ -1,12 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ProviderContainer, useWatch } from '../pods/provider-container';
-import { calendarPod } from '../pods/calendar-pod';
-import { versionPod } from '../pods/version-pod';
-import { readPackageInfo } from '../platform/package-info';
-
 import { renderInScope } from '../../test-support/test-scope';
+import { readPackageInfo } from '../platform/package-info';
+import { calendarPod } from '../pods/calendar-pod';
+import { ProviderContainer, useWatch } from '../pods/provider-container';
+import { versionPod } from '../pods/version-pod';
 import { VersionCard } from './version-card';
 
 /** A page that rebuilds its cards whenever the calendar service notifies, as the calendars tab does. */

@@ -5,7 +5,6 @@ import { useRead } from '../pods/provider-container';
 import { versionPod } from '../pods/version-pod';
 import { small, TextStyleHelper } from '../theme/text-styles';
 import { useThemeContext } from '../theme/theme';
-
 import { LanguagePicker } from './language-card';
 import { OptionsButtonSection } from './options-buttons-section';
 import { SectionCard } from './section-card';

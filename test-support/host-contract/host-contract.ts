@@ -1,9 +1,8 @@
-import type { CodecValue } from '../../src/platform/channel-codec';
-import { PlatformException } from '../../src/platform/platform-exception';
 import type { CalendarSource } from '../../src/host/calendar-source';
 import { type CalendarRecord, toCalendarText } from '../../src/host/calendar-text';
-import { type HostStorage, createMemoryStorage } from '../../src/host/host-storage';
-
+import { createMemoryStorage, type HostStorage } from '../../src/host/host-storage';
+import type { CodecValue } from '../../src/platform/channel-codec';
+import { PlatformException } from '../../src/platform/platform-exception';
 import type { HostSubject, RunningHost } from './host-subjects';
 
 /**

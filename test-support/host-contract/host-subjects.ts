@@ -1,7 +1,3 @@
-import { FakeBrowserPlatform } from '../fake-browser-platform';
-import { ManualClock } from '../manual-clock';
-import type { CodecValue } from '../../src/platform/channel-codec';
-import { WebMessenger } from '../../src/platform/web-messenger';
 import { BrowserHost } from '../../src/host/browser/browser-host';
 import type { CalendarSource } from '../../src/host/calendar-source';
 import { createChannelHandler } from '../../src/host/channel-answerers';
@@ -9,6 +5,10 @@ import type { HostStorage } from '../../src/host/host-storage';
 import { browserStorageNamespace, hostStorageNamespace } from '../../src/host/host-storage';
 import { startWebHost } from '../../src/host/index';
 import { notificationChannel } from '../../src/host/notification-channel';
+import type { CodecValue } from '../../src/platform/channel-codec';
+import { WebMessenger } from '../../src/platform/web-messenger';
+import { FakeBrowserPlatform } from '../fake-browser-platform';
+import { ManualClock } from '../manual-clock';
 
 /** How the user answers the host's notification prompt. */
 export type PromptChoice = 'allow' | 'deny' | 'dismiss';

@@ -1,10 +1,9 @@
 import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View, useColorScheme } from 'react-native';
+import { Pressable, StyleSheet, Text, useColorScheme, View } from 'react-native';
 
 import { useEscapeKey } from '../escape-key';
 import { runsInstalled, switchWebHost } from '../host-choice';
 import { type HostPalette, hostPalette } from '../host-palette';
-
 import type { BrowserHost } from './browser-host';
 import { type HostTexts, hostTexts } from './host-texts';
 

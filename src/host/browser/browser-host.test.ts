@@ -1,11 +1,11 @@
 import { FakeBrowserPlatform } from '../../../test-support/fake-browser-platform';
 import { ManualClock } from '../../../test-support/manual-clock';
+import { createSharedMemoryStorage } from '../../../test-support/shared-memory-storage';
 import type { CodecValue } from '../../platform/channel-codec';
 import type { CalendarSource, DeviceEvent } from '../calendar-source';
 import { type CalendarRecord, toCalendarText } from '../calendar-text';
 import { createChannelHandler } from '../channel-answerers';
-import { createMemoryStorage, createSharedMemoryStorage, type HostStorage } from '../host-storage';
-
+import { createMemoryStorage, type HostStorage } from '../host-storage';
 import { BrowserHost } from './browser-host';
 import { notificationTag, prominence } from './browser-notification';
 

@@ -7,17 +7,16 @@ import type { ChannelHost } from '../channel-host';
 import type { HostClock } from '../host-clock';
 import { HostRecords } from '../host-records';
 import {
+  resolveSettings,
   type SettingDescriptor,
   type SettingId,
   type SettingValue,
-  resolveSettings,
 } from '../host-settings';
-import { type HostStorage, browserStorageNamespace, readJson, writeJson } from '../host-storage';
-
+import { browserStorageNamespace, type HostStorage, readJson, writeJson } from '../host-storage';
 import {
+  buildBrowserNotification,
   type DrawingEnv,
   type PostedNotification,
-  buildBrowserNotification,
 } from './browser-notification';
 
 const postedDayKey = `${browserStorageNamespace}postedDay`;

@@ -3,7 +3,6 @@ import type { DeviceEvent } from '../calendar-source';
 import type { CalendarRecord } from '../calendar-text';
 import type { ResolvedSettings } from '../host-settings';
 import { buildNotificationModel, type NotificationModel } from '../notification-model';
-
 import {
   darkPicture,
   drawBadge,
@@ -12,7 +11,7 @@ import {
   type PictureMarks,
   pictureSize,
 } from './notification-picture';
-import { NotificationWords, dayOfKey, notificationText } from './notification-words';
+import { dayOfKey, notificationText, NotificationWords } from './notification-words';
 
 /** The one tag of Quillday's notification: each post replaces the last. */
 export const notificationTag = 'quillday-calendar';

@@ -1,5 +1,4 @@
 import { runsInstalled } from '../host-choice';
-
 import type {
   BackgroundRefreshState,
   BrowserPlatform,

@@ -1,7 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 
-import type { CodecValue } from '../../platform/channel-codec';
 import { appSettingsChannel } from '../../platform/app-settings.types';
+import type { CodecValue } from '../../platform/channel-codec';
 import { outsideChangeEvent } from '../../platform/outside-changes.types';
 import { PlatformException } from '../../platform/platform-exception';
 import { WebMessenger } from '../../platform/web-messenger';
@@ -12,12 +12,11 @@ import { type CalendarRecord, parseCalendarText } from '../calendar-text';
 import { createChannelHandler } from '../channel-answerers';
 import { type HostClock, systemClock } from '../host-clock';
 import { settingDescriptors } from '../host-settings';
-import { type HostStorage, browserStorageNamespace, createBrowserStorage } from '../host-storage';
+import { browserStorageNamespace, createBrowserStorage, type HostStorage } from '../host-storage';
 import { notificationChannel } from '../notification-channel';
 import { calendarPermissionChannel } from '../permission-channel';
-
 import { BrowserFrame } from './browser-frame';
-import { type BrowserPlatform, BrowserHost } from './browser-host';
+import { BrowserHost, type BrowserPlatform } from './browser-host';
 import { createBrowserPlatform } from './browser-platform';
 
 export interface BrowserWebHost {

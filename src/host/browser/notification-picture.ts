@@ -7,7 +7,6 @@ import type {
   Indicator,
   NotificationModel,
 } from '../notification-model';
-
 import { dayOfKey, type NotificationWords } from './notification-words';
 
 /** The picture's size in CSS pixels: about 2:1, what notification systems show uncropped. */

@@ -1,8 +1,7 @@
 import { isoWeekNumber, sameDay, startOfDay } from '../calendar-dates';
 import type { DeviceEvent } from '../calendar-source';
 import type { CalendarGrid, NotificationModel } from '../notification-model';
-
-import { type HostTexts, eventsTodayText, hostTexts } from './host-texts';
+import { eventsTodayText, type HostTexts, hostTexts } from './host-texts';
 
 /**
  * The words of the browser notification and its picture in the app's language: the drawing model

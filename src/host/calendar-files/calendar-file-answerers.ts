@@ -1,7 +1,6 @@
 import type { CodecValue } from '../../platform/channel-codec';
 import { PlatformException } from '../../platform/platform-exception';
-
-import type { CalendarFileInput, ImportOutcome, ImportedCalendars } from './imported-calendars';
+import type { CalendarFileInput, ImportedCalendars, ImportOutcome } from './imported-calendars';
 
 /** Answers one method; with `commit` false the answer is worked out without storing anything. */
 type Answerer = (args: CodecValue, commit: boolean) => unknown;

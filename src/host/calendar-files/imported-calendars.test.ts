@@ -8,14 +8,13 @@ import 'fake-indexeddb/auto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { ManualClock } from '../../../test-support/manual-clock';
 import type { CodecValue } from '../../platform/channel-codec';
 import { deviceCalendars } from '../calendar-provider';
 import { CallLog } from '../call-log';
 import { HostDevice } from '../host-device';
 import { createMemoryStorage, type HostStorage } from '../host-storage';
-import { ManualClock } from '../../../test-support/manual-clock';
 import { createNotificationHandler } from '../notification-channel';
-
 import type { Fetcher } from './calendar-address';
 import { type CalendarFileStore, openCalendarFileStore } from './calendar-file-store';
 import { ImportedCalendars, refreshIntervalMs } from './imported-calendars';

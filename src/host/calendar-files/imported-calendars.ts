@@ -1,8 +1,7 @@
 import type { CalendarSource, DeviceEvent } from '../calendar-source';
 import type { CalendarRecord } from '../calendar-text';
 import type { HostClock } from '../host-clock';
-
-import { type Fetcher, calendarAddress, fetchCalendarText } from './calendar-address';
+import { calendarAddress, fetchCalendarText, type Fetcher } from './calendar-address';
 import { paletteColor } from './calendar-colors';
 import {
   type CalendarDocument,
@@ -11,12 +10,12 @@ import {
 } from './calendar-document';
 import {
   type CalendarFileStore,
-  type StoredCalendar,
   isStoredCalendar,
+  type StoredCalendar,
 } from './calendar-file-store';
 import { type Ical, loadIcal } from './ical-module';
 import { notificationWindow } from './notification-window';
-import { type TimeWindow, expandOccurrences } from './occurrences';
+import { expandOccurrences, type TimeWindow } from './occurrences';
 
 /** Why an import, a subscription or a refresh did not (fully) succeed. */
 export type ImportProblem =
@@ -116,7 +115,6 @@ function newId(): string {
 export class ImportedCalendars implements CalendarSource {
   private _entries: Entry[] = [];
   private _userAddress: string | null = null;
-  private _version = 0;
   private _cache: { key: string; events: DeviceEvent[] } | null = null;
   private _cancelRefresh: (() => void) | null = null;
   private _ical: Ical | null = null;
@@ -137,7 +135,6 @@ export class ImportedCalendars implements CalendarSource {
   }
 
   private changed(): void {
-    this._version += 1;
     this._cache = null;
     for (const listener of [...this.listeners]) listener();
   }
@@ -397,11 +394,6 @@ export class ImportedCalendars implements CalendarSource {
       () => void this.refreshAll().catch(() => undefined),
       refreshIntervalMs,
     );
-  }
-
-  /** Grows at every change. */
-  get version(): number {
-    return this._version;
   }
 }
 

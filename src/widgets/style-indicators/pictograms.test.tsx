@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
-import type { TestNode } from '../../../test-support/test-scope';
 
+import type { TestNode } from '../../../test-support/test-scope';
 import { IndicatorAgenda } from './indicator-agenda';
 import { IndicatorHybrid } from './indicator-hybrid';
 import { IndicatorMonth } from './indicator-month';
