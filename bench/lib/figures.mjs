@@ -236,11 +236,19 @@ function coldStartGap(figures) {
     .slice(0, 5)
     .map((part) => `${part.place} ${units.ms(part.ms)}`)
     .join(', ');
+  const at = milestoneSummary(figures.profiles.app);
+  const span = (from, to) => units.ms(at[to].median - at[from].median);
+  const phases =
+    `In the profiled starts the scripts are in by ${units.ms(at.scriptsMs.median)}; evaluating them ` +
+    `takes until the first debug line, ${span('scriptsMs', 'firstDebugLineMs')} later; start-up ` +
+    `(Firebase, the locale, the fonts, the crash reporter), the first render, the host's answers ` +
+    `and the settled render take ${span('firstDebugLineMs', 'inDomMs')} more, and the paint ` +
+    `${span('inDomMs', 'paintedMs')}.`;
   return gap <= 0
     ? `Cold start ${units.ms(app)} is within ${budgets.coldStartAim}x the blank app's ${units.ms(blank)}.`
     : `Cold start ${units.ms(app)} against the blank app's ${units.ms(blank)}: ${budgets.coldStartAim}x would be ` +
-        `${units.ms(aim)}, ${units.ms(gap)} less. The largest self times of the profiled starts ` +
-        `(slowed by the profiler) are ${top}.`;
+        `${units.ms(aim)}, ${units.ms(gap)} less. ${phases} The largest self times of the profiled ` +
+        `starts (slowed by the profiler) are ${top}.`;
 }
 
 export function resultsMarkdown(figures, rows) {
@@ -302,5 +310,14 @@ ${milestoneTable(milestoneSummary(figures.profiles.app), milestoneSummary(figure
 ${selfTimeTable(selfTimes(figures.profiles.app), selfTimes(figures.profiles.blank), 20)}
 
 ${coldStartGap(figures)}
+
+The start runs in sequence: the bundle is evaluated; start-up runs its steps; the first render draws the
+notification tab's progress indicator (the cards below the first screen and the calendars tab follow just
+after the first frame); the tab asks the host for its settings after that frame; a second render draws
+them. What stands between this and 1.5x is mainly the first two parts (evaluating some 290 KiB of gzipped
+script, most of it react-native-web, react-dom and Paper; \`@expo/cli\` above is the bundle's module loader,
+where each module's first evaluation is counted) and the frames spent before the settings arrive.
+Drawing the first screen's HTML at build time (Expo's static web output) and reading the simulated phone's
+stored settings synchronously, so the first render already has them, would remove those frames.
 ${failures.length ? `\n## Runs that failed\n\n${failures.join('\n')}\n` : ''}`;
 }

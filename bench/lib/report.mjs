@@ -66,7 +66,7 @@ export function compositionTable(app, blank, limit) {
 const milestoneLabels = [
   ['scriptsMs', 'Last script of the start fetched'],
   ['fontsMs', 'Last font fetched'],
-  ['firstDebugLineMs', 'First debug line (the app has rendered, its services start)'],
+  ['firstDebugLineMs', 'First debug line (the bundle has run; start-up begins)'],
   ['inDomMs', 'First screen in the DOM'],
   ['paintedMs', 'First screen painted'],
 ];

@@ -1,26 +1,20 @@
-import { lazy, type ReactNode, Suspense, useEffect } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { InertView } from '../platform/inert-view';
+import { AlarmsSettingsPage } from './alarms-settings-page';
+import { DevicePanel } from './device-panel';
 import { DeviceStatusBar } from './device-status-bar';
 import { useEscapeKey } from './escape-key';
 import type { HostDevice } from './host-device';
 import type { HostLocale } from './host-locale';
+import { LockScreen } from './lock-screen';
+import { NotificationShade } from './notification-shade';
 import { pageVisibility } from './page-visibility';
+import { SystemDialog } from './system-dialog';
 import { useDevice, useSystemLook } from './use-device';
 import { useMinute } from './use-minute';
 import { useNotificationModel } from './use-notification-model';
-
-const surfaces = () => import('./system-surfaces');
-const AlarmsSettingsPage = lazy(() =>
-  surfaces().then((module) => ({ default: module.AlarmsSettingsPage })),
-);
-const DevicePanel = lazy(() => surfaces().then((module) => ({ default: module.DevicePanel })));
-const LockScreen = lazy(() => surfaces().then((module) => ({ default: module.LockScreen })));
-const NotificationShade = lazy(() =>
-  surfaces().then((module) => ({ default: module.NotificationShade })),
-);
-const SystemDialog = lazy(() => surfaces().then((module) => ({ default: module.SystemDialog })));
 
 interface Props {
   readonly device: HostDevice;
@@ -75,63 +69,61 @@ export function DeviceFrame({ device, locale, children }: Props) {
         />
         <View style={styles.app}>{children}</View>
       </InertView>
-      <Suspense fallback={null}>
-        {screen.shadeOpen ? (
-          <NotificationShade
-            model={model}
-            now={now}
-            locale={locale}
-            palette={palette}
-            themeColor={state.themeColor}
-            browsed={screen.monthOffset !== 0}
-            onBrowse={(delta) =>
-              device.updateScreen({ monthOffset: delta === null ? 0 : screen.monthOffset + delta })
-            }
-            onLock={() => device.updateScreen({ shadeOpen: false, lockScreen: true })}
-            onClose={() => device.updateScreen({ shadeOpen: false, monthOffset: 0 })}
-            inert={overShade}
-          />
-        ) : null}
-        {screen.lockScreen ? (
-          <LockScreen
-            model={model}
-            now={now}
-            locale={locale}
-            palette={palette}
-            themeColor={state.themeColor}
-            onUnlock={() => device.updateScreen({ lockScreen: false })}
-            inert={overLock}
-          />
-        ) : null}
-        {screen.alarmsPageOpen ? (
-          <AlarmsSettingsPage
-            allowed={state.exactAlarms}
-            locale={locale}
-            themeColor={state.themeColor}
-            palette={palette}
-            onChange={(on) => device.setPermission('exactAlarms', on)}
-            onBack={() => device.updateScreen({ alarmsPageOpen: false })}
-            inert={overAlarms}
-          />
-        ) : null}
-        {screen.devicePanelOpen ? (
-          <DevicePanel
-            device={device}
-            locale={locale}
-            palette={palette}
-            onReset={reset}
-            inert={overPanel}
-          />
-        ) : null}
-        {device.dialog ? (
-          <SystemDialog
-            kind={device.dialog}
-            locale={locale}
-            palette={palette}
-            onAnswer={(choice) => device.answerDialog(choice)}
-          />
-        ) : null}
-      </Suspense>
+      {screen.shadeOpen ? (
+        <NotificationShade
+          model={model}
+          now={now}
+          locale={locale}
+          palette={palette}
+          themeColor={state.themeColor}
+          browsed={screen.monthOffset !== 0}
+          onBrowse={(delta) =>
+            device.updateScreen({ monthOffset: delta === null ? 0 : screen.monthOffset + delta })
+          }
+          onLock={() => device.updateScreen({ shadeOpen: false, lockScreen: true })}
+          onClose={() => device.updateScreen({ shadeOpen: false, monthOffset: 0 })}
+          inert={overShade}
+        />
+      ) : null}
+      {screen.lockScreen ? (
+        <LockScreen
+          model={model}
+          now={now}
+          locale={locale}
+          palette={palette}
+          themeColor={state.themeColor}
+          onUnlock={() => device.updateScreen({ lockScreen: false })}
+          inert={overLock}
+        />
+      ) : null}
+      {screen.alarmsPageOpen ? (
+        <AlarmsSettingsPage
+          allowed={state.exactAlarms}
+          locale={locale}
+          themeColor={state.themeColor}
+          palette={palette}
+          onChange={(on) => device.setPermission('exactAlarms', on)}
+          onBack={() => device.updateScreen({ alarmsPageOpen: false })}
+          inert={overAlarms}
+        />
+      ) : null}
+      {screen.devicePanelOpen ? (
+        <DevicePanel
+          device={device}
+          locale={locale}
+          palette={palette}
+          onReset={reset}
+          inert={overPanel}
+        />
+      ) : null}
+      {device.dialog ? (
+        <SystemDialog
+          kind={device.dialog}
+          locale={locale}
+          palette={palette}
+          onAnswer={(choice) => device.answerDialog(choice)}
+        />
+      ) : null}
     </View>
   );
 }

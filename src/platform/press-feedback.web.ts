@@ -3,11 +3,9 @@ import type { ViewStyle } from 'react-native';
 import type { PressFeedbackContract } from './press-feedback.types';
 
 // The browser has no ripple: a pressed row takes Material's press tint, a hovered one half of it.
-const pointer = {
-  cursor: 'pointer',
-  transitionProperty: 'background-color',
-  transitionDuration: '150ms',
-} as ViewStyle;
+// The tint is not faded in: a colour transition restyles the page every frame while it runs and
+// would hold back the frame that shows the tap's result.
+const pointer = { cursor: 'pointer' } as ViewStyle;
 
 export const PressFeedback = {
   tint({ pressed, hovered }, pressColor, hoverColor) {
