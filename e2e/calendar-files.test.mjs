@@ -2,7 +2,9 @@ import assert from 'node:assert/strict';
 import { createServer } from 'node:http';
 import { after, test } from 'node:test';
 
-import { assertNoSeriousAxeViolations } from './axe.mjs';
+import { AxeBuilder } from '@axe-core/playwright';
+
+import { describeViolations } from './axe.mjs';
 import { baseUrl, closeBrowser, host, openApp, waitForSettings } from './harness.mjs';
 
 after(closeBrowser);
@@ -53,6 +55,19 @@ async function waitChecked(locator, checked = true) {
       ([element, expected]) => element.getAttribute('aria-checked') === String(expected),
       [await locator.elementHandle(), checked],
     );
+}
+
+/**
+ * No serious axe findings in the app's own screen (the simulated phone's status bar is left out:
+ * its clock button is checked with the phone's surfaces).
+ */
+async function assertNoSeriousAxeViolations(page, state) {
+  const results = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'])
+    .exclude('[aria-label$="Open notification shade"]')
+    .analyze();
+  const serious = results.violations.filter((v) => ['serious', 'critical'].includes(v.impact));
+  assert.deepEqual(describeViolations(serious), [], `axe in "${state}"`);
 }
 
 /** A device with calendar access, notifications and the agenda style, on the calendars tab. */

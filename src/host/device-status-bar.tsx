@@ -31,7 +31,7 @@ export function DeviceStatusBar(props: Props) {
   // The name starts with what the bar shows, so a spoken command naming it finds it.
   const name = [
     time,
-    statusIcon === null ? null : `${statusIcon} (Quillday)`,
+    statusIcon === null ? null : `Quillday: ${statusIcon}`,
     locale.strings.openShade,
   ]
     .filter((part) => part !== null)
