@@ -1,3 +1,4 @@
+import { settingCases } from '../../test-support/host-contract/host-contract';
 import { ManualClock } from '../../test-support/manual-clock';
 import type { CodecValue } from '../platform/channel-codec';
 import { PlatformException } from '../platform/platform-exception';
@@ -20,24 +21,8 @@ function bootHost(storage: HostStorage = createMemoryStorage()) {
 
 afterEach(() => globalThis.__quilldayHost?.reset());
 
-const getters: [string, string, string, CodecValue, CodecValue][] = [
-  ['getHideDeclinedEvents', 'setHideDeclinedEvents', 'value', true, true],
-  ['getShowUpcomingEvents', 'setShowUpcomingEvents', 'value', false, true],
-  ['getHidePastEvents', 'setHidePastEvents', 'value', false, true],
-  ['getBoldTodayEvents', 'setBoldTodayEvents', 'value', false, true],
-  ['getShowWeekNumbers', 'setShowWeekNumbers', 'value', false, true],
-  ['getShowOnLockScreen', 'setShowOnLockScreen', 'onLockScreen', false, true],
-  ['getNotificationType', 'setNotificationType', 'type', 4, true],
-  ['getIconStyle', 'setIconStyle', 'iconStyle', 3, 3],
-  ['getImportance', 'setImportance', 'importance', 1, true],
-  ['getWeekStart', 'setWeekStart', 'value', 2, true],
-  ['getIndicatorShape', 'setIndicatorShape', 'shape', 0, true],
-  ['getIndicatorStyle', 'setIndicatorStyle', 'style', 1, true],
-  ['getIndicatorTheme', 'setIndicatorTheme', 'theme', 19, true],
-];
-
 describe('settings', () => {
-  it.each(getters)(
+  it.each(settingCases)(
     '%s answers null until %s stores a value that survives a new host',
     async (getter, setter, key, value, setterAnswer) => {
       const storage = createMemoryStorage();

@@ -171,7 +171,7 @@ function hostContract(subject: HostSubject): void {
 const notificationRequest = 'requestShowNotificationsPermission';
 
 /** Getter, setter, argument key, a value other than the default, the setter's answer. */
-const settingCases: [string, string, string, CodecValue, CodecValue][] = [
+export const settingCases: [string, string, string, CodecValue, CodecValue][] = [
   ['getHideDeclinedEvents', 'setHideDeclinedEvents', 'value', true, true],
   ['getShowUpcomingEvents', 'setShowUpcomingEvents', 'value', false, true],
   ['getHidePastEvents', 'setHidePastEvents', 'value', false, true],
