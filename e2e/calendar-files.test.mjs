@@ -5,11 +5,18 @@ import { after, test } from 'node:test';
 import { AxeBuilder } from '@axe-core/playwright';
 
 import { describeViolations } from './axe.mjs';
-import { baseUrl, closeBrowser, host, openApp, waitForSettings } from './harness.mjs';
+import {
+  agendaTitles,
+  baseUrl,
+  closeBrowser,
+  host,
+  openApp,
+  waitChecked,
+  waitForSettings,
+} from './harness.mjs';
 
 after(closeBrowser);
 
-const shade = (page) => page.getByRole('region', { name: 'Notification shade' });
 const checkbox = (page, name) => page.getByRole('checkbox', { name, exact: true });
 const importCard = (page) => page.getByRole('heading', { name: 'Your own calendars' });
 
@@ -48,15 +55,6 @@ function calendarText(name, title) {
   ].join('\r\n');
 }
 
-async function waitChecked(locator, checked = true) {
-  await locator
-    .page()
-    .waitForFunction(
-      ([element, expected]) => element.getAttribute('aria-checked') === String(expected),
-      [await locator.elementHandle(), checked],
-    );
-}
-
 /**
  * No serious axe findings in the app's own screen (the simulated phone's status bar is left out:
  * its clock button is checked with the phone's surfaces).
@@ -84,19 +82,6 @@ async function openCalendars(t) {
   await page.getByRole('tab', { name: 'Calendars' }).click();
   await importCard(page).waitFor();
   return opened;
-}
-
-/** The titles the notification's agenda lists, read from the shade. */
-async function agendaTitles(page) {
-  await host(page, 'openShade');
-  const agenda = shade(page).getByRole('list', { name: 'Agenda' });
-  await agenda.waitFor();
-  const titles = await agenda
-    .getByRole('listitem')
-    .evaluateAll((items) => items.map((item) => item.getAttribute('aria-label').split(',')[0]));
-  await host(page, 'closeShade');
-  await shade(page).waitFor({ state: 'detached' });
-  return titles;
 }
 
 async function importFiles(page, files) {

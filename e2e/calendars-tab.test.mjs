@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { closeBrowser, host, openApp, waitForSettings } from './harness.mjs';
+import {
+  agendaTitles,
+  closeBrowser,
+  host,
+  openApp,
+  waitChecked,
+  waitForSettings,
+} from './harness.mjs';
 
 after(closeBrowser);
 
@@ -18,17 +25,7 @@ const deviceCalendarNames = [
 const checkbox = (page, name) => page.getByRole('checkbox', { name, exact: true });
 const calendarDialog = (page) =>
   page.getByRole('alertdialog', { name: 'Allow Quillday to access your calendar?' });
-const shade = (page) => page.getByRole('region', { name: 'Notification shade' });
 const permissionCard = (page) => page.getByRole('heading', { name: 'Calendar Permission' });
-
-async function waitChecked(locator, checked = true) {
-  await locator
-    .page()
-    .waitForFunction(
-      ([element, expected]) => element.getAttribute('aria-checked') === String(expected),
-      [await locator.elementHandle(), checked],
-    );
-}
 
 async function openCalendarsTab(page) {
   await page.getByRole('tab', { name: 'Calendars' }).click();
@@ -43,19 +40,6 @@ async function calendarRows(page) {
     drawn.push([await row.getAttribute('aria-label'), await row.getAttribute('aria-checked')]);
   }
   return drawn;
-}
-
-/** The titles the notification's agenda lists, read from the shade. */
-async function agendaTitles(page) {
-  await host(page, 'openShade');
-  const agenda = shade(page).getByRole('list', { name: 'Agenda' });
-  await agenda.waitFor();
-  const titles = await agenda
-    .getByRole('listitem')
-    .evaluateAll((items) => items.map((item) => item.getAttribute('aria-label').split(',')[0]));
-  await host(page, 'closeShade');
-  await shade(page).waitFor({ state: 'detached' });
-  return titles;
 }
 
 test('granting access through the system dialog lists the device calendars', async (t) => {

@@ -103,3 +103,29 @@ export async function closeBrowser() {
   if (browserPromise) await (await browserPromise).close();
   browserPromise = undefined;
 }
+
+/** The simulated phone's notification shade. */
+export const shade = (page) => page.getByRole('region', { name: 'Notification shade' });
+
+/** Waits until a checkbox, radio or switch reports `checked`. */
+export async function waitChecked(locator, checked = true) {
+  await locator
+    .page()
+    .waitForFunction(
+      ([element, expected]) => element.getAttribute('aria-checked') === String(expected),
+      [await locator.elementHandle(), checked],
+    );
+}
+
+/** The titles the notification's agenda lists, read from the shade. */
+export async function agendaTitles(page) {
+  await host(page, 'openShade');
+  const agenda = shade(page).getByRole('list', { name: 'Agenda' });
+  await agenda.waitFor();
+  const titles = await agenda
+    .getByRole('listitem')
+    .evaluateAll((items) => items.map((item) => item.getAttribute('aria-label').split(',')[0]));
+  await host(page, 'closeShade');
+  await shade(page).waitFor({ state: 'detached' });
+  return titles;
+}

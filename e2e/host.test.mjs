@@ -1,24 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { closeBrowser, host, openApp, waitForSettings } from './harness.mjs';
+import { closeBrowser, host, openApp, shade, waitChecked, waitForSettings } from './harness.mjs';
 
 after(closeBrowser);
 
 const radio = (page, name) => page.getByRole('radio', { name, exact: true });
-const shade = (page) => page.getByRole('region', { name: 'Notification shade' });
 const notificationsDialog = (page) =>
   page.getByRole('alertdialog', { name: 'Allow Quillday to send you notifications?' });
-
-async function waitChecked(locator, checked = true) {
-  const handle = await locator.elementHandle();
-  await locator
-    .page()
-    .waitForFunction(
-      ([element, expected]) => element.getAttribute('aria-checked') === String(expected),
-      [handle, checked],
-    );
-}
 
 async function openShadeFromStatusBar(page) {
   await page.getByRole('button', { name: 'Open notification shade' }).click();

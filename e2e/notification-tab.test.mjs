@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { closeBrowser, host, openApp, waitForSettings } from './harness.mjs';
+import { closeBrowser, host, openApp, waitChecked, waitForSettings } from './harness.mjs';
 
 after(closeBrowser);
 
@@ -9,15 +9,6 @@ const styleRow = (page, name) => page.getByRole('radio', { name, exact: true });
 
 async function isChecked(locator) {
   return (await locator.getAttribute('aria-checked')) === 'true';
-}
-
-async function waitChecked(locator, checked = true) {
-  await locator
-    .page()
-    .waitForFunction(
-      ([element, expected]) => element.getAttribute('aria-checked') === String(expected),
-      [await locator.elementHandle(), checked],
-    );
 }
 
 function permissionDialog(page) {
