@@ -13,8 +13,3 @@ jest.mock('expo-font', () => ({
 
 process.env.EXPO_PUBLIC_SUPPORT_EMAIL = 'support@varnel.app';
 process.env.EXPO_PUBLIC_STORE_HOST = 'play.google.com';
-
-// Jest runs without native dynamic import; the lazily loaded iCalendar library is required here.
-jest.mock('../src/host/calendar-files/ical-module', () => ({
-  loadIcal: () => Promise.resolve(require('ical.js')),
-}));
