@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AgendaView } from './agenda-view';
 import { CalendarGridView } from './calendar-grid-view';
 import { HostIcon } from './host-icon';
+import { fillText } from './host-locale';
 import type { HostPalette } from './host-palette';
 import type { HostStrings } from './langs/host-strings';
 import type { NotificationModel } from './notification-model';
@@ -57,7 +58,6 @@ export function NotificationCard(props: Props) {
             indicator={model.indicator}
             textColor={text}
             subtleColor={subtle}
-            label={model.title}
             strings={strings}
           />
         </View>
@@ -68,13 +68,17 @@ export function NotificationCard(props: Props) {
           indicator={model.indicator}
           textColor={text}
           subtleColor={subtle}
-          label="This week"
           strings={strings}
         />
       ) : null}
       {model.agenda ? (
         <View style={side && styles.sideAgenda}>
-          <AgendaView days={model.agenda} textColor={text} subtleColor={subtle} />
+          <AgendaView
+            days={model.agenda}
+            label={strings.agenda}
+            textColor={text}
+            subtleColor={subtle}
+          />
         </View>
       ) : null}
     </>
@@ -83,7 +87,7 @@ export function NotificationCard(props: Props) {
     <View
       role="region"
       accessibilityLabel={model.summary}
-      aria-label="Quillday notification"
+      aria-label={strings.appNotification}
       style={[styles.card, { backgroundColor: palette.card }]}
     >
       <View style={styles.header}>
@@ -91,13 +95,13 @@ export function NotificationCard(props: Props) {
           <HostIcon name="calendar-month" size={12} color="#FFFFFF" />
         </View>
         <Text style={[styles.appName, { color: text }]}>Quillday</Text>
-        <Text style={[styles.when, { color: subtle }]}>• now</Text>
+        <Text style={[styles.when, { color: subtle }]}>• {strings.now}</Text>
       </View>
       <View style={styles.titleRow}>
         {browse ? (
           <Chevron
             icon="chevron-left"
-            label="Previous month"
+            label={strings.previousMonth}
             color={text}
             onPress={() => browse(-1)}
           />
@@ -106,7 +110,9 @@ export function NotificationCard(props: Props) {
           disabled={!browse || !browsed}
           accessibilityRole={browse && browsed ? 'button' : 'header'}
           accessibilityLabel={
-            browse && browsed ? `${model.title}, back to this month` : model.title
+            browse && browsed
+              ? fillText(strings.backToThisMonth, { month: model.title })
+              : model.title
           }
           onPress={() => browse?.(null)}
           style={styles.titlePress}
@@ -114,7 +120,12 @@ export function NotificationCard(props: Props) {
           <Text style={[styles.title, { color: text }]}>{model.title}</Text>
         </Pressable>
         {browse ? (
-          <Chevron icon="chevron-right" label="Next month" color={text} onPress={() => browse(1)} />
+          <Chevron
+            icon="chevron-right"
+            label={strings.nextMonth}
+            color={text}
+            onPress={() => browse(1)}
+          />
         ) : null}
       </View>
       <View style={side ? styles.sideBySide : styles.stacked}>{body}</View>
