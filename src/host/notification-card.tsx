@@ -11,6 +11,8 @@ import type { NotificationModel } from './notification-model';
 interface Props {
   readonly model: NotificationModel;
   readonly strings: HostStrings;
+  /** The chevrons point the way the language reads. */
+  readonly direction: 'ltr' | 'rtl';
   readonly palette: HostPalette;
   readonly themeColor: string;
   /** Month browsing (absent on the lock screen, where the notification is not interactive). */
@@ -44,7 +46,11 @@ function Chevron({
 
 /** Quillday's notification as the system draws it: header line, title, then the chosen style. */
 export function NotificationCard(props: Props) {
-  const { model, strings, palette, themeColor, onBrowse, browsed } = props;
+  const { model, strings, direction, palette, themeColor, onBrowse, browsed } = props;
+  const [back, forward] =
+    direction === 'rtl'
+      ? (['chevron-right', 'chevron-left'] as const)
+      : (['chevron-left', 'chevron-right'] as const);
   const text = palette.cardText;
   const subtle = palette.cardSubtle;
   const browse = model.browsable ? onBrowse : undefined;
@@ -100,7 +106,7 @@ export function NotificationCard(props: Props) {
       <View style={styles.titleRow}>
         {browse ? (
           <Chevron
-            icon="chevron-left"
+            icon={back}
             label={strings.previousMonth}
             color={text}
             onPress={() => browse(-1)}
@@ -121,7 +127,7 @@ export function NotificationCard(props: Props) {
         </Pressable>
         {browse ? (
           <Chevron
-            icon="chevron-right"
+            icon={forward}
             label={strings.nextMonth}
             color={text}
             onPress={() => browse(1)}
