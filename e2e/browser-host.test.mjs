@@ -332,7 +332,7 @@ test('the notification is posted again when the app returns to the foreground', 
   assert.deepEqual(errors, []);
 });
 
-test('the browser host speaks the app's language: its bar, and the notification's words', async (t) => {
+test("the browser host speaks the app's language: its bar, and the notification's words", async (t) => {
   const { page, errors } = await openBrowserHost(t, {
     permissions: ['notifications'],
     locale: 'ja-JP',
@@ -344,7 +344,11 @@ test('the browser host speaks the app's language: its bar, and the notification'
     const now = new Date();
     return {
       title: new Intl.DateTimeFormat('ja-JP', { month: 'long', year: 'numeric' }).format(now),
-      day: new Intl.DateTimeFormat('ja-JP', { weekday: 'long', day: 'numeric', month: 'long' }).format(now),
+      day: new Intl.DateTimeFormat('ja-JP', {
+        weekday: 'long',
+        day: 'numeric',
+        month: 'long',
+      }).format(now),
     };
   });
   await waitForTitle(page, expected.title);
