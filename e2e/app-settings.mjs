@@ -117,7 +117,8 @@ async function findControl(page, expectation) {
   await page.mouse.wheel(0, -100_000);
   for (let step = 0; step < 30 && (await control.count()) === 0; step++) {
     await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(80);
+    // The list mounts the rows scrolled in a batch later: give it that long before scrolling on.
+    await control.waitFor({ state: 'attached', timeout: 250 }).catch(() => {});
   }
   return control;
 }

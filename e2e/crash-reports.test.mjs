@@ -53,18 +53,38 @@ after(async () => {
   await new Promise((done) => endpoint?.close(done));
 });
 
+const markerPrefix = 'Report marker';
+
+/** Error reports mentioning a text; a marker's report quotes earlier ones in its breadcrumbs. */
 function eventsMentioning(text) {
   return envelopes.filter(
-    (envelope) => envelope.body.includes('"type":"event"') && envelope.body.includes(text),
+    ({ body }) =>
+      body.includes('"type":"event"') &&
+      body.includes(text) &&
+      (text.startsWith(markerPrefix) || !body.includes(`"value":"${markerPrefix}`)),
   );
 }
 
-async function waitForEvent(text) {
-  for (let i = 0; i < 100 && eventsMentioning(text).length === 0; i++) {
-    await new Promise((done) => setTimeout(done, 100));
-  }
-  // A little longer, so that a duplicate report would have arrived too.
-  await new Promise((done) => setTimeout(done, 500));
+async function until(predicate, what) {
+  for (let i = 0; i < 100 && !predicate(); i++) await new Promise((done) => setTimeout(done, 100));
+  assert.ok(predicate(), `timed out waiting for ${what}`);
+}
+
+let markers = 0;
+
+/**
+ * The reports mentioning a text, once a marker error thrown after them has arrived too: a
+ * duplicate would have been sent before it.
+ */
+async function waitForEvent(page, text) {
+  await until(() => eventsMentioning(text).length > 0, `a report mentioning ${text}`);
+  const marker = `${markerPrefix} ${++markers}`;
+  await page.evaluate((message) => {
+    setTimeout(() => {
+      throw new Error(message);
+    }, 0);
+  }, marker);
+  await until(() => eventsMentioning(marker).length > 0, 'the marker report');
   return eventsMentioning(text);
 }
 
@@ -80,7 +100,7 @@ test('an uncaught error arrives once, with a stack trace', async (t) => {
       throw new Error('Injected uncaught failure');
     }, 0);
   });
-  const reports = await waitForEvent('Injected uncaught failure');
+  const reports = await waitForEvent(page, 'Injected uncaught failure');
   assert.equal(reports.length, 1);
   assert.ok(frames(reports[0]).length > 0, 'the report carries stack frames');
 });
@@ -90,7 +110,7 @@ test('a failed host call arrives once, with a stack trace', async (t) => {
   await waitForSettings(page);
   await host(page, 'setFaults', { seed: 1, rules: [{ method: 'setImportance', kind: 'error' }] });
   await page.getByRole('radio', { name: 'Maximum', exact: true }).click();
-  const reports = await waitForEvent('setImportance');
+  const reports = await waitForEvent(page, 'setImportance');
   assert.equal(reports.length, 1);
   assert.ok(frames(reports[0]).some((file) => file.includes('/_expo/static/js/web/')));
   assert.match(reports[0].body, /"channel_method":"setImportance"/);
@@ -113,7 +133,7 @@ test('no calendar name, account or event title is in any report', async (t) => {
   await page.getByRole('checkbox', { name: 'Birthdays', exact: true }).click();
   await page.reload();
   await page.getByRole('tab', { name: 'Calendars' }).click();
-  await waitForEvent('calendar');
+  await waitForEvent(page, 'Calendar record rejected');
   const privateTexts = [
     'Personal',
     'Birthdays',

@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { closeBrowser, host, openApp, waitForSelectedTab, waitForSettings } from './harness.mjs';
+import {
+  baseUrl,
+  closeBrowser,
+  host,
+  openApp,
+  setVisibility,
+  waitForSelectedTab,
+  waitForSettings,
+} from './harness.mjs';
 
 after(closeBrowser);
 
@@ -201,3 +209,58 @@ for (const [name, opener, surface] of surfaces) {
     assert.deepEqual(errors, []);
   });
 }
+
+test('in a long calendar list Home, End, Page Up and Page Down reach rows not drawn yet', async (t) => {
+  const { page, errors } = await openApp(t, { url: `${baseUrl()}/?host=browser` });
+  await waitForSettings(page);
+  const count = 300;
+  await page.evaluate((n) => {
+    const texts = Array.from({ length: n }, (_, i) =>
+      JSON.stringify({
+        id: `many-${i}`,
+        name: `Calendar ${i + 1}`,
+        color: -16776961,
+        isOwner: true,
+        accountName: 'fixture',
+      }),
+    );
+    window.__quilldayBrowserHost.addCalendars(texts, []);
+  }, count);
+  // The app reads the calendars again when it comes back to the foreground.
+  await setVisibility(page, 'hidden');
+  await setVisibility(page, 'visible');
+  await page.getByRole('tab', { name: 'Calendars' }).click();
+  await waitForSelectedTab(page, 'Calendars');
+  const row = (n) => page.getByRole('checkbox', { name: `Calendar ${n}`, exact: true });
+  await row(1).focus();
+  // The virtualised list draws only the rows near the top at first.
+  assert.equal(await row(count).count(), 0);
+
+  const steps = [
+    ['End', count],
+    ['PageUp', count - 10],
+    ['Home', 1],
+    ['PageDown', 11],
+    ['PageUp', 1],
+    ['PageUp', 1],
+  ];
+  for (const [key, expected] of steps) {
+    await page.keyboard.press(key);
+    await page.waitForFunction(
+      (name) => document.activeElement?.getAttribute('aria-label') === name,
+      `Calendar ${expected}`,
+    );
+    const stop = await focused(page);
+    assert.ok(stop.onScreen && !stop.hidden, `${key}: Calendar ${expected} is in view`);
+    const inView = await row(expected).evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      return box.top >= 0 && box.bottom <= window.innerHeight;
+    });
+    assert.ok(inView, `${key}: Calendar ${expected} is scrolled into the window`);
+  }
+  // Space still toggles the row that Home reached.
+  await page.keyboard.press('Home');
+  await page.keyboard.press(' ');
+  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-checked') === 'true');
+  assert.deepEqual(errors, []);
+});

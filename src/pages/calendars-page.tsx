@@ -1,4 +1,4 @@
-import { memo, useEffect } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import {
   FlatList,
   type ListRenderItemInfo,
@@ -26,6 +26,7 @@ import {
 } from '../widgets/calendar-list-section';
 import { CalendarOptionsSection } from '../widgets/calendar-options-section';
 import { ErrorPlaceholderBoundary } from '../widgets/error-boundary';
+import { ListRowFocusContext, useListRowFocusOwner } from '../widgets/list-row-focus';
 import { MessageBar, useMessageQueue } from '../widgets/message-bar';
 import { TutorialSection } from '../widgets/tutorial-section';
 import { VersionCard } from '../widgets/version-card';
@@ -96,6 +97,13 @@ export function CalendarsPage() {
   const context = useThemeContext();
   const theme = useAppThemeData();
   const strings = useStrings();
+  const list = useRef<FlatList<PageItem>>(null);
+  const items = service.calendarPermissionGranted ? calendarListItems(service) : [];
+  const firstRow = items.findIndex((item) => item.kind === 'calendar');
+  const rowFocus = useListRowFocusOwner(list, {
+    rowCount: firstRow < 0 ? 0 : items.length - firstRow,
+    itemIndex: (row) => firstRow + row,
+  });
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
@@ -120,18 +128,20 @@ export function CalendarsPage() {
 
   if (service.calendarPermissionGranted) {
     return (
-      <>
+      <ListRowFocusContext value={rowFocus}>
         <FlatList
+          ref={list}
           style={styles.page}
           contentContainerStyle={padding}
-          data={[...calendarListItems(service), importItem, ...sectionItems]}
+          data={[...items, importItem, ...sectionItems]}
           renderItem={renderPageItem}
           keyExtractor={keyOf}
           initialNumToRender={16}
           windowSize={11}
+          onScrollToIndexFailed={rowFocus.onScrollToIndexFailed}
         />
         {messageBar}
-      </>
+      </ListRowFocusContext>
     );
   }
 

@@ -1,11 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
-import { AppState, type AppStateStatus, StyleSheet } from 'react-native';
+import { AppState, type AppStateStatus, Linking, StyleSheet } from 'react-native';
 
+import { installNativeHostModule } from '../../test-support/native-host-module';
 import { nextState, RecordingHost } from '../../test-support/recording-host';
 import { renderInScope } from '../../test-support/test-scope';
 import { changeLocale } from '../i18n';
+import type { CodecValue } from '../platform/channel-codec';
 import { setChannelTransportForTesting } from '../platform/method-channel';
+import { PlatformException } from '../platform/platform-exception';
 import { ReviewPrompt } from '../platform/review-prompt';
 import { IsReady } from '../pods/base-pod';
 import { preferencesPod } from '../pods/preferences-pod';
@@ -280,6 +283,56 @@ describe('the calendar style card', () => {
     await showPage();
     const space = within(radio('None')).getByTestId('indicator-none');
     expect(StyleSheet.flatten(space.props.style)).toEqual({ width: 24 });
+  });
+});
+
+describe('a style tapped after notifications were refused for good, on the phone', () => {
+  const blocked =
+    "Notifications are turned off for Quillday. Turn them on in the app's settings to show your calendar.";
+  let openSettings: jest.SpyInstance;
+
+  // The phone's channel itself, with the recording host as the notification host's native module.
+  beforeEach(() => {
+    setChannelTransportForTesting(null);
+    installNativeHostModule({
+      invoke: (channel, method, args) => host.invoke(channel, method, args as CodecValue),
+    });
+    host.answer('canPostNotifications', false);
+    openSettings = jest.spyOn(Linking, 'openSettings').mockClear().mockResolvedValue(undefined);
+  });
+
+  afterEach(() => installNativeHostModule(null));
+
+  it("says why, without asking again, and its button opens the app's settings", async () => {
+    host.answer('notificationsBlocked', true);
+    await showPage();
+    fireEvent.press(radio('Agenda'));
+    await settle();
+
+    expect(host.callsOf('notificationsBlocked')).toEqual([
+      { channel: 'quillday/appSettings', method: 'notificationsBlocked', args: null },
+    ]);
+    expect(host.callsOf('requestShowNotificationsPermission')).toHaveLength(0);
+    expect(screen.getByText(blocked)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Open settings' }));
+    expect(openSettings).toHaveBeenCalledTimes(1);
+    expect(checked('Month')).toBe(true);
+  });
+
+  // An older host does not know the question: the app asks for the permission, as it did before.
+  it.each([
+    ['answers false', false],
+    ['answers null', null],
+    ['does not know the method', new PlatformException('unimplemented', 'notificationsBlocked')],
+  ])('asks for the permission when the host %s', async (_, answer) => {
+    host.answer('notificationsBlocked', answer);
+    await showPage();
+    fireEvent.press(radio('Agenda'));
+    await settle();
+
+    expect(host.callsOf('requestShowNotificationsPermission')).toHaveLength(1);
+    expect(screen.queryByText(blocked)).toBeNull();
+    expect(openSettings).not.toHaveBeenCalled();
   });
 });
 

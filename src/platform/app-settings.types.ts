@@ -9,5 +9,5 @@ export interface AppSettingsContract {
   open(): Promise<void>;
 }
 
-/** The web hosts' channel for the same two questions. */
-export const appSettingsChannel = 'quillday.web/appSettings';
+/** The hosts' channel for the same two questions (on the phone only the first goes to the host). */
+export const appSettingsChannel = 'quillday/appSettings';

@@ -11,7 +11,9 @@ export type HandledKey =
   | 'ArrowUp'
   | 'ArrowDown'
   | 'Home'
-  | 'End';
+  | 'End'
+  | 'PageUp'
+  | 'PageDown';
 
 /** A key press: `true` when the handler used it (the platform's default action is then skipped). */
 export type KeyHandler = (key: HandledKey, event: { shiftKey: boolean }) => boolean;

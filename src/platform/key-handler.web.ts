@@ -13,6 +13,8 @@ const handled: ReadonlySet<string> = new Set<HandledKey>([
   'ArrowDown',
   'Home',
   'End',
+  'PageUp',
+  'PageDown',
 ]);
 
 export const keyHandlerProps = ((handler) =>

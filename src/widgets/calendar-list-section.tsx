@@ -1,10 +1,11 @@
-import { memo, type ReactNode } from 'react';
+import { memo, type ReactNode, useCallback } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Button, Surface } from 'react-native-paper';
 
 import { useStrings } from '../i18n';
 import type { CheckedCalendar } from '../models/checked-calendar';
 import { CrashReporter } from '../platform/crash-reporter';
+import { keyHandlerProps } from '../platform/key-handler';
 import { ScreenPicture } from '../platform/screen-picture';
 import { startUnawaited } from '../platform/start-unawaited';
 import { calendarPod, type CalendarService } from '../pods/calendar-pod';
@@ -15,6 +16,7 @@ import { AppTheme, useAppThemeData, useThemeContext } from '../theme/theme';
 import { ImportedCalendarActions } from './calendar-import-card';
 import { CheckedListTileItem } from './checked-list-tile-item';
 import { LabelText } from './label-text';
+import { useListRowFocus } from './list-row-focus';
 import { SectionCard } from './section-card';
 
 const calendarEventPicture = require('../../assets/calendar_event.png');
@@ -40,6 +42,8 @@ export type CalendarListItem =
       readonly kind: 'calendar';
       readonly key: string;
       readonly calendar: CheckedCalendar;
+      /** The row's place among the calendar rows. */
+      readonly row: number;
       readonly busy: boolean;
       readonly closesCard: boolean;
     };
@@ -65,6 +69,7 @@ export function calendarListItems(service: CalendarService): CalendarListItem[] 
       kind: 'calendar',
       key: `calendar:${calendar.calendar.id}`,
       calendar,
+      row: index,
       busy: service.isBusy(calendar.calendar.id),
       closesCard: index === calendars.length - 1,
     });
@@ -82,7 +87,14 @@ export function CalendarListItemView({ item }: { item: CalendarListItem }) {
     case 'load-failed':
       return <LoadFailedNotice listShown={item.listShown} closesCard={item.closesCard} />;
     case 'calendar':
-      return <CalendarRow calendar={item.calendar} busy={item.busy} closesCard={item.closesCard} />;
+      return (
+        <CalendarRow
+          calendar={item.calendar}
+          row={item.row}
+          busy={item.busy}
+          closesCard={item.closesCard}
+        />
+      );
   }
 }
 
@@ -201,22 +213,30 @@ function LoadFailedNotice({ listShown, closesCard }: { listShown: boolean; close
 
 interface CalendarRowProps {
   calendar: CheckedCalendar;
+  row: number;
   /** The change is waiting for the host: the row shows the new state, dimmed, and taps wait. */
   busy: boolean;
   closesCard: boolean;
 }
 
-function CalendarRowView({ calendar: item, busy, closesCard }: CalendarRowProps) {
+function CalendarRowView({ calendar: item, row, busy, closesCard }: CalendarRowProps) {
   const read = useRead();
+  const rowFocus = useListRowFocus();
   const { calendar } = item;
   const toggle = () => {
     read(calendarPod).toggleCalendar(item).catch(CrashReporter.captureException);
   };
+  const register = useCallback(
+    (view: View | null) => rowFocus?.register(row, view),
+    [rowFocus, row],
+  );
+  const keys = rowFocus ? keyHandlerProps((key) => rowFocus.move(row, key)) : undefined;
   return (
     <CardSegment edge={closesCard ? 'bottom' : 'middle'}>
       <View style={styles.rowWithActions}>
-        <View style={[styles.rowMain, busy ? styles.busy : undefined]} aria-busy={busy}>
+        <View {...keys} style={[styles.rowMain, busy ? styles.busy : undefined]} aria-busy={busy}>
           <CheckedListTileItem
+            rowRef={register}
             role="checkbox"
             isChecked={item.isChecked}
             title={calendar.name ?? ''}
@@ -239,6 +259,7 @@ const CalendarRow = memo(CalendarRowView, (before, after) => {
   const b = after.calendar;
   return (
     before.closesCard === after.closesCard &&
+    before.row === after.row &&
     before.busy === after.busy &&
     a.isChecked === b.isChecked &&
     a.calendar.id === b.calendar.id &&

@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useId } from 'react';
+import { memo, type ReactNode, type Ref, useId } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { keyHandlerProps } from '../platform/key-handler';
@@ -23,6 +23,8 @@ export interface CheckedListTileItemProps {
   focus?: RovingItemProps;
   /** The row's accessible name where the title alone does not name it (an empty title). */
   accessibleName?: string;
+  /** The focusable row, for a list that moves focus between its rows; keep it stable. */
+  rowRef?: Ref<View>;
 }
 
 function SelectionMark({ isChecked, context }: { isChecked: boolean; context: ThemeContext }) {
@@ -45,6 +47,7 @@ function CheckedListTileItemView({
   role = 'checkbox',
   focus,
   accessibleName,
+  rowRef,
 }: CheckedListTileItemProps) {
   const context = useThemeContext();
   const subtitleId = useId();
@@ -59,6 +62,7 @@ function CheckedListTileItemView({
   });
   return (
     <PressSurface
+      ref={rowRef}
       {...(focus ?? spaceKey)}
       onPress={toggle}
       accessibilityRole={role}
@@ -105,7 +109,8 @@ export const CheckedListTileItem = memo(
     before.trailing === after.trailing &&
     before.role === after.role &&
     before.focus?.tabIndex === after.focus?.tabIndex &&
-    before.accessibleName === after.accessibleName,
+    before.accessibleName === after.accessibleName &&
+    before.rowRef === after.rowRef,
 );
 
 const styles = StyleSheet.create({
