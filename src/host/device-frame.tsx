@@ -1,20 +1,27 @@
-import { type ReactNode, useEffect } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { InertView } from '../platform/inert-view';
-import { AlarmsSettingsPage } from './alarms-settings-page';
-import { DevicePanel } from './device-panel';
 import { DeviceStatusBar, statusBarHeight } from './device-status-bar';
 import { useEscapeKey } from './escape-key';
 import type { HostDevice } from './host-device';
-import { LockScreen } from './lock-screen';
-import { NotificationShade } from './notification-shade';
 import { pageVisibility } from './page-visibility';
-import { SystemDialog } from './system-dialog';
+import { followFocus } from './surface-focus';
 import { useDevice, useSystemLook } from './use-device';
 import { useHostLocale } from './use-host-locale';
 import { useMinute } from './use-minute';
 import { useNotificationModel } from './use-notification-model';
+
+const surfaces = () => import('./system-surfaces');
+const AlarmsSettingsPage = lazy(() =>
+  surfaces().then((module) => ({ default: module.AlarmsSettingsPage })),
+);
+const DevicePanel = lazy(() => surfaces().then((module) => ({ default: module.DevicePanel })));
+const LockScreen = lazy(() => surfaces().then((module) => ({ default: module.LockScreen })));
+const NotificationShade = lazy(() =>
+  surfaces().then((module) => ({ default: module.NotificationShade })),
+);
+const SystemDialog = lazy(() => surfaces().then((module) => ({ default: module.SystemDialog })));
 
 interface Props {
   readonly device: HostDevice;
@@ -36,6 +43,7 @@ export function DeviceFrame({ device, languageTag, children }: Props) {
   const { screen, state } = device;
   const covered = screen.alarmsPageOpen || screen.lockScreen;
 
+  useEffect(followFocus, []);
   useEffect(() => device.checkDay(), [device, now]);
   useEffect(() => pageVisibility.setCovered(covered), [covered]);
 
@@ -81,61 +89,71 @@ export function DeviceFrame({ device, languageTag, children }: Props) {
       {locale && model ? (
         <>
           {screen.shadeOpen ? (
-            <NotificationShade
-              model={model}
-              now={now}
-              locale={locale}
-              palette={palette}
-              themeColor={state.themeColor}
-              browsed={screen.monthOffset !== 0}
-              onBrowse={(delta) =>
-                device.updateScreen({
-                  monthOffset: delta === null ? 0 : screen.monthOffset + delta,
-                })
-              }
-              onLock={() => device.updateScreen({ shadeOpen: false, lockScreen: true })}
-              onClose={() => device.updateScreen({ shadeOpen: false, monthOffset: 0 })}
-              inert={overShade}
-            />
+            <Suspense fallback={null}>
+              <NotificationShade
+                model={model}
+                now={now}
+                locale={locale}
+                palette={palette}
+                themeColor={state.themeColor}
+                browsed={screen.monthOffset !== 0}
+                onBrowse={(delta) =>
+                  device.updateScreen({
+                    monthOffset: delta === null ? 0 : screen.monthOffset + delta,
+                  })
+                }
+                onLock={() => device.updateScreen({ shadeOpen: false, lockScreen: true })}
+                onClose={() => device.updateScreen({ shadeOpen: false, monthOffset: 0 })}
+                inert={overShade}
+              />
+            </Suspense>
           ) : null}
           {screen.lockScreen ? (
-            <LockScreen
-              model={model}
-              now={now}
-              locale={locale}
-              palette={palette}
-              themeColor={state.themeColor}
-              onUnlock={() => device.updateScreen({ lockScreen: false })}
-              inert={overLock}
-            />
+            <Suspense fallback={null}>
+              <LockScreen
+                model={model}
+                now={now}
+                locale={locale}
+                palette={palette}
+                themeColor={state.themeColor}
+                onUnlock={() => device.updateScreen({ lockScreen: false })}
+                inert={overLock}
+              />
+            </Suspense>
           ) : null}
           {screen.alarmsPageOpen ? (
-            <AlarmsSettingsPage
-              allowed={state.exactAlarms}
-              locale={locale}
-              themeColor={state.themeColor}
-              palette={palette}
-              onChange={(on) => device.setPermission('exactAlarms', on)}
-              onBack={() => device.updateScreen({ alarmsPageOpen: false })}
-              inert={overAlarms}
-            />
+            <Suspense fallback={null}>
+              <AlarmsSettingsPage
+                allowed={state.exactAlarms}
+                locale={locale}
+                themeColor={state.themeColor}
+                palette={palette}
+                onChange={(on) => device.setPermission('exactAlarms', on)}
+                onBack={() => device.updateScreen({ alarmsPageOpen: false })}
+                inert={overAlarms}
+              />
+            </Suspense>
           ) : null}
           {screen.devicePanelOpen ? (
-            <DevicePanel
-              device={device}
-              locale={locale}
-              palette={palette}
-              onReset={reset}
-              inert={overPanel}
-            />
+            <Suspense fallback={null}>
+              <DevicePanel
+                device={device}
+                locale={locale}
+                palette={palette}
+                onReset={reset}
+                inert={overPanel}
+              />
+            </Suspense>
           ) : null}
           {device.dialog ? (
-            <SystemDialog
-              kind={device.dialog}
-              locale={locale}
-              palette={palette}
-              onAnswer={(choice) => device.answerDialog(choice)}
-            />
+            <Suspense fallback={null}>
+              <SystemDialog
+                kind={device.dialog}
+                locale={locale}
+                palette={palette}
+                onAnswer={(choice) => device.answerDialog(choice)}
+              />
+            </Suspense>
           ) : null}
         </>
       ) : null}
