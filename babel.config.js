@@ -19,5 +19,11 @@ function dynamicImportAsRequire({ template }) {
 
 module.exports = function (api) {
   const jest = api.env('test');
-  return { presets: ['babel-preset-expo'], plugins: jest ? [dynamicImportAsRequire] : [] };
+  // Paper's own import rewriter: each component from its module rather than the package's index,
+  // whose namespace exports (List, Drawer, Avatar, the MD2 colours) would otherwise ship whole,
+  // and whose shared modules would keep the lazily loaded screens' components on the first one.
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: jest ? [dynamicImportAsRequire] : ['react-native-paper/babel'],
+  };
 };

@@ -2,9 +2,7 @@ import assert from 'node:assert/strict';
 import { createServer } from 'node:http';
 import { after, test } from 'node:test';
 
-import { AxeBuilder } from '@axe-core/playwright';
-
-import { describeViolations } from './axe.mjs';
+import { assertNoSeriousAxeViolations } from './axe.mjs';
 import {
   agendaTitles,
   baseUrl,
@@ -53,19 +51,6 @@ function calendarText(name, title) {
     'END:VCALENDAR',
     '',
   ].join('\r\n');
-}
-
-/**
- * No serious axe findings in the app's own screen (the simulated phone's status bar is left out:
- * its clock button is checked with the phone's surfaces).
- */
-async function assertNoSeriousAxeViolations(page, state) {
-  const results = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'])
-    .exclude('[aria-label$="Open notification shade"]')
-    .analyze();
-  const serious = results.violations.filter((v) => ['serious', 'critical'].includes(v.impact));
-  assert.deepEqual(describeViolations(serious), [], `axe in "${state}"`);
 }
 
 /** A device with calendar access, notifications and the agenda style, on the calendars tab. */

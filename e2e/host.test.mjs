@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
+import { assertNoSeriousAxeViolations } from './axe.mjs';
 import { closeBrowser, host, openApp, shade, waitChecked, waitForSettings } from './harness.mjs';
 
 after(closeBrowser);
@@ -44,7 +45,7 @@ test('a style chosen in the app is drawn in the shade and both survive a reload'
   await shade(page).getByRole('list', { name: 'Agenda' }).waitFor();
   const today = await page.evaluate(() => new Date().getDate());
   await shade(page)
-    .getByRole('cell', { name: new RegExp(`^\\w+ ${today} \\w+, today`) })
+    .getByRole('cell', { name: new RegExp(`^\\w+, \\w+ ${today}, today`) })
     .waitFor();
   assert.deepEqual(errors, []);
 });
@@ -186,9 +187,9 @@ test('the device panel switches the fault mode on, and it lasts across a reload'
   await page.getByRole('button', { name: 'Device' }).click();
   const panel = page.getByRole('dialog', { name: 'Device' });
   await panel.getByLabel('Method', { exact: true }).fill('*');
-  await panel.getByRole('radio', { name: 'null', exact: true }).click();
+  await panel.getByRole('radio', { name: 'Null answer', exact: true }).click();
   await panel.getByRole('button', { name: 'Add rule' }).click();
-  await panel.getByText('* · null').waitFor();
+  await panel.getByText('* · Null answer').waitFor();
   await panel.getByRole('switch', { name: 'Fault mode' }).click();
   await waitChecked(panel.getByRole('switch', { name: 'Fault mode' }));
   await panel.getByRole('button', { name: 'Done' }).click();
@@ -203,4 +204,76 @@ test('the device panel switches the fault mode on, and it lasts across a reload'
   await host(page, 'setFaults', null);
   assert.equal((await host(page, 'faultStats')).injected, 0);
   assert.deepEqual(errors, []);
+});
+
+test('the shade, its cells and the status bar speak the device language, with no axe findings', async (t) => {
+  for (const [locale, names] of [
+    [
+      'ja-JP',
+      {
+        shade: '通知シェード',
+        today: '今日',
+        week: /^第\d+週$/,
+        open: '通知シェードを開く',
+        weekNumber: '週番号',
+      },
+    ],
+    [
+      'ar',
+      {
+        shade: 'لوحة الإشعارات',
+        today: 'اليوم',
+        week: /^الأسبوع \d+$/,
+        open: 'فتح لوحة الإشعارات',
+        weekNumber: 'رقم الأسبوع',
+      },
+    ],
+  ]) {
+    const { page, errors } = await openApp(t, { locale });
+    await host(page, 'setPermission', 'notifications', true);
+    const expected = await page.evaluate((tag) => {
+      const now = new Date();
+      return {
+        title: new Intl.DateTimeFormat(tag, { month: 'long', year: 'numeric' }).format(now),
+        day: new Intl.DateTimeFormat(tag, {
+          weekday: 'long',
+          day: 'numeric',
+          month: 'long',
+        }).format(now),
+        weekdays: Array.from({ length: 7 }, (_, i) =>
+          new Intl.DateTimeFormat(tag, { weekday: 'long' }).format(new Date(2026, 10, 1 + i)),
+        ),
+      };
+    }, locale);
+
+    // The bar's button is named by what it shows, then what it does.
+    const bar = page.getByRole('button', { name: names.open });
+    await bar.waitFor();
+    const [name, shown] = [await bar.getAttribute('aria-label'), await bar.innerText()];
+    assert.ok(name.startsWith(shown.replace(/\s+/g, ' ').trim()), `${name} / ${shown}`);
+    assert.ok(name.endsWith(names.open), name);
+    await assertNoSeriousAxeViolations(page, `${locale}: the status bar`);
+
+    await bar.click();
+    const panel = page.getByRole('region', { name: names.shade });
+    const grid = panel.getByRole('table', { name: expected.title });
+    await grid.waitFor();
+    await panel.getByText(expected.title, { exact: true }).waitFor();
+    await grid
+      .getByRole('cell', { name: `${expected.day}${locale === 'ar' ? '، ' : '、'}${names.today}` })
+      .waitFor();
+    assert.ok((await grid.getByRole('rowheader').count()) >= 4);
+    for (const header of await grid.getByRole('rowheader').all()) {
+      assert.match(await header.getAttribute('aria-label'), names.week);
+    }
+    const columns = await grid
+      .getByRole('columnheader')
+      .evaluateAll((heads) => heads.map((head) => head.getAttribute('aria-label')).filter(Boolean));
+    assert.deepEqual([...columns].sort(), [names.weekNumber, ...expected.weekdays].sort());
+    // Nothing in the shade is left in English.
+    const text = await panel.innerText();
+    assert.doesNotMatch(text, /\b(Today|Week|No events|now|Lock screen|Silent)\b/);
+    await assertNoSeriousAxeViolations(page, `${locale}: the shade`);
+    assert.deepEqual(errors, []);
+  }
 });

@@ -158,7 +158,7 @@ const surfaces = [
   ],
   [
     'notification shade',
-    (page) => page.getByRole('button', { name: /Open notification shade/ }),
+    (page) => page.getByRole('button', { name: /open notification shade/i }),
     (page) => page.getByRole('region', { name: 'Notification shade' }),
   ],
   [

@@ -13,3 +13,11 @@ jest.mock('expo-font', () => ({
 
 process.env.EXPO_PUBLIC_SUPPORT_EMAIL = 'support@varnel.app';
 process.env.EXPO_PUBLIC_STORE_HOST = 'play.google.com';
+
+// React Native's runtime and browsers have idle callbacks; the test environment lacks them. Here
+// the next macrotask is the first idle moment.
+if (typeof globalThis.requestIdleCallback !== 'function') {
+  globalThis.requestIdleCallback = (callback) =>
+    setTimeout(() => callback({ didTimeout: false, timeRemaining: () => 0 }), 0);
+  globalThis.cancelIdleCallback = (handle) => clearTimeout(handle);
+}

@@ -8,6 +8,7 @@ import { openCalendarFileStore } from '../../src/host/calendar-files/calendar-fi
 import { ImportedCalendars } from '../../src/host/calendar-files/imported-calendars';
 import type { HostClock } from '../../src/host/host-clock';
 import { HostDevice } from '../../src/host/host-device';
+import { type HostLocale, loadHostLocale } from '../../src/host/host-locale';
 import { createMemoryStorage } from '../../src/host/host-storage';
 import { buildNotificationModel } from '../../src/host/notification-model';
 import { medianSample, report, timed } from '../scale/bench-figures';
@@ -70,7 +71,7 @@ async function freshPhone() {
 }
 
 /** The notification as first drawn after the import, with the imported calendar shown. */
-function drawNotification(device: HostDevice) {
+function drawNotification(device: HostDevice, locale: HostLocale) {
   return buildNotificationModel({
     now,
     settings: device.settings,
@@ -83,11 +84,13 @@ function drawNotification(device: HostDevice) {
     dark: false,
     themeColor: '#0091EA',
     monthOffset: 0,
+    locale,
   });
 }
 
 test('importing and expanding a calendar of 5,000 events, and the first notification from it', async () => {
   const text = bigCalendar();
+  const locale = await loadHostLocale('en-US');
   let shownEvents = 0;
   const importMs = await medianSample(5, async () => {
     const { imported } = await freshPhone();
@@ -100,7 +103,7 @@ test('importing and expanding a calendar of 5,000 events, and the first notifica
     const { imported, device } = await freshPhone();
     await imported.importFiles([{ name: 'archive.ics', text }]);
     return timed(async () => {
-      shownEvents = drawNotification(device).todayEventCount;
+      shownEvents = drawNotification(device, locale).todayEventCount;
     });
   });
   report({

@@ -4,14 +4,15 @@ import type { AgendaDay } from './notification-model';
 
 interface Props {
   readonly days: readonly AgendaDay[];
+  readonly label: string;
   readonly textColor: string;
   readonly subtleColor: string;
 }
 
 /** Today's events, then the coming days' (when upcoming events are shown). */
-export function AgendaView({ days, textColor, subtleColor }: Props) {
+export function AgendaView({ days, label, textColor, subtleColor }: Props) {
   return (
-    <View style={styles.agenda} accessibilityLabel="Agenda" aria-label="Agenda" role="list">
+    <View style={styles.agenda} accessibilityLabel={label} aria-label={label} role="list">
       {days.map((day, index) => (
         <View key={day.key} style={index > 0 && styles.laterDay}>
           <Text style={[styles.dayTitle, { color: subtleColor }]}>{day.title}</Text>
@@ -24,7 +25,7 @@ export function AgendaView({ days, textColor, subtleColor }: Props) {
               style={[styles.entry, (entry.past || entry.declined) && styles.faded]}
               role="listitem"
               accessible
-              accessibilityLabel={`${entry.title}, ${entry.time}${entry.declined ? ', declined' : ''}`}
+              accessibilityLabel={entry.label}
             >
               <View style={[styles.bar, { backgroundColor: entry.color }]} />
               <View style={styles.texts}>

@@ -1,4 +1,4 @@
-import { formatTime, isoWeekNumber, msUntilNextMidnight } from './calendar-dates';
+import { isoWeekNumber, msUntilNextMidnight } from './calendar-dates';
 
 describe('isoWeekNumber', () => {
   it.each([
@@ -24,14 +24,5 @@ describe('day helpers', () => {
   it('measures the time to the next local midnight', () => {
     expect(msUntilNextMidnight(new Date(2026, 11, 18, 23, 59, 30).getTime())).toBe(30_000);
     expect(msUntilNextMidnight(new Date(2026, 11, 31, 0, 0).getTime())).toBe(86_400_000);
-  });
-
-  it.each([
-    [0, 5, '12:05 AM'],
-    [9, 30, '9:30 AM'],
-    [12, 0, '12:00 PM'],
-    [23, 59, '11:59 PM'],
-  ])('writes %i:%i as %s', (hours, minutes, text) => {
-    expect(formatTime(new Date(2026, 0, 1, hours, minutes).getTime())).toBe(text);
   });
 });

@@ -1,30 +1,5 @@
 /** Local-time day arithmetic for the notification (days start at local midnight). */
 
-export const weekdayNames = [
-  'Sunday',
-  'Monday',
-  'Tuesday',
-  'Wednesday',
-  'Thursday',
-  'Friday',
-  'Saturday',
-] as const;
-
-export const monthNames = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
-
 export function startOfDay(time: number): Date {
   const day = new Date(time);
   day.setHours(0, 0, 0, 0);
@@ -112,22 +87,4 @@ export function isoWeekNumber(day: Date): number {
 /** Milliseconds from `time` to the next local midnight. */
 export function msUntilNextMidnight(time: number): number {
   return addDays(startOfDay(time), 1).getTime() - time;
-}
-
-/** "9:30 AM", as the phone's 12-hour clock writes it. */
-export function formatTime(time: number): string {
-  const moment = new Date(time);
-  const hours = moment.getHours();
-  const minutes = String(moment.getMinutes()).padStart(2, '0');
-  return `${hours % 12 === 0 ? 12 : hours % 12}:${minutes} ${hours < 12 ? 'AM' : 'PM'}`;
-}
-
-/** "Friday 19 December". */
-export function formatLongDay(day: Date | CalendarDay): string {
-  const { weekday, month, date } = day instanceof Date ? calendarDayOf(day) : day;
-  return `${weekdayNames[weekday]} ${date} ${monthNames[month]}`;
-}
-
-export function shortWeekday(day: Date): string {
-  return weekdayNames[day.getDay()].slice(0, 3);
 }

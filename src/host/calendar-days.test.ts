@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 
 import { deviceCalendars } from './calendar-provider';
+import { type HostLocale, loadHostLocale } from './host-locale';
 import { resolveSettings } from './host-settings';
 import { buildNotificationModel } from './notification-model';
 
@@ -22,6 +23,11 @@ if (!inZone) {
   });
 }
 
+let english: HostLocale;
+beforeAll(async () => {
+  english = await loadHostLocale('en-US');
+});
+
 function dates(style: number, now: number): string[] {
   const model = buildNotificationModel({
     now,
@@ -35,6 +41,7 @@ function dates(style: number, now: number): string[] {
     dark: false,
     themeColor: '#4F6BED',
     monthOffset: 0,
+    locale: english,
   });
   const grid = style === 0 ? model.month : model.week;
   return grid?.weeks.flatMap((week) => week.days.map((day) => day.key)) ?? [];

@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DayCellView } from './day-cell-view';
-import { fillText } from './host-locale';
 import type { HostStrings } from './langs/host-strings';
 import type { CalendarGrid, Indicator } from './notification-model';
 
@@ -10,23 +9,27 @@ interface Props {
   readonly indicator: Indicator;
   readonly textColor: string;
   readonly subtleColor: string;
-  readonly label: string;
   readonly strings: HostStrings;
 }
 
 /** Weekday header and week rows (a whole month, or the single row of the week strip). */
 export function CalendarGridView(props: Props) {
-  const { grid, indicator, textColor, subtleColor, label, strings } = props;
+  const { grid, indicator, textColor, subtleColor, strings } = props;
   const withNumbers = grid.weeks.some((week) => week.weekNumber !== null);
   const compact = grid.weeks.length > 5;
   return (
-    <View role="table" aria-label={label} accessibilityLabel={label} style={styles.grid}>
+    <View role="table" aria-label={grid.label} accessibilityLabel={grid.label} style={styles.grid}>
       <View style={styles.row} role="row">
         {withNumbers ? (
           <View style={styles.weekNumber} role="columnheader" aria-label={strings.weekNumber} />
         ) : null}
         {grid.weekdayLabels.map((weekday, i) => (
-          <Text key={i} role="columnheader" style={[styles.weekday, { color: subtleColor }]}>
+          <Text
+            key={i}
+            role="columnheader"
+            aria-label={grid.weekdayNames[i]}
+            style={[styles.weekday, { color: subtleColor }]}
+          >
             {weekday}
           </Text>
         ))}
@@ -37,9 +40,9 @@ export function CalendarGridView(props: Props) {
             <Text
               role="rowheader"
               style={[styles.weekNumber, { color: subtleColor }]}
-              aria-label={fillText(strings.weekRow, { number: week.weekNumber ?? '' })}
+              aria-label={week.weekLabel ?? undefined}
             >
-              {week.weekNumber}
+              {week.weekNumberText}
             </Text>
           ) : null}
           {week.days.map((cell) => (

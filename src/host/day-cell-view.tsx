@@ -39,7 +39,7 @@ export function DayCellView({ cell, indicator, textColor, subtleColor, compact }
         ]}
       >
         <Text style={[styles.date, { color: dateColor }, cell.isToday && styles.today]}>
-          {cell.date}
+          {cell.dateText}
         </Text>
       </View>
       <View

@@ -5,7 +5,7 @@ import { ManualClock } from '../../test-support/manual-clock';
 import { WebMessenger } from '../platform/web-messenger';
 import { deviceCalendars } from './calendar-provider';
 import { toCalendarText } from './calendar-text';
-import { hostLocale } from './host-locale';
+import { fillText, loadHostLocale } from './host-locale';
 import { createMemoryStorage } from './host-storage';
 import { startWebHost } from './index';
 import { notificationChannel } from './notification-channel';
@@ -52,9 +52,9 @@ describe('device frame', () => {
       device.setPermission('calendar', true);
     });
     await call('addCalendar', { calendar: toCalendarText(deviceCalendars[1]) });
-    fireEvent.press(screen.getByRole('button', { name: /Open notification shade/ }));
+    fireEvent.press(screen.getByRole('button', { name: /open notification shade$/ }));
     expect(await screen.findByText('December 2026')).toBeTruthy();
-    expect(screen.getByLabelText('Friday 18 December, today, 3 events')).toBeTruthy();
+    expect(screen.getByLabelText('Friday, December 18, today, 3 events')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
     expect(screen.getByText('January 2027')).toBeTruthy();
@@ -62,7 +62,8 @@ describe('device frame', () => {
     expect(screen.getByText('December 2026')).toBeTruthy();
 
     await call('setNotificationType', { type: 2 });
-    expect(screen.getByText('Friday, 18 December')).toBeTruthy();
+    // The agenda's title, and the shade's date under its clock.
+    expect(screen.getAllByText('Friday, December 18')).toHaveLength(2);
     expect(screen.getByText('Design sprint')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Close shade' }));
@@ -108,6 +109,16 @@ describe('device frame', () => {
     expect(screen.queryByRole('switch', { name: 'Allow setting alarms and reminders' })).toBeNull();
   });
 
+  it('runs the app at once, while the phone waits for its language rather than show English', async () => {
+    const { device } = boot('ko-KR');
+    act(() => device.setPermission('notifications', true));
+    expect(screen.getByText('The app')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Device' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /shade/ })).toBeNull();
+    expect(await screen.findByRole('button', { name: '기기' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^10:00 금 18, 알림 창 열기$/ })).toBeTruthy();
+  });
+
   it.each([
     ['ar', 'الجهاز', 'قفل الهاتف', 'فتح القفل', 'السماح'],
     ['ja-JP', 'デバイス', 'スマートフォンをロック', 'ロックを解除', '許可'],
@@ -116,19 +127,23 @@ describe('device frame', () => {
     'speaks the device language %s in its panel, lock screen, shade and dialogs',
     async (...row) => {
       const [tag, deviceName, lockPhone, unlock, allow] = row;
-      const { strings } = hostLocale(tag);
+      const { strings } = await loadHostLocale(tag);
       const prompt = strings.notificationsPrompt;
       const time = new Intl.DateTimeFormat(tag, { hour: 'numeric', minute: '2-digit' });
       const day = new Intl.DateTimeFormat(tag, { weekday: 'long', day: 'numeric', month: 'long' });
       boot(tag);
 
-      fireEvent.press(screen.getByRole('button', { name: deviceName }));
+      fireEvent.press(await screen.findByRole('button', { name: deviceName }));
       expect(await screen.findByRole('heading', { name: deviceName })).toBeTruthy();
       fireEvent.press(screen.getByRole('button', { name: lockPhone }));
       expect(await screen.findByText(day.format(friday))).toBeTruthy();
       fireEvent.press(screen.getByRole('button', { name: unlock }));
 
-      fireEvent.press(screen.getByRole('button', { name: new RegExp(strings.openShade) }));
+      fireEvent.press(
+        screen.getByRole('button', {
+          name: new RegExp(fillText(strings.openShade, { shown: '.*' })),
+        }),
+      );
       expect((await screen.findAllByText(time.format(friday))).length).toBeGreaterThan(0);
       expect(await screen.findByText(day.format(friday))).toBeTruthy();
       fireEvent.press(screen.getByRole('button', { name: strings.closeShade }));

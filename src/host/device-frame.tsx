@@ -1,36 +1,49 @@
-import { type ReactNode, useEffect } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { InertView } from '../platform/inert-view';
-import { AlarmsSettingsPage } from './alarms-settings-page';
-import { DevicePanel } from './device-panel';
-import { DeviceStatusBar } from './device-status-bar';
+import { DeviceStatusBar, statusBarHeight } from './device-status-bar';
 import { useEscapeKey } from './escape-key';
 import type { HostDevice } from './host-device';
-import type { HostLocale } from './host-locale';
-import { LockScreen } from './lock-screen';
-import { NotificationShade } from './notification-shade';
 import { pageVisibility } from './page-visibility';
-import { SystemDialog } from './system-dialog';
+import { followFocus } from './surface-focus';
 import { useDevice, useSystemLook } from './use-device';
+import { useHostLocale } from './use-host-locale';
 import { useMinute } from './use-minute';
 import { useNotificationModel } from './use-notification-model';
 
+const surfaces = () => import('./system-surfaces');
+const AlarmsSettingsPage = lazy(() =>
+  surfaces().then((module) => ({ default: module.AlarmsSettingsPage })),
+);
+const DevicePanel = lazy(() => surfaces().then((module) => ({ default: module.DevicePanel })));
+const LockScreen = lazy(() => surfaces().then((module) => ({ default: module.LockScreen })));
+const NotificationShade = lazy(() =>
+  surfaces().then((module) => ({ default: module.NotificationShade })),
+);
+const SystemDialog = lazy(() => surfaces().then((module) => ({ default: module.SystemDialog })));
+
 interface Props {
   readonly device: HostDevice;
-  readonly locale: HostLocale;
+  /** The phone's system language. */
+  readonly languageTag: string | null;
   readonly children: ReactNode;
 }
 
-/** The phone around the app: status bar on top, the app below, system surfaces over it. */
-export function DeviceFrame({ device, locale, children }: Props) {
+/**
+ * The phone around the app: status bar on top, the app below, system surfaces over it. Until the
+ * device language's words have arrived the bar stays empty and no surface opens; the app runs.
+ */
+export function DeviceFrame({ device, languageTag, children }: Props) {
   useDevice(device);
   const now = useMinute(device.clock);
   const { dark, palette } = useSystemLook();
-  const model = useNotificationModel(device, now, dark);
+  const locale = useHostLocale(languageTag);
+  const model = useNotificationModel(device, now, dark, locale);
   const { screen, state } = device;
   const covered = screen.alarmsPageOpen || screen.lockScreen;
 
+  useEffect(followFocus, []);
   useEffect(() => device.checkDay(), [device, now]);
   useEffect(() => pageVisibility.setCovered(covered), [covered]);
 
@@ -59,70 +72,90 @@ export function DeviceFrame({ device, locale, children }: Props) {
   return (
     <View style={styles.phone}>
       <InertView inert={anythingOpen} style={styles.phone}>
-        <DeviceStatusBar
-          now={now}
-          locale={locale}
-          statusIcon={model.statusIcon}
-          palette={palette}
-          onOpenShade={() => device.updateScreen({ shadeOpen: true })}
-          onOpenDevice={() => device.updateScreen({ devicePanelOpen: true })}
-        />
+        {locale && model ? (
+          <DeviceStatusBar
+            now={now}
+            locale={locale}
+            statusIcon={model.statusIcon}
+            palette={palette}
+            onOpenShade={() => device.updateScreen({ shadeOpen: true })}
+            onOpenDevice={() => device.updateScreen({ devicePanelOpen: true })}
+          />
+        ) : (
+          <View style={[styles.waitingBar, { backgroundColor: palette.statusBar }]} />
+        )}
         <View style={styles.app}>{children}</View>
       </InertView>
-      {screen.shadeOpen ? (
-        <NotificationShade
-          model={model}
-          now={now}
-          locale={locale}
-          palette={palette}
-          themeColor={state.themeColor}
-          browsed={screen.monthOffset !== 0}
-          onBrowse={(delta) =>
-            device.updateScreen({ monthOffset: delta === null ? 0 : screen.monthOffset + delta })
-          }
-          onLock={() => device.updateScreen({ shadeOpen: false, lockScreen: true })}
-          onClose={() => device.updateScreen({ shadeOpen: false, monthOffset: 0 })}
-          inert={overShade}
-        />
-      ) : null}
-      {screen.lockScreen ? (
-        <LockScreen
-          model={model}
-          now={now}
-          locale={locale}
-          palette={palette}
-          themeColor={state.themeColor}
-          onUnlock={() => device.updateScreen({ lockScreen: false })}
-          inert={overLock}
-        />
-      ) : null}
-      {screen.alarmsPageOpen ? (
-        <AlarmsSettingsPage
-          allowed={state.exactAlarms}
-          locale={locale}
-          themeColor={state.themeColor}
-          palette={palette}
-          onChange={(on) => device.setPermission('exactAlarms', on)}
-          onBack={() => device.updateScreen({ alarmsPageOpen: false })}
-          inert={overAlarms}
-        />
-      ) : null}
-      {screen.devicePanelOpen ? (
-        <DevicePanel
-          device={device}
-          locale={locale}
-          palette={palette}
-          onReset={reset}
-          inert={overPanel}
-        />
-      ) : null}
-      {device.dialog ? (
-        <SystemDialog
-          kind={device.dialog}
-          locale={locale}
-          palette={palette}
-          onAnswer={(choice) => device.answerDialog(choice)}
-        />
+      {locale && model ? (
+        <>
+          {screen.shadeOpen ? (
+            <Suspense fallback={null}>
+              <NotificationShade
+                model={model}
+                now={now}
+                locale={locale}
+                palette={palette}
+                themeColor={state.themeColor}
+                browsed={screen.monthOffset !== 0}
+                onBrowse={(delta) =>
+                  device.updateScreen({
+                    monthOffset: delta === null ? 0 : screen.monthOffset + delta,
+                  })
+                }
+                onLock={() => device.updateScreen({ shadeOpen: false, lockScreen: true })}
+                onClose={() => device.updateScreen({ shadeOpen: false, monthOffset: 0 })}
+                inert={overShade}
+              />
+            </Suspense>
+          ) : null}
+          {screen.lockScreen ? (
+            <Suspense fallback={null}>
+              <LockScreen
+                model={model}
+                now={now}
+                locale={locale}
+                palette={palette}
+                themeColor={state.themeColor}
+                onUnlock={() => device.updateScreen({ lockScreen: false })}
+                inert={overLock}
+              />
+            </Suspense>
+          ) : null}
+          {screen.alarmsPageOpen ? (
+            <Suspense fallback={null}>
+              <AlarmsSettingsPage
+                allowed={state.exactAlarms}
+                locale={locale}
+                themeColor={state.themeColor}
+                palette={palette}
+                onChange={(on) => device.setPermission('exactAlarms', on)}
+                onBack={() => device.updateScreen({ alarmsPageOpen: false })}
+                inert={overAlarms}
+              />
+            </Suspense>
+          ) : null}
+          {screen.devicePanelOpen ? (
+            <Suspense fallback={null}>
+              <DevicePanel
+                device={device}
+                locale={locale}
+                palette={palette}
+                onReset={reset}
+                inert={overPanel}
+              />
+            </Suspense>
+          ) : null}
+          {device.dialog ? (
+            <Suspense fallback={null}>
+              <SystemDialog
+                kind={device.dialog}
+                locale={locale}
+                palette={palette}
+                onAnswer={(choice) => device.answerDialog(choice)}
+              />
+            </Suspense>
+          ) : null}
+        </>
       ) : null}
     </View>
   );
@@ -131,4 +164,5 @@ export function DeviceFrame({ device, locale, children }: Props) {
 const styles = StyleSheet.create({
   phone: { flex: 1, overflow: 'hidden' },
   app: { flex: 1 },
+  waitingBar: { height: statusBarHeight },
 });

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { type GestureResponderEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HostIcon } from './host-icon';
-import type { HostLocale } from './host-locale';
+import { fillText, type HostLocale } from './host-locale';
 import type { HostPalette } from './host-palette';
 
 interface Props {
@@ -28,14 +28,9 @@ export function DeviceStatusBar(props: Props) {
   const pressedAt = useRef<number | null>(null);
   const color = palette.statusText;
   const time = locale.clockFace(now);
-  // The name starts with what the bar shows, so a spoken command naming it finds it.
-  const name = [
-    time,
-    statusIcon === null ? null : `Quillday: ${statusIcon}`,
-    locale.strings.openShade,
-  ]
-    .filter((part) => part !== null)
-    .join(', ');
+  // The name starts with what the bar shows, word for word, so a spoken command naming it finds it.
+  const shown = statusIcon === null ? time : `${time} ${statusIcon}`;
+  const name = fillText(locale.strings.openShade, { shown });
   const onPressOut = (event: GestureResponderEvent) => {
     const start = pressedAt.current;
     const end = pageY(event);
@@ -52,7 +47,8 @@ export function DeviceStatusBar(props: Props) {
         onPressOut={onPressOut}
         style={styles.pull}
       >
-        <Text style={[styles.time, { color }]}>{time}</Text>
+        {/* The space keeps the clock and the icon apart as words when the bar's text is read. */}
+        <Text style={[styles.time, { color }]}>{`${time} `}</Text>
         {statusIcon !== null ? (
           <View
             accessible
@@ -90,7 +86,7 @@ const styles = StyleSheet.create({
     paddingStart: 14,
     gap: 4,
   },
-  time: { fontSize: 12, fontWeight: '600', marginRight: 6 },
+  time: { fontSize: 12, fontWeight: '600', marginEnd: 3 },
   icon: {
     height: 15,
     minWidth: 15,

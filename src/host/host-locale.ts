@@ -1,29 +1,24 @@
 import { getLocales } from 'expo-localization';
 
-import { arStrings } from './langs/ar';
+import { type CalendarDay, calendarDayOf } from './calendar-dates';
 import { enStrings } from './langs/en';
-import { esStrings } from './langs/es';
-import type { HostStrings } from './langs/host-strings';
-import { idStrings } from './langs/id';
-import { itStrings } from './langs/it';
-import { jaStrings } from './langs/ja';
-import { koStrings } from './langs/ko';
-import { ruStrings } from './langs/ru';
+import type { HostStrings, PluralTexts } from './langs/host-strings';
 
-const tables: Readonly<Record<string, HostStrings>> = {
-  en: enStrings,
-  es: esStrings,
-  ar: arStrings,
-  ko: koStrings,
-  it: itStrings,
-  ja: jaStrings,
-  id: idStrings,
-  ru: ruStrings,
+// English ships with the first screen; the other tables are fetched when a device speaks them.
+const loaders: Readonly<Record<string, () => Promise<HostStrings>>> = {
+  en: () => Promise.resolve(enStrings),
+  es: () => import('./langs/es').then((table) => table.esStrings),
+  ar: () => import('./langs/ar').then((table) => table.arStrings),
+  ko: () => import('./langs/ko').then((table) => table.koStrings),
+  it: () => import('./langs/it').then((table) => table.itStrings),
+  ja: () => import('./langs/ja').then((table) => table.jaStrings),
+  id: () => import('./langs/id').then((table) => table.idStrings),
+  ru: () => import('./langs/ru').then((table) => table.ruStrings),
 };
 const rightToLeft = new Set(['ar']);
 const fallbackTag = 'en-US';
 
-/** The simulated phone's language: its texts, reading direction and date and time formats. */
+/** The hosts' language: their texts, reading direction and date, time and number formats. */
 export interface HostLocale {
   /** The BCP 47 tag dates and times are written in. */
   readonly tag: string;
@@ -35,7 +30,31 @@ export interface HostLocale {
   clockFace(time: number): string;
   /** "Friday, December 18", "viernes, 18 de diciembre". */
   longDay(time: number): string;
+  /** A date of the calendar as `longDay` writes it, also a date the zone skipped. */
+  calendarDay(day: CalendarDate): string;
+  /** "9:30 – 10:00 AM", with the dates when it spans midnight. */
+  timeRange(start: number, end: number): string;
+  /** "December 2026", "Декабрь 2026 г.": a month's title. */
+  monthTitle(month: Date): string;
+  /** "Today", "Tomorrow", else "Tue, Dec 22": an agenda day's heading. */
+  dayTitle(day: Date, today: Date): string;
+  /** "today", for a spoken name. */
+  readonly today: string;
+  /** "F", "Fri", "Friday": of a local day, or of a date of the calendar. */
+  weekday(day: Date | CalendarDate, width: 'narrow' | 'short' | 'long'): string;
+  number(value: number): string;
+  /** "200 ms", "200 мс". */
+  milliseconds(value: number): string;
+  /** The form of `texts` for `count`, the count written in. */
+  plural(texts: PluralTexts, count: number): string;
+  /** The parts of a spoken name, joined as the language does (empty parts left out). */
+  join(parts: readonly (string | null)[]): string;
+  /** Starts a text with a capital where the language has them ("пятница" → "Пятница"). */
+  capitalized(text: string): string;
 }
+
+/** A date of the calendar, apart from any zone. */
+export type CalendarDate = Pick<CalendarDay, 'year' | 'month' | 'date'>;
 
 function canonicalTag(tag: string | null): string | null {
   if (!tag) return null;
@@ -47,24 +66,47 @@ function canonicalTag(tag: string | null): string | null {
 }
 
 /**
- * The locale for a device language tag: a language the phone has texts for keeps the tag (with its
- * region's formats); any other, like no tag, falls back to American English.
+ * The tag a language tag is written in: a language the hosts have texts for keeps the tag (with
+ * its region's formats); any other, like no tag, falls back to American English.
  */
-export function hostLocale(languageTag: string | null): HostLocale {
+function supportedTag(languageTag: string | null): string {
   const canonical = canonicalTag(languageTag);
   const language = canonical?.split('-')[0] ?? '';
-  const tag = canonical !== null && Object.hasOwn(tables, language) ? canonical : fallbackTag;
-  const strings = tables[tag.split('-')[0]];
+  return canonical !== null && Object.hasOwn(loaders, language) ? canonical : fallbackTag;
+}
+
+function languageOf(tag: string): string {
+  return tag.split('-')[0];
+}
+
+function createLocale(tag: string, strings: HostStrings): HostLocale {
   const timeFormat = new Intl.DateTimeFormat(tag, { hour: 'numeric', minute: '2-digit' });
-  const dayFormat = new Intl.DateTimeFormat(tag, {
-    weekday: 'long',
+  const longDayOptions = { weekday: 'long', day: 'numeric', month: 'long' } as const;
+  const dayFormat = new Intl.DateTimeFormat(tag, longDayOptions);
+  const utcDayFormat = new Intl.DateTimeFormat(tag, { ...longDayOptions, timeZone: 'UTC' });
+  const monthFormat = new Intl.DateTimeFormat(tag, { month: 'long', year: 'numeric' });
+  const shortDayFormat = new Intl.DateTimeFormat(tag, {
+    weekday: 'short',
     day: 'numeric',
-    month: 'long',
+    month: 'short',
   });
+  // Dates of the calendar are written at their UTC midnight, which every date has.
+  const utc = (day: CalendarDate) => Date.UTC(day.year, day.month, day.date);
+  const weekdayFormats = {
+    narrow: new Intl.DateTimeFormat(tag, { weekday: 'narrow', timeZone: 'UTC' }),
+    short: new Intl.DateTimeFormat(tag, { weekday: 'short', timeZone: 'UTC' }),
+    long: new Intl.DateTimeFormat(tag, { weekday: 'long', timeZone: 'UTC' }),
+  };
+  const relative = new Intl.RelativeTimeFormat(tag, { numeric: 'auto' });
+  const numberFormat = new Intl.NumberFormat(tag, { useGrouping: false });
+  const msFormat = new Intl.NumberFormat(tag, { style: 'unit', unit: 'millisecond' });
+  const pluralRules = new Intl.PluralRules(tag);
+  const capitalized = (text: string) => text.charAt(0).toLocaleUpperCase(tag) + text.slice(1);
+  const dayMs = 86_400_000;
   return {
     tag,
     strings,
-    direction: rightToLeft.has(tag.split('-')[0]) ? 'rtl' : 'ltr',
+    direction: rightToLeft.has(languageOf(tag)) ? 'rtl' : 'ltr',
     time: (time) => timeFormat.format(time),
     clockFace: (time) =>
       timeFormat
@@ -74,7 +116,64 @@ export function hostLocale(languageTag: string | null): HostLocale {
         .join('')
         .trim(),
     longDay: (time) => dayFormat.format(time),
+    calendarDay: (day) => utcDayFormat.format(utc(day)),
+    timeRange: (start, end) => timeFormat.formatRange(start, end),
+    monthTitle: (month) => capitalized(monthFormat.format(month)),
+    dayTitle: (day, today) => {
+      const days = Math.round(
+        (Date.UTC(day.getFullYear(), day.getMonth(), day.getDate()) -
+          Date.UTC(today.getFullYear(), today.getMonth(), today.getDate())) /
+          dayMs,
+      );
+      if (days === 0 || days === 1) return capitalized(relative.format(days, 'day'));
+      return capitalized(shortDayFormat.format(day));
+    },
+    today: relative.format(0, 'day'),
+    weekday: (day, width) =>
+      weekdayFormats[width].format(utc(day instanceof Date ? calendarDayOf(day) : day)),
+    number: (value) => numberFormat.format(value),
+    milliseconds: (value) => msFormat.format(value),
+    plural: (texts, count) =>
+      (texts[pluralRules.select(count)] ?? texts.other).replace('{n}', numberFormat.format(count)),
+    join: (parts) => parts.filter((part) => part !== null && part !== '').join(strings.separator),
+    capitalized,
   };
+}
+
+const tables = new Map<string, Promise<HostStrings>>();
+const loadedTables = new Map<string, HostStrings>([['en', enStrings]]);
+const locales = new Map<string, HostLocale>();
+
+/** The locale for a language tag if its table is loaded already, else null. */
+export function loadedHostLocale(languageTag: string | null): HostLocale | null {
+  const tag = supportedTag(languageTag);
+  const known = locales.get(tag);
+  if (known) return known;
+  const strings = loadedTables.get(languageOf(tag));
+  if (!strings) return null;
+  const locale = createLocale(tag, strings);
+  locales.set(tag, locale);
+  return locale;
+}
+
+/** The locale for a language tag, its table fetched once when needed. */
+export async function loadHostLocale(languageTag: string | null): Promise<HostLocale> {
+  const ready = loadedHostLocale(languageTag);
+  if (ready) return ready;
+  const language = languageOf(supportedTag(languageTag));
+  let table = tables.get(language);
+  if (!table) {
+    table = loaders[language]();
+    tables.set(language, table);
+  }
+  try {
+    loadedTables.set(language, await table);
+  } catch {
+    // Offline before the table was fetched: English words for now, fetched again next time.
+    tables.delete(language);
+    return createLocale(supportedTag(languageTag), enStrings);
+  }
+  return loadedHostLocale(languageTag) as HostLocale;
 }
 
 /** The browser's preferred language stands for the phone's system language. */

@@ -10,7 +10,7 @@ import { DeviceFrame } from './device-frame';
 import { type HostClock, systemClock } from './host-clock';
 import { createHostControl, installHostControl } from './host-control';
 import { HostDevice } from './host-device';
-import { deviceLanguageTag, hostLocale } from './host-locale';
+import { deviceLanguageTag, loadHostLocale } from './host-locale';
 import { createBrowserStorage, type HostStorage } from './host-storage';
 import { createNotificationHandler, notificationChannel } from './notification-channel';
 import {
@@ -35,7 +35,8 @@ export function startWebHost(
   clock: HostClock = systemClock,
   languageTag: string | null = deviceLanguageTag(),
 ): WebHost {
-  const locale = hostLocale(languageTag);
+  // Fetched while the app starts, so the phone's words are there by the time it draws.
+  void loadHostLocale(languageTag);
   const imported = new ImportedCalendars(browserCalendarStore(), clock);
   const device = new HostDevice(storage, clock, imported);
   imported.start().catch(() => undefined);
@@ -51,7 +52,7 @@ export function startWebHost(
   device.startDayTimer();
   function Frame({ children }: { children: ReactNode }) {
     return (
-      <DeviceFrame device={device} locale={locale}>
+      <DeviceFrame device={device} languageTag={languageTag}>
         {children}
       </DeviceFrame>
     );

@@ -39,6 +39,7 @@ export function LockScreen({ model, now, locale, palette, themeColor, onUnlock, 
           <NotificationCard
             model={model}
             strings={locale.strings}
+            direction={locale.direction}
             palette={palette}
             themeColor={themeColor}
             browsed={false}

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AgendaView } from './agenda-view';
 import { CalendarGridView } from './calendar-grid-view';
 import { HostIcon } from './host-icon';
+import { fillText } from './host-locale';
 import type { HostPalette } from './host-palette';
 import type { HostStrings } from './langs/host-strings';
 import type { NotificationModel } from './notification-model';
@@ -10,6 +11,8 @@ import type { NotificationModel } from './notification-model';
 interface Props {
   readonly model: NotificationModel;
   readonly strings: HostStrings;
+  /** The chevrons point the way the language reads. */
+  readonly direction: 'ltr' | 'rtl';
   readonly palette: HostPalette;
   readonly themeColor: string;
   /** Month browsing (absent on the lock screen, where the notification is not interactive). */
@@ -43,7 +46,11 @@ function Chevron({
 
 /** Quillday's notification as the system draws it: header line, title, then the chosen style. */
 export function NotificationCard(props: Props) {
-  const { model, strings, palette, themeColor, onBrowse, browsed } = props;
+  const { model, strings, direction, palette, themeColor, onBrowse, browsed } = props;
+  const [back, forward] =
+    direction === 'rtl'
+      ? (['chevron-right', 'chevron-left'] as const)
+      : (['chevron-left', 'chevron-right'] as const);
   const text = palette.cardText;
   const subtle = palette.cardSubtle;
   const browse = model.browsable ? onBrowse : undefined;
@@ -57,7 +64,6 @@ export function NotificationCard(props: Props) {
             indicator={model.indicator}
             textColor={text}
             subtleColor={subtle}
-            label={model.title}
             strings={strings}
           />
         </View>
@@ -68,13 +74,17 @@ export function NotificationCard(props: Props) {
           indicator={model.indicator}
           textColor={text}
           subtleColor={subtle}
-          label="This week"
           strings={strings}
         />
       ) : null}
       {model.agenda ? (
         <View style={side && styles.sideAgenda}>
-          <AgendaView days={model.agenda} textColor={text} subtleColor={subtle} />
+          <AgendaView
+            days={model.agenda}
+            label={strings.agenda}
+            textColor={text}
+            subtleColor={subtle}
+          />
         </View>
       ) : null}
     </>
@@ -83,7 +93,7 @@ export function NotificationCard(props: Props) {
     <View
       role="region"
       accessibilityLabel={model.summary}
-      aria-label="Quillday notification"
+      aria-label={strings.appNotification}
       style={[styles.card, { backgroundColor: palette.card }]}
     >
       <View style={styles.header}>
@@ -91,13 +101,13 @@ export function NotificationCard(props: Props) {
           <HostIcon name="calendar-month" size={12} color="#FFFFFF" />
         </View>
         <Text style={[styles.appName, { color: text }]}>Quillday</Text>
-        <Text style={[styles.when, { color: subtle }]}>• now</Text>
+        <Text style={[styles.when, { color: subtle }]}>• {strings.now}</Text>
       </View>
       <View style={styles.titleRow}>
         {browse ? (
           <Chevron
-            icon="chevron-left"
-            label="Previous month"
+            icon={back}
+            label={strings.previousMonth}
             color={text}
             onPress={() => browse(-1)}
           />
@@ -106,7 +116,9 @@ export function NotificationCard(props: Props) {
           disabled={!browse || !browsed}
           accessibilityRole={browse && browsed ? 'button' : 'header'}
           accessibilityLabel={
-            browse && browsed ? `${model.title}, back to this month` : model.title
+            browse && browsed
+              ? fillText(strings.backToThisMonth, { month: model.title })
+              : model.title
           }
           onPress={() => browse?.(null)}
           style={styles.titlePress}
@@ -114,7 +126,12 @@ export function NotificationCard(props: Props) {
           <Text style={[styles.title, { color: text }]}>{model.title}</Text>
         </Pressable>
         {browse ? (
-          <Chevron icon="chevron-right" label="Next month" color={text} onPress={() => browse(1)} />
+          <Chevron
+            icon={forward}
+            label={strings.nextMonth}
+            color={text}
+            onPress={() => browse(1)}
+          />
         ) : null}
       </View>
       <View style={side ? styles.sideBySide : styles.stacked}>{body}</View>

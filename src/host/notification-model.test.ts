@@ -1,10 +1,16 @@
 import { deviceCalendars, deviceEventsAround } from './calendar-provider';
+import { type HostLocale, loadHostLocale } from './host-locale';
 import { resolveSettings, type StoredSettings } from './host-settings';
 import { buildNotificationModel, type NotificationInput } from './notification-model';
 
 // Friday 18 December 2026, 10:00 local time: the morning run (6:30-7:15) is over, the stand-up
 // (9:30-9:45) too; lunch (12:30) and the declined review (16:00) are still to come.
 const now = new Date(2026, 11, 18, 10, 0).getTime();
+
+let english: HostLocale;
+beforeAll(async () => {
+  english = await loadHostLocale('en-GB');
+});
 
 function input(stored: StoredSettings = {}, change: Partial<NotificationInput> = {}) {
   return {
@@ -19,6 +25,7 @@ function input(stored: StoredSettings = {}, change: Partial<NotificationInput> =
     dark: false,
     themeColor: '#4F6BED',
     monthOffset: 0,
+    locale: english,
     ...change,
   };
 }
@@ -62,11 +69,11 @@ describe('agenda filters', () => {
     expect(model.agenda?.map((day) => day.title)).toEqual([
       'Today',
       'Tomorrow',
-      'Sun, 20 Dec',
-      'Mon, 21 Dec',
-      'Tue, 22 Dec',
-      'Wed, 23 Dec',
-      'Fri, 25 Dec',
+      'Sun 20 Dec',
+      'Mon 21 Dec',
+      'Tue 22 Dec',
+      'Wed 23 Dec',
+      'Fri 25 Dec',
     ]);
     // The sprint runs until tomorrow but is listed once, under today.
     expect(model.agenda?.[1].entries.map((e) => e.title)).toEqual(['Family dinner']);
@@ -180,5 +187,108 @@ describe('styles and the status-bar icon', () => {
     [6, true, '#9575CD'],
   ])('indicator theme %s (dark %s) is drawn in %s', (indicatorTheme, dark, color) => {
     expect(buildNotificationModel(input({ indicatorTheme }, { dark })).indicator.color).toBe(color);
+  });
+});
+
+describe('words in the device language', () => {
+  const sideBySide = { notificationType: 4, iconStyle: 0 };
+  it.each([
+    {
+      tag: 'en-US',
+      title: 'December 2026',
+      heads: ['S', 'M', 'T', 'W', 'T', 'F', 'S'],
+      firstColumn: 'Sunday',
+      today: 'Friday, December 18, today, 5 events',
+      week: 'Week 51',
+      days: ['Today', 'Tomorrow', 'Sun, Dec 20'],
+      entry: 'Budget review, 4:00 – 5:00 PM, declined',
+      icon: 'Fri 18',
+      summary: 'Quillday, Friday, December 18, 5 events today',
+      strip: 'This week',
+    },
+    {
+      tag: 'ar',
+      title: 'ديسمبر 2026',
+      heads: ['ح', 'ن', 'ث', 'ر', 'خ', 'ج', 'س'],
+      firstColumn: 'الأحد',
+      today: 'الجمعة، 18 ديسمبر، اليوم، 5 أحداث',
+      week: 'الأسبوع 51',
+      days: ['اليوم', 'غدًا', 'الأحد، 20 ديسمبر'],
+      entry: 'Budget review، 4:00–5:00 م، مرفوض',
+      icon: 'الجمعة 18',
+      summary: 'Quillday، الجمعة، 18 ديسمبر، 5 أحداث اليوم',
+      strip: 'هذا الأسبوع',
+    },
+    {
+      tag: 'ja-JP',
+      title: '2026年12月',
+      heads: ['日', '月', '火', '水', '木', '金', '土'],
+      firstColumn: '日曜日',
+      today: '12月18日金曜日、今日、予定 5 件',
+      week: '第51週',
+      days: ['今日', '明日', '12月20日(日)'],
+      entry: 'Budget review、16時00分～17時00分、辞退',
+      icon: '金 18',
+      summary: 'Quillday、12月18日金曜日、今日の予定 5 件',
+      strip: '今週',
+    },
+    {
+      tag: 'ru-RU',
+      title: 'Декабрь 2026 г.',
+      heads: ['В', 'П', 'В', 'С', 'Ч', 'П', 'С'],
+      firstColumn: 'воскресенье',
+      today: 'пятница, 18 декабря, сегодня, 5 событий',
+      week: 'Неделя 51',
+      days: ['Сегодня', 'Завтра', 'Вс, 20 дек.'],
+      entry: 'Budget review, 16:00–17:00, отклонено',
+      icon: 'пт 18',
+      summary: 'Quillday, Пятница, 18 декабря, 5 событий сегодня',
+      strip: 'Эта неделя',
+    },
+  ])('$tag: the drawn words and the names of cells, weeks and events', async (row) => {
+    const locale = await loadHostLocale(row.tag);
+    const model = buildNotificationModel(input(sideBySide, { locale }));
+    const grid = model.month;
+    // Intl may put a thin or no-break space where English writes a space.
+    const plain = (text: string | null | undefined) => text?.replace(/[\u2009\u202f\u00a0]/g, ' ');
+    expect(model.title).toBe(row.title);
+    expect(grid?.label).toBe(row.title);
+    expect(grid?.weekdayLabels).toEqual(row.heads);
+    expect(grid?.weekdayNames[0]).toBe(row.firstColumn);
+    expect(grid?.weeks.flatMap((w) => w.days).find((d) => d.isToday)?.label).toBe(row.today);
+    expect(grid?.weeks[2].weekLabel).toBe(row.week);
+    expect(model.agenda?.slice(0, 3).map((day) => day.title)).toEqual(row.days);
+    const review = model.agenda?.[0].entries.find((entry) => entry.title === 'Budget review');
+    expect(plain(review?.label)).toBe(row.entry);
+    expect(model.statusIcon).toBe(row.icon);
+    expect(model.summary).toBe(row.summary);
+    const strip = buildNotificationModel(input({ notificationType: 3 }, { locale }));
+    expect(strip.week?.label).toBe(row.strip);
+  });
+
+  it.each([
+    ['en-US', 'No events today', '(No title)'],
+    ['ja-JP', '今日の予定はありません', '（タイトルなし）'],
+    ['ar', 'لا توجد أحداث اليوم', '(بلا عنوان)'],
+  ])('%s: an empty day and an untitled event', async (tag, empty, untitled) => {
+    const locale = await loadHostLocale(tag);
+    const none = buildNotificationModel(input({}, { locale, shownCalendarIds: new Set() }));
+    expect(none.agenda?.[0].emptyText).toBe(empty);
+    const event = {
+      id: 'untitled',
+      calendarId: '1',
+      title: '  ',
+      allDay: false,
+      start: now + 3_600_000,
+      end: now + 7_200_000,
+      declined: false,
+    };
+    const untitledModel = buildNotificationModel(
+      input(
+        { hidePastEvents: false },
+        { locale, events: [event], shownCalendarIds: new Set(['1']) },
+      ),
+    );
+    expect(untitledModel.agenda?.[0].entries.map((entry) => entry.title)).toEqual([untitled]);
   });
 });

@@ -4,19 +4,15 @@ import {
   type CalendarDay,
   calendarDayOf,
   dayKey,
-  formatLongDay,
-  formatTime,
   isoWeekNumber,
-  monthNames,
   sameCalendarDay,
   sameDay,
-  shortWeekday,
   startOfCalendarDay,
   startOfDay,
-  weekdayNames,
 } from './calendar-dates';
 import type { DeviceEvent } from './calendar-source';
 import type { CalendarRecord } from './calendar-text';
+import { fillText, type HostLocale } from './host-locale';
 import type { ResolvedSettings } from './host-settings';
 import { argbToHex, indicatorColor } from './indicator-colors';
 
@@ -38,6 +34,8 @@ export interface NotificationInput {
   readonly monthOffset: number;
   /** Days away from today for the week strip and the agenda, as the browser's actions browse. */
   readonly dayOffset?: number;
+  /** The language the notification's words, dates and times are in. */
+  readonly locale: HostLocale;
 }
 
 export interface DayCell {
@@ -46,18 +44,27 @@ export interface DayCell {
   readonly inMonth: boolean;
   readonly isToday: boolean;
   readonly eventCount: number;
-  /** "Friday 19 December, today, 2 events" */
+  /** The date as the language writes its numbers. */
+  readonly dateText: string;
+  /** "Friday, December 19, today, 2 events" */
   readonly label: string;
 }
 
 export interface WeekRow {
   readonly key: string;
   readonly weekNumber: number | null;
+  /** The week number as the language writes it, and the row's name ("Week 49"). */
+  readonly weekNumberText: string | null;
+  readonly weekLabel: string | null;
   readonly days: readonly DayCell[];
 }
 
 export interface CalendarGrid {
+  /** The grid's name: the month's title, or "This week". */
+  readonly label: string;
+  /** The columns' heads ("F") and their spoken names ("Friday"). */
   readonly weekdayLabels: readonly string[];
+  readonly weekdayNames: readonly string[];
   readonly weeks: readonly WeekRow[];
 }
 
@@ -70,6 +77,8 @@ export interface AgendaEntry {
   readonly bold: boolean;
   readonly declined: boolean;
   readonly past: boolean;
+  /** "Lunch, 12:30 – 1:30 PM, declined" */
+  readonly label: string;
 }
 
 export interface AgendaDay {
@@ -123,10 +132,6 @@ function overlapsDay(event: DeviceEvent, day: Date): boolean {
   return event.start < addDays(day, 1).getTime() && event.end > day.getTime();
 }
 
-function pluralEvents(count: number): string {
-  return count === 1 ? '1 event' : `${count} events`;
-}
-
 /** The event occurrences the notification may show: chosen calendars, declined ones as chosen. */
 function shownEvents(input: NotificationInput): DeviceEvent[] {
   if (!input.calendarAccess) return [];
@@ -149,19 +154,22 @@ function dayCell(
   today: Date,
   month: number,
   events: readonly DeviceEvent[],
+  locale: HostLocale,
 ): DayCell {
   const isToday = sameCalendarDay(day, calendarDayOf(today));
   const eventCount = events.filter((event) => overlapsDate(event, day)).length;
-  const parts = [formatLongDay(day)];
-  if (isToday) parts.push('today');
-  if (eventCount > 0) parts.push(pluralEvents(eventCount));
   return {
     key: dayKey(day),
     date: day.date,
     inMonth: day.month === month,
     isToday,
     eventCount,
-    label: parts.join(', '),
+    dateText: locale.number(day.date),
+    label: locale.join([
+      locale.calendarDay(day),
+      isToday ? locale.today : null,
+      eventCount > 0 ? locale.plural(locale.strings.eventCount, eventCount) : null,
+    ]),
   };
 }
 
@@ -170,14 +178,22 @@ function weekRow(
   today: Date,
   month: number,
   events: readonly DeviceEvent[],
-  showWeekNumbers: boolean,
+  input: NotificationInput,
 ): WeekRow {
+  const { locale } = input;
   const days = Array.from({ length: 7 }, (_, i) => addCalendarDays(first, i));
   const monday = days.find((day) => day.weekday === 1) ?? first;
+  const weekNumber = input.settings.showWeekNumbers
+    ? isoWeekNumber(startOfCalendarDay(monday))
+    : null;
+  const weekNumberText = weekNumber === null ? null : locale.number(weekNumber);
   return {
     key: dayKey(first),
-    weekNumber: showWeekNumbers ? isoWeekNumber(startOfCalendarDay(monday)) : null,
-    days: days.map((day) => dayCell(day, today, month, events)),
+    weekNumber,
+    weekNumberText,
+    weekLabel:
+      weekNumberText === null ? null : fillText(locale.strings.weekRow, { number: weekNumberText }),
+    days: days.map((day) => dayCell(day, today, month, events, locale)),
   };
 }
 
@@ -188,15 +204,28 @@ function firstOfWeek(day: Date, weekStartCode: number): CalendarDay {
   return addCalendarDays(date, -((date.weekday - startDay + 7) % 7));
 }
 
-function weekdayLabels(weekStartCode: number): string[] {
-  const startDay = weekStartDays[weekStartCode] ?? 0;
-  return Array.from({ length: 7 }, (_, i) => weekdayNames[(startDay + i) % 7].charAt(0));
+function calendarGrid(
+  input: NotificationInput,
+  label: string,
+  weeks: readonly WeekRow[],
+): CalendarGrid {
+  const columns = (weeks[0]?.days ?? []).map((cell) => {
+    const [year, month, date] = cell.key.split('-').map(Number);
+    return { year, month: month - 1, date };
+  });
+  return {
+    label,
+    weekdayLabels: columns.map((day) => input.locale.weekday(day, 'narrow')),
+    weekdayNames: columns.map((day) => input.locale.weekday(day, 'long')),
+    weeks,
+  };
 }
 
 function monthGrid(
   input: NotificationInput,
   today: Date,
   events: readonly DeviceEvent[],
+  title: string,
 ): CalendarGrid {
   const shown = new Date(today.getFullYear(), today.getMonth() + input.monthOffset, 1);
   const nextMonth = new Date(shown.getFullYear(), shown.getMonth() + 1, 1);
@@ -206,9 +235,9 @@ function monthGrid(
     startOfCalendarDay(first) < nextMonth;
     first = addCalendarDays(first, 7)
   ) {
-    weeks.push(weekRow(first, today, shown.getMonth(), events, input.settings.showWeekNumbers));
+    weeks.push(weekRow(first, today, shown.getMonth(), events, input));
   }
-  return { weekdayLabels: weekdayLabels(input.settings.weekStart), weeks };
+  return calendarGrid(input, title, weeks);
 }
 
 function weekStrip(
@@ -218,10 +247,9 @@ function weekStrip(
   events: readonly DeviceEvent[],
 ): CalendarGrid {
   const first = firstOfWeek(shownDay, input.settings.weekStart);
-  return {
-    weekdayLabels: weekdayLabels(input.settings.weekStart),
-    weeks: [weekRow(first, today, shownDay.getMonth(), events, input.settings.showWeekNumbers)],
-  };
+  return calendarGrid(input, input.locale.strings.thisWeek, [
+    weekRow(first, today, shownDay.getMonth(), events, input),
+  ]);
 }
 
 function agendaEntry(
@@ -230,21 +258,24 @@ function agendaEntry(
   isToday: boolean,
   colors: ReadonlyMap<string, string>,
 ): AgendaEntry {
+  const { locale } = input;
+  const title = eventTitle(event, locale);
+  const time = event.allDay ? locale.strings.allDay : locale.timeRange(event.start, event.end);
   return {
     id: event.id,
-    title: event.title,
-    time: event.allDay ? 'All day' : `${formatTime(event.start)} – ${formatTime(event.end)}`,
+    title,
+    time,
     color: colors.get(event.calendarId) ?? '#9E9E9E',
     bold: isToday && input.settings.boldTodayEvents,
     declined: event.declined,
     past: event.end <= input.now,
+    label: locale.join([title, time, event.declined ? locale.strings.declined : null]),
   };
 }
 
-function agendaDayTitle(day: Date, today: Date): string {
-  if (sameDay(day, today)) return 'Today';
-  if (sameDay(day, addDays(today, 1))) return 'Tomorrow';
-  return `${shortWeekday(day)}, ${day.getDate()} ${monthNames[day.getMonth()].slice(0, 3)}`;
+/** The event's title, or the language's word for an untitled one. */
+export function eventTitle(event: DeviceEvent, locale: HostLocale): string {
+  return event.title.trim() || locale.strings.untitled;
 }
 
 function agenda(
@@ -270,10 +301,17 @@ function agenda(
         listed.add(event.id);
         return agendaEntry(event, input, isToday, colors);
       });
+    const { strings } = input.locale;
     const hadEvents = events.some((event) => overlapsDay(event, day));
     const emptyText =
-      entries.length > 0 ? null : hadEvents ? 'No more events today' : 'No events today';
-    return { key: dayKey(day), title: agendaDayTitle(day, today), entries, emptyText };
+      entries.length > 0
+        ? null
+        : !isToday
+          ? strings.noEvents
+          : hadEvents
+            ? strings.noMoreEvents
+            : strings.noEventsToday;
+    return { key: dayKey(day), title: input.locale.dayTitle(day, today), entries, emptyText };
   };
   const days = [takeDay(shownDay, Number.POSITIVE_INFINITY)];
   if (!input.settings.showUpcomingEvents) return days;
@@ -291,24 +329,36 @@ function agenda(
   return days;
 }
 
-function statusIconText(input: NotificationInput, today: Date, todayCount: number): string {
-  switch (input.settings.iconStyle) {
+/** The status-bar icon's text for an icon style code: one line, or the weekday over the date. */
+export function statusIconLines(
+  locale: HostLocale,
+  iconStyle: number,
+  today: Date,
+  todayEvents: number,
+): string[] {
+  switch (iconStyle) {
     case 1:
-      return shortWeekday(today);
+      return [locale.weekday(today, 'short')];
     case 2:
-      return String(today.getDate());
+      return [locale.number(today.getDate())];
     case 3:
-      return String(todayCount);
+      return [locale.number(todayEvents)];
     case 4:
-      return String(isoWeekNumber(today));
+      return [locale.number(isoWeekNumber(today))];
     default:
-      return `${shortWeekday(today)} ${today.getDate()}`;
+      return [locale.weekday(today, 'short'), locale.number(today.getDate())];
   }
+}
+
+/** "No events today", "3 events today". */
+export function eventsTodayText(locale: HostLocale, count: number): string {
+  const { strings } = locale;
+  return count === 0 ? strings.noEventsToday : locale.plural(strings.eventsToday, count);
 }
 
 /** Builds what the notification, its status-bar icon and the lock screen show. */
 export function buildNotificationModel(input: NotificationInput): NotificationModel {
-  const { settings } = input;
+  const { settings, locale } = input;
   const today = startOfDay(input.now);
   const style = styleOf(settings.notificationType);
   const posted = input.canPostNotifications && style !== 'NONE';
@@ -320,14 +370,14 @@ export function buildNotificationModel(input: NotificationInput): NotificationMo
   const hasAgenda = style === 'AGENDA' || style === 'HYBRID' || style === 'SIDE_BY_SIDE';
   const shownDay = addDays(today, input.dayOffset ?? 0);
   const shownMonth = new Date(
-    today.getFullYear(),
-    today.getMonth() + (hasMonth ? input.monthOffset : 0),
+    shownDay.getFullYear(),
+    shownDay.getMonth() + (hasMonth ? input.monthOffset : 0),
     1,
   );
   const title =
     style === 'AGENDA'
-      ? `${weekdayNames[shownDay.getDay()]}, ${shownDay.getDate()} ${monthNames[shownDay.getMonth()]}`
-      : `${monthNames[shownMonth.getMonth()]} ${shownMonth.getFullYear()}`;
+      ? locale.capitalized(locale.longDay(shownDay.getTime()))
+      : locale.monthTitle(shownMonth);
   const shape = settings.indicatorShape === 0 ? 'circle' : 'square';
   return {
     posted,
@@ -337,8 +387,11 @@ export function buildNotificationModel(input: NotificationInput): NotificationMo
       posted && settings.importance > 1 && (!input.lockScreenControl || settings.showOnLockScreen),
     title,
     browsable: hasMonth,
-    statusIcon: posted && !silent ? statusIconText(input, today, todayEventCount) : null,
-    month: posted && hasMonth ? monthGrid(input, today, events) : null,
+    statusIcon:
+      posted && !silent
+        ? statusIconLines(locale, settings.iconStyle, today, todayEventCount).join(' ')
+        : null,
+    month: posted && hasMonth ? monthGrid(input, today, events, title) : null,
     week: posted && hasWeek ? weekStrip(input, today, shownDay, events) : null,
     agenda: posted && hasAgenda ? agenda(input, today, shownDay, events) : null,
     indicator: {
@@ -347,6 +400,10 @@ export function buildNotificationModel(input: NotificationInput): NotificationMo
       filled: settings.indicatorStyle !== 1,
     },
     todayEventCount,
-    summary: `Quillday, ${formatLongDay(today)}, ${pluralEvents(todayEventCount)} today`,
+    summary: locale.join([
+      'Quillday',
+      locale.capitalized(locale.longDay(today.getTime())),
+      eventsTodayText(locale, todayEventCount),
+    ]),
   };
 }

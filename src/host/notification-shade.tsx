@@ -49,6 +49,7 @@ export function NotificationShade(props: Props) {
               <NotificationCard
                 model={model}
                 strings={locale.strings}
+                direction={locale.direction}
                 palette={palette}
                 themeColor={themeColor}
                 browsed={browsed}

@@ -7,3 +7,10 @@ import type { View } from 'react-native';
  * the control that opened it when it closes.
  */
 export type UseSurfaceFocus = (surface: RefObject<View | null>) => void;
+
+/**
+ * Follows the keyboard focus from start on, so a surface that mounts a moment after it was opened
+ * (its code loads on first use, while what it covers has already gone inert and lost the focus)
+ * still returns the focus to the control that opened it. Called once, by the phone's frame.
+ */
+export type FollowFocus = () => void;

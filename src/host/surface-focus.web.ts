@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import type { UseSurfaceFocus } from './surface-focus.types';
+import type { FollowFocus, UseSurfaceFocus } from './surface-focus.types';
 
 const tabbable = 'button, [href], input, select, textarea, [tabindex]';
 
@@ -10,11 +10,35 @@ function controlsOf(surface: HTMLElement): HTMLElement[] {
   );
 }
 
+/** The element that last took the focus; inert takes it away without focusing another one. */
+let lastFocused: HTMLElement | null = null;
+let following = false;
+
+function onFocusIn(event: FocusEvent): void {
+  if (event.target instanceof HTMLElement) lastFocused = event.target;
+}
+
+export const followFocus = (() => {
+  if (following) return;
+  following = true;
+  document.addEventListener('focusin', onFocusIn, true);
+  if (document.activeElement instanceof HTMLElement && document.activeElement !== document.body)
+    lastFocused = document.activeElement;
+}) satisfies FollowFocus;
+
+/** The control to give the focus back to: the focused one, or the last one when inert took it. */
+function openerOf(surface: HTMLElement): HTMLElement | null {
+  const active = document.activeElement;
+  const candidate =
+    active instanceof HTMLElement && active !== document.body ? active : lastFocused;
+  return candidate && !surface.contains(candidate) ? candidate : null;
+}
+
 export const useSurfaceFocus = ((ref) => {
   useEffect(() => {
     const surface = ref.current as unknown as HTMLElement | null;
     if (!surface) return undefined;
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const opener = openerOf(surface);
     const first = controlsOf(surface)[0];
     if (first) first.focus();
     else {

@@ -1,17 +1,23 @@
 import { useMemo } from 'react';
 
 import type { HostDevice } from './host-device';
+import type { HostLocale } from './host-locale';
 import { buildNotificationModel, type NotificationModel } from './notification-model';
 
-/** The notification as drawn now (rebuilt when the device changes, the minute turns or the mode). */
+/**
+ * The notification as drawn now (rebuilt when the device changes, the minute turns, the mode or
+ * the language), or null while the language's words are on their way.
+ */
 export function useNotificationModel(
   device: HostDevice,
   now: number,
   dark: boolean,
-): NotificationModel {
+  locale: HostLocale | null,
+): NotificationModel | null {
   const { version } = device;
   return useMemo(
     () =>
+      locale &&
       buildNotificationModel({
         now,
         settings: device.settings,
@@ -24,9 +30,10 @@ export function useNotificationModel(
         dark,
         themeColor: device.state.themeColor,
         monthOffset: device.screen.monthOffset,
+        locale,
       }),
     // The device is mutable: its version stands for its contents.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [device, version, now, dark],
+    [device, version, now, dark, locale],
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { type Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 import {
@@ -25,14 +25,18 @@ import { cssColor } from '../theme/color';
 import { accentPalette, Colors, darkPalette } from '../theme/palettes';
 import { header, regular, TextStyleHelper } from '../theme/text-styles';
 import { AppTheme, type ThemeContext, useAppThemeData, useThemeContext } from '../theme/theme';
-import { AfterFirstFrame } from '../widgets/after-first-frame';
 import { ErrorPlaceholderBoundary } from '../widgets/error-boundary';
 import { MessageBar, useMessageQueue } from '../widgets/message-bar';
 import { type RovingItemProps, useRovingFocus } from '../widgets/use-roving-focus';
-import { CalendarsPage } from './calendars-page';
+import { WhenIdle } from '../widgets/when-idle';
 import { PreferencesPage } from './preferences-page';
 
 type TabBarRendererProps = Parameters<NonNullable<TabViewProps<Route>['renderTabBar']>>[0];
+
+// The calendars tab's code loads when the tab is first drawn: the first screen does not need it.
+const CalendarsPage = lazy(() =>
+  import('./calendars-page').then((module) => ({ default: module.CalendarsPage })),
+);
 
 const routes: Route[] = [{ key: 'notification' }, { key: 'calendars' }];
 
@@ -92,10 +96,13 @@ function renderScene(route: Route, hidden: boolean) {
         {route.key === 'notification' ? (
           <PreferencesPage />
         ) : (
-          // The calendars tab starts out of sight: it is drawn just after the first frame.
-          <AfterFirstFrame>
-            <CalendarsPage />
-          </AfterFirstFrame>
+          // Out of sight at start, the calendars tab is drawn once the start has settled; in
+          // sight (side by side, or turned to), just after the next frame.
+          <WhenIdle needed={!hidden}>
+            <Suspense fallback={null}>
+              <CalendarsPage />
+            </Suspense>
+          </WhenIdle>
         )}
       </ErrorPlaceholderBoundary>
     </InertView>

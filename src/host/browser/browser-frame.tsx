@@ -4,8 +4,9 @@ import { Pressable, StyleSheet, Text, useColorScheme, View } from 'react-native'
 import { useEscapeKey } from '../escape-key';
 import { runsInstalled, switchWebHost } from '../host-choice';
 import { type HostPalette, hostPalette } from '../host-palette';
+import type { HostStrings } from '../langs/host-strings';
+import { useHostLocale } from '../use-host-locale';
 import type { BrowserHost } from './browser-host';
-import { type HostTexts, hostTexts } from './host-texts';
 
 function subscribeToLanguage(listener: () => void): () => void {
   const observer = new MutationObserver(listener);
@@ -22,7 +23,7 @@ function useDocumentLanguage(): string {
 }
 
 interface HintProps {
-  readonly texts: HostTexts;
+  readonly texts: HostStrings;
   readonly palette: HostPalette;
   readonly onClose: () => void;
 }
@@ -83,7 +84,8 @@ function SettingsHint({ texts, palette, onClose }: HintProps) {
  * simulated phone (the installed app has no other host to go back to).
  */
 export function BrowserFrame({ host, children }: { host: BrowserHost; children: ReactNode }) {
-  const texts = hostTexts(useDocumentLanguage());
+  // Null only while another language's words are first fetched: the bar waits for them.
+  const texts = useHostLocale(useDocumentLanguage())?.strings ?? null;
   const palette = hostPalette(useColorScheme() === 'dark');
   const hint = useSyncExternalStore(
     (listener) => host.subscribe(listener),
@@ -107,21 +109,27 @@ export function BrowserFrame({ host, children }: { host: BrowserHost; children: 
               { backgroundColor: palette.statusBar, borderColor: palette.outline },
             ]}
           >
-            <Text style={[styles.name, { color: palette.statusText }]} numberOfLines={1}>
-              {texts.hostName}
-            </Text>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => switchWebHost('phone')}
-              style={styles.back}
-            >
-              <Text style={[styles.backText, { color: palette.accent }]}>{texts.backToPhone}</Text>
-            </Pressable>
+            {texts ? (
+              <>
+                <Text style={[styles.name, { color: palette.statusText }]} numberOfLines={1}>
+                  {texts.hostName}
+                </Text>
+                <Pressable
+                  accessibilityRole="button"
+                  onPress={() => switchWebHost('phone')}
+                  style={styles.back}
+                >
+                  <Text style={[styles.backText, { color: palette.accent }]}>
+                    {texts.backToPhone}
+                  </Text>
+                </Pressable>
+              </>
+            ) : null}
           </View>
         )}
         <View style={styles.app}>{children}</View>
       </View>
-      {hint ? (
+      {hint && texts ? (
         <SettingsHint
           texts={texts}
           palette={palette}
@@ -135,6 +143,7 @@ export function BrowserFrame({ host, children }: { host: BrowserHost; children: 
 const styles = StyleSheet.create({
   page: { flex: 1 },
   bar: {
+    minHeight: 41,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,

@@ -5,6 +5,7 @@ import type { CalendarRecord } from '../calendar-text';
 import { calendarListWithout } from '../channel-answerers';
 import type { ChannelHost } from '../channel-host';
 import type { HostClock } from '../host-clock';
+import { loadHostLocale } from '../host-locale';
 import { HostRecords } from '../host-records';
 import {
   resolveSettings,
@@ -230,6 +231,9 @@ export class BrowserHost implements ChannelHost {
   }
 
   private async drawOnce(): Promise<void> {
+    const env = this.platform.drawingEnv();
+    // The words of the app's language first: what is drawn is read after they have arrived.
+    const locale = await loadHostLocale(env.languageTag);
     const now = this.clock.now();
     const today = dayKey(startOfDay(now));
     const added = this.addedCalendars;
@@ -245,7 +249,7 @@ export class BrowserHost implements ChannelHost {
           canPostNotifications: this.canPostNotifications(),
           events: (time) => this.calendarSources.eventsAround(time),
         },
-        this.platform.drawingEnv(),
+        { ...env, locale },
         this.offset,
         readJson(this.storage, postedDayKey) !== today,
       );

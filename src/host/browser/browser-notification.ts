@@ -1,8 +1,13 @@
 import { addDays, dayKey, startOfDay } from '../calendar-dates';
 import type { DeviceEvent } from '../calendar-source';
 import type { CalendarRecord } from '../calendar-text';
+import type { HostLocale } from '../host-locale';
 import type { ResolvedSettings } from '../host-settings';
-import { buildNotificationModel, type NotificationModel } from '../notification-model';
+import {
+  buildNotificationModel,
+  type NotificationModel,
+  statusIconLines,
+} from '../notification-model';
 import {
   darkPicture,
   drawBadge,
@@ -11,7 +16,7 @@ import {
   type PictureMarks,
   pictureSize,
 } from './notification-picture';
-import { dayOfKey, notificationText, NotificationWords } from './notification-words';
+import { notificationText } from './notification-words';
 
 /** The one tag of Quillday's notification: each post replaces the last. */
 export const notificationTag = 'quillday-calendar';
@@ -43,6 +48,11 @@ export interface DrawingEnv {
   readonly scale: number;
   /** A 2D canvas of the given device-pixel size and its PNG as a data URL. */
   createCanvas(width: number, height: number): DrawingCanvas;
+}
+
+/** The drawing surface with the words, dates and times of its language. */
+export interface LocalizedEnv extends DrawingEnv {
+  readonly locale: HostLocale;
 }
 
 export interface DrawingCanvas {
@@ -105,7 +115,13 @@ export function prominence(importance: number, newDay: boolean) {
   };
 }
 
-function modelAt(source: DrawSource, now: number, offset: number, unit: BrowseUnit, dark: boolean) {
+function modelAt(
+  source: DrawSource,
+  env: LocalizedEnv,
+  now: number,
+  offset: number,
+  unit: BrowseUnit,
+) {
   return buildNotificationModel({
     now,
     settings: source.settings,
@@ -115,53 +131,31 @@ function modelAt(source: DrawSource, now: number, offset: number, unit: BrowseUn
     calendarAccess: true,
     canPostNotifications: source.canPostNotifications,
     lockScreenControl: false,
-    dark,
+    dark: env.dark,
     themeColor: source.themeColor,
     monthOffset: unit === 'month' ? offset : 0,
     dayOffset: unit === 'day' ? offset : 0,
+    locale: env.locale,
   });
 }
 
-function draw(source: DrawSource, env: DrawingEnv, now: number, offset: number) {
+function draw(source: DrawSource, env: LocalizedEnv, now: number, offset: number) {
   const unit = browseUnit(source.settings.notificationType);
-  const model = modelAt(source, now, offset, unit, env.dark);
-  const words = new NotificationWords(env.languageTag);
+  const model = modelAt(source, env, now, offset, unit);
   const today = startOfDay(now);
   const shownDay = addDays(today, unit === 'day' ? offset : 0);
-  const shownMonth = new Date(
-    shownDay.getFullYear(),
-    shownDay.getMonth() + (unit === 'month' ? offset : 0),
-    1,
-  );
   const events = source
     .events(now)
     .filter((event) => source.shownCalendarIds.has(event.calendarId));
-  const eventsById = new Map(events.map((event) => [event.id, event]));
-  const times = new Map<string, string>();
-  const busyDays = new Set<string>();
-  for (const day of model.agenda ?? []) {
-    for (const entry of day.entries) times.set(entry.id, words.eventTime(eventsById.get(entry.id)));
-    const start = dayOfKey(day.key).getTime();
-    if (events.some((e) => e.start < addDays(new Date(start), 1).getTime() && e.end > start)) {
-      busyDays.add(day.key);
-    }
-  }
   const canvas = env.createCanvas(
     Math.round(pictureSize.width * env.scale),
     Math.round(pictureSize.height * env.scale),
   );
-  const marks = drawNotificationPicture(
-    canvas.context,
-    model,
-    words,
-    { times, busyDays },
-    {
-      colors: env.dark ? darkPicture : lightPicture,
-      rightToLeft: env.rightToLeft,
-      scale: env.scale,
-      today,
-    },
-  );
+  const marks = drawNotificationPicture(canvas.context, model, {
+    colors: env.dark ? darkPicture : lightPicture,
+    rightToLeft: env.rightToLeft,
+    scale: env.scale,
+  });
   const { hideDeclinedEvents, hidePastEvents } = source.settings;
   const dayStart = shownDay.getTime();
   const dayEnd = addDays(shownDay, 1).getTime();
@@ -170,19 +164,14 @@ function draw(source: DrawSource, env: DrawingEnv, now: number, offset: number) 
     .filter((e) => !(hideDeclinedEvents && e.declined))
     .filter((e) => !(hidePastEvents && offset >= 0 && e.end <= now))
     .sort((a, b) => Number(b.allDay) - Number(a.allDay) || a.start - b.start);
-  const text = notificationText(model, words, dayEvents, today, shownDay, shownMonth);
-  return { model, marks, words, today, frame: { ...text, image: canvas.toDataUrl() } };
+  const text = notificationText(model, env.locale, dayEvents, today, shownDay);
+  return { model, marks, today, frame: { ...text, image: canvas.toDataUrl() } };
 }
 
-function badge(
-  env: DrawingEnv,
-  words: NotificationWords,
-  model: NotificationModel,
-  iconStyle: number,
-  today: Date,
-) {
+function badge(env: LocalizedEnv, model: NotificationModel, iconStyle: number, today: Date) {
   const canvas = env.createCanvas(badgeSize, badgeSize);
-  drawBadge(canvas.context, words.badgeLines(iconStyle, today, model.todayEventCount), badgeSize);
+  const lines = statusIconLines(env.locale, iconStyle, today, model.todayEventCount);
+  drawBadge(canvas.context, lines, badgeSize);
   return canvas.toDataUrl();
 }
 
@@ -192,7 +181,7 @@ function badge(
  */
 export function buildBrowserNotification(
   source: DrawSource,
-  env: DrawingEnv,
+  env: LocalizedEnv,
   offset: number,
   newDay: boolean,
 ): PostedNotification | null {
@@ -210,17 +199,17 @@ export function buildBrowserNotification(
     const drawn = draw(source, env, later, 0);
     days[dayKey(drawn.today)] = {
       ...drawn.frame,
-      badge: badge(env, drawn.words, drawn.model, source.settings.iconStyle, drawn.today),
+      badge: badge(env, drawn.model, source.settings.iconStyle, drawn.today),
     };
   }
-  const { texts } = shown.words;
+  const texts = env.locale.strings;
   return {
     title: shown.frame.title,
     options: {
       tag: notificationTag,
       body: shown.frame.body,
       image: shown.frame.image,
-      badge: badge(env, shown.words, shown.model, source.settings.iconStyle, shown.today),
+      badge: badge(env, shown.model, source.settings.iconStyle, shown.today),
       icon: 'icons/icon-192.png',
       lang: env.languageTag,
       dir: env.rightToLeft ? 'rtl' : 'ltr',

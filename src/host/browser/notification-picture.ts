@@ -7,7 +7,6 @@ import type {
   Indicator,
   NotificationModel,
 } from '../notification-model';
-import { dayOfKey, type NotificationWords } from './notification-words';
 
 /** The picture's size in CSS pixels: about 2:1, what notification systems show uncropped. */
 export const pictureSize = { width: 360, height: 180 } as const;
@@ -34,15 +33,6 @@ export interface PictureOptions {
   readonly rightToLeft: boolean;
   /** Device pixels per CSS pixel. */
   readonly scale: number;
-  readonly today: Date;
-}
-
-/** What the agenda says beyond the model: times as the language writes them, days that had events. */
-export interface PictureWords {
-  /** Each agenda entry's time, by entry id. */
-  readonly times: ReadonlyMap<string, string>;
-  /** Days (keys) with events, all of them over or hidden. */
-  readonly busyDays: ReadonlySet<string>;
 }
 
 /** Where the marks were drawn, in device pixels (for checks of the picture). */
@@ -69,7 +59,6 @@ function font(size: number, bold = false): string {
 interface Painter {
   readonly ctx: CanvasRenderingContext2D;
   readonly options: PictureOptions;
-  readonly words: NotificationWords;
   readonly marks: {
     today: PictureMarks['today'];
     events: { x: number; y: number; key: string }[];
@@ -144,7 +133,7 @@ function drawCell(
   ctx.globalAlpha = cell.inMonth ? 1 : 0.5;
   ctx.fillStyle = dateColor;
   ctx.font = font(11, cell.isToday);
-  ctx.fillText(p.words.numberText(cell.date), x, dateY + 0.5);
+  ctx.fillText(cell.dateText, x, dateY + 0.5);
   ctx.globalAlpha = 1;
   const dotY = y + rowHeight - 3;
   if (cell.eventCount > 0) {
@@ -171,16 +160,16 @@ function drawGrid(p: Painter, grid: CalendarGrid, indicator: Indicator, box: Box
   ctx.textBaseline = 'middle';
   ctx.font = font(10, true);
   ctx.fillStyle = options.colors.subtle;
-  p.words.weekdayHeads(grid).forEach((head, i) => {
+  grid.weekdayLabels.forEach((head, i) => {
     ctx.fillText(head, column(p, days, i, 7), box.y + headHeight / 2);
   });
   grid.weeks.forEach((week, row) => {
     const y = box.y + headHeight + row * rowHeight;
-    if (week.weekNumber !== null) {
+    if (week.weekNumberText !== null) {
       ctx.font = font(9);
       ctx.fillStyle = options.colors.subtle;
       const x = options.rightToLeft ? box.x + box.width - numberWidth / 2 : box.x + numberWidth / 2;
-      ctx.fillText(p.words.numberText(week.weekNumber), x, y + rowHeight / 2 - 2);
+      ctx.fillText(week.weekNumberText, x, y + rowHeight / 2 - 2);
     }
     week.days.forEach((cell, i) =>
       drawCell(p, cell, indicator, column(p, days, i, 7), y, rowHeight),
@@ -211,7 +200,7 @@ function agendaLines(days: readonly AgendaDay[]): AgendaLine[] {
   ]);
 }
 
-function drawAgendaLine(p: Painter, line: AgendaLine, extra: PictureWords, box: Box, y: number) {
+function drawAgendaLine(p: Painter, line: AgendaLine, box: Box, y: number) {
   const { ctx, options } = p;
   const rtl = options.rightToLeft;
   const start = rtl ? box.x + box.width : box.x;
@@ -221,15 +210,11 @@ function drawAgendaLine(p: Painter, line: AgendaLine, extra: PictureWords, box: 
   if (line.kind === 'heading') {
     ctx.font = font(10, true);
     ctx.fillStyle = options.colors.subtle;
-    const title = p.words.agendaDayTitle(dayOfKey(line.day.key), options.today);
-    ctx.fillText(fitText(ctx, title, box.width), start, y + 7);
+    ctx.fillText(fitText(ctx, line.day.title, box.width), start, y + 7);
   } else if (line.kind === 'empty') {
     ctx.font = `italic ${font(11)}`;
     ctx.fillStyle = options.colors.subtle;
-    const empty = extra.busyDays.has(line.day.key)
-      ? p.words.texts.noMoreEvents
-      : p.words.texts.noEvents;
-    ctx.fillText(fitText(ctx, empty, box.width), start, y + 7);
+    ctx.fillText(fitText(ctx, line.day.emptyText ?? '', box.width), start, y + 7);
   } else {
     const { entry } = line;
     ctx.globalAlpha = entry.past || entry.declined ? 0.55 : 1;
@@ -246,7 +231,7 @@ function drawAgendaLine(p: Painter, line: AgendaLine, extra: PictureWords, box: 
     }
     ctx.font = font(10);
     ctx.fillStyle = options.colors.subtle;
-    ctx.fillText(fitText(ctx, extra.times.get(entry.id) ?? '', textWidth), toward(9), y + 21);
+    ctx.fillText(fitText(ctx, entry.time, textWidth), toward(9), y + 21);
     ctx.globalAlpha = 1;
   }
 }
@@ -255,12 +240,7 @@ function drawAgendaLine(p: Painter, line: AgendaLine, extra: PictureWords, box: 
  * The agenda's days, headings and events, flowing from one box into the next (the agenda style
  * fills two columns). A heading goes where the line after it fits too.
  */
-function drawAgenda(
-  p: Painter,
-  days: readonly AgendaDay[],
-  extra: PictureWords,
-  boxes: readonly Box[],
-): void {
+function drawAgenda(p: Painter, days: readonly AgendaDay[], boxes: readonly Box[]): void {
   const lines = agendaLines(days);
   let next = 0;
   for (const box of boxes) {
@@ -275,7 +255,7 @@ function drawAgenda(
       if (y + needed > bottom) break;
       // A little air above each day after the first of a column.
       if (line.kind === 'heading' && y > box.y) y += 4;
-      drawAgendaLine(p, line, extra, box, y);
+      drawAgendaLine(p, line, box, y);
       y += lineHeights[line.kind];
       next += 1;
     }
@@ -289,11 +269,9 @@ function drawAgenda(
 export function drawNotificationPicture(
   ctx: CanvasRenderingContext2D,
   model: NotificationModel,
-  words: NotificationWords,
-  extra: PictureWords,
   options: PictureOptions,
 ): PictureMarks {
-  const p: Painter = { ctx, options, words, marks: { today: null, events: [], plainDays: [] } };
+  const p: Painter = { ctx, options, marks: { today: null, events: [], plainDays: [] } };
   const { width, height } = pictureSize;
   ctx.save();
   ctx.scale(options.scale, options.scale);
@@ -318,12 +296,12 @@ export function drawNotificationPicture(
         ]
       : [monthBox, agendaBox];
     drawGrid(p, model.month, indicator, options.rightToLeft ? second : first);
-    drawAgenda(p, model.agenda, extra, [options.rightToLeft ? first : second]);
+    drawAgenda(p, model.agenda, [options.rightToLeft ? first : second]);
   } else if (model.month) {
     drawGrid(p, model.month, indicator, inner);
   } else if (model.week && model.agenda) {
     drawGrid(p, model.week, indicator, { ...inner, height: 48 });
-    drawAgenda(p, model.agenda, extra, [{ ...inner, y: inner.y + 54, height: inner.height - 54 }]);
+    drawAgenda(p, model.agenda, [{ ...inner, y: inner.y + 54, height: inner.height - 54 }]);
   } else if (model.week) {
     drawGrid(p, model.week, indicator, {
       ...inner,
@@ -336,7 +314,7 @@ export function drawNotificationPicture(
     const startColumn = { ...inner, width: half };
     const endColumn = { ...inner, x: inner.x + half + gap, width: half };
     const columns = options.rightToLeft ? [endColumn, startColumn] : [startColumn, endColumn];
-    drawAgenda(p, model.agenda, extra, columns);
+    drawAgenda(p, model.agenda, columns);
   }
   ctx.restore();
   return p.marks;

@@ -66,7 +66,8 @@ class Expander {
     this.events.push({
       id: `${this.options.calendarId}:${item.uid ?? ''}:${from}`,
       calendarId: this.options.calendarId,
-      title: item.summary?.trim() || '(No title)',
+      // An untitled event is named in the host's language when it is drawn.
+      title: item.summary?.trim() ?? '',
       allDay: start.isDate,
       start: from,
       end: to,

@@ -1,4 +1,12 @@
-/** The simulated phone's own texts (the system's side, not the app's catalogue). */
+/** One text per plural category of the language, "other" always; "{n}" is the count. */
+export type PluralTexts = Readonly<Partial<Record<Intl.LDMLPluralRule, string>>> & {
+  readonly other: string;
+};
+
+/**
+ * The hosts' own texts (the system's side, not the app's catalogue): the simulated phone's and
+ * the browser host's surfaces and the words drawn in the notification.
+ */
 export interface HostStrings {
   readonly device: string;
   readonly done: string;
@@ -40,6 +48,14 @@ export interface HostStrings {
   readonly method: string;
   readonly delay: string;
   readonly faultKind: string;
+  /** The names of the kinds of fault the fault mode can inject. */
+  readonly faultKinds: {
+    readonly null: string;
+    readonly 'wrong-type': string;
+    readonly error: string;
+    readonly 'corrupt-calendar': string;
+    readonly delay: string;
+  };
   readonly remove: string;
   /** "{rule}" is the rule's method and kind. */
   readonly removeRule: string;
@@ -63,7 +79,7 @@ export interface HostStrings {
   readonly noNotifications: string;
   readonly lockScreen: string;
   readonly unlock: string;
-  /** The status bar's button, after what the bar shows. */
+  /** The status bar's button: "{shown}" is what the bar shows, so the name starts with it. */
   readonly openShade: string;
   readonly notificationShade: string;
   readonly closeShade: string;
@@ -71,4 +87,37 @@ export interface HostStrings {
   readonly weekNumber: string;
   /** "{number}" is the week's number. */
   readonly weekRow: string;
+  /** Between the parts of a spoken name ("Friday, December 18, today, 2 events"). */
+  readonly separator: string;
+  readonly appNotification: string;
+  /** The notification's "when", as the shade shows it beside the app's name. */
+  readonly now: string;
+  /** The week strip's name. */
+  readonly thisWeek: string;
+  /** The agenda's name. */
+  readonly agenda: string;
+  /** "{month}" is the month browsed to. */
+  readonly backToThisMonth: string;
+  readonly previousMonth: string;
+  readonly nextMonth: string;
+  readonly previousDay: string;
+  readonly nextDay: string;
+  readonly allDay: string;
+  /** An event without a title. */
+  readonly untitled: string;
+  readonly declined: string;
+  /** A day other than today with nothing on it. */
+  readonly noEvents: string;
+  readonly noEventsToday: string;
+  /** Today had events, but they are over (or hidden). */
+  readonly noMoreEvents: string;
+  /** A day's event count, in its screen-reader name. */
+  readonly eventCount: PluralTexts;
+  readonly eventsToday: PluralTexts;
+  /** The browser host's bar and its dialog once notifications are blocked. */
+  readonly backToPhone: string;
+  readonly hostName: string;
+  readonly blockedTitle: string;
+  readonly blockedSteps: string;
+  readonly ok: string;
 }
