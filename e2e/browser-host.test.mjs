@@ -332,6 +332,39 @@ test('the notification is posted again when the app returns to the foreground', 
   assert.deepEqual(errors, []);
 });
 
+test("the browser host speaks the app's language: its bar, and the notification's words", async (t) => {
+  const { page, errors } = await openBrowserHost(t, {
+    permissions: ['notifications'],
+    locale: 'ja-JP',
+  });
+  await page.getByText('このブラウザの通知').waitFor();
+  await page.getByRole('button', { name: 'シミュレーションの電話に戻る' }).waitFor();
+  await style(page, '月').click();
+  const expected = await page.evaluate(() => {
+    const now = new Date();
+    return {
+      title: new Intl.DateTimeFormat('ja-JP', { month: 'long', year: 'numeric' }).format(now),
+      day: new Intl.DateTimeFormat('ja-JP', {
+        weekday: 'long',
+        day: 'numeric',
+        month: 'long',
+      }).format(now),
+    };
+  });
+  await waitForTitle(page, expected.title);
+  const [shown] = await page.evaluate(async () =>
+    (await (await navigator.serviceWorker.ready).getNotifications()).map((n) => ({
+      body: n.body,
+      lang: n.lang,
+      actions: n.actions.map((a) => a.title),
+    })),
+  );
+  assert.equal(shown.lang, 'ja');
+  assert.equal(shown.body, `${expected.day} · 今日の予定はありません`);
+  assert.deepEqual(shown.actions, ['前の月', '次の月']);
+  assert.deepEqual(errors, []);
+});
+
 const axeStates = [
   ['the browser host', {}, async () => {}],
   ['the browser host, dark', { colorScheme: 'dark' }, async () => {}],

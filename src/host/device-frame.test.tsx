@@ -109,6 +109,16 @@ describe('device frame', () => {
     expect(screen.queryByRole('switch', { name: 'Allow setting alarms and reminders' })).toBeNull();
   });
 
+  it('runs the app at once, while the phone waits for its language rather than show English', async () => {
+    const { device } = boot('ko-KR');
+    act(() => device.setPermission('notifications', true));
+    expect(screen.getByText('The app')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Device' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /shade/ })).toBeNull();
+    expect(await screen.findByRole('button', { name: '기기' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^10:00 금 18, 알림 창 열기$/ })).toBeTruthy();
+  });
+
   it.each([
     ['ar', 'الجهاز', 'قفل الهاتف', 'فتح القفل', 'السماح'],
     ['ja-JP', 'デバイス', 'スマートフォンをロック', 'ロックを解除', '許可'],
