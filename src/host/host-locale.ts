@@ -1,5 +1,3 @@
-import { getLocales } from 'expo-localization';
-
 import { type CalendarDay, calendarDayOf } from './calendar-dates';
 import { enStrings } from './langs/en';
 import type { HostStrings, PluralTexts } from './langs/host-strings';
@@ -178,8 +176,10 @@ export async function loadHostLocale(languageTag: string | null): Promise<HostLo
 
 /** The browser's preferred language stands for the phone's system language. */
 export function deviceLanguageTag(): string | null {
-  const [preferred] = getLocales();
-  return preferred?.languageTag ?? null;
+  // Read from the browser itself: the full locale reading (number formats for every listed
+  // language) is the app's, and doing it twice at start showed in the start's time.
+  const { navigator } = globalThis;
+  return navigator?.languages?.[0] ?? navigator?.language ?? null;
 }
 
 /** Fills "{name}" placeholders of a host text. */

@@ -176,6 +176,14 @@ export class AppTheme {
     return context.highContrast && !context.dark ? cssColor(accentHighContrast) : AppTheme.accent;
   }
 
+  /**
+   * The accent orange as a fill under white text; when more contrast is asked for, the darker
+   * orange in dark mode too, as white on the bright one falls short.
+   */
+  static accentFillFor(context: ThemeContext): string {
+    return context.highContrast ? cssColor(accentHighContrast) : AppTheme.accent;
+  }
+
   /** The grey of unselected marks, rings and outlines. */
   static outlineColor(context: ThemeContext): string {
     return cssColor(context.highContrast && !context.dark ? outlineHighContrast : greyPalette[100]);
