@@ -276,6 +276,17 @@ test('at twice the browser text size texts grow and none is cut off', async (t) 
         .map((node) => node.textContent.trim()),
     );
     assert.deepEqual(cut, [], `${tab} tab`);
+    // Every control stays inside the window (none runs out of its card).
+    const outside = await page.getByRole('main').evaluate((main) =>
+      [...main.querySelectorAll('[role="button"], button')]
+        .filter((node) => node.closest('[inert], [aria-hidden="true"]') === null)
+        .filter((node) => {
+          const box = node.getBoundingClientRect();
+          return box.width > 0 && (box.left < 0 || box.right > window.innerWidth);
+        })
+        .map((node) => node.textContent.trim()),
+    );
+    assert.deepEqual(outside, [], `${tab} tab`);
   }
   assert.deepEqual(errors, []);
 });
