@@ -13,8 +13,6 @@ import { startUnawaited } from '../platform/start-unawaited';
 import { WeekStart } from '../platform/week-start';
 import { preferencesPod, type PreferencesService } from '../pods/preferences-pod';
 import { useListen, useRead, useWatch } from '../pods/provider-container';
-import { cssColor } from '../theme/color';
-import { greyPalette } from '../theme/palettes';
 import { large, TextStyleHelper } from '../theme/text-styles';
 import { AppTheme, type ThemeContext, useAppThemeData, useThemeContext } from '../theme/theme';
 import { AfterFirstFrame } from '../widgets/after-first-frame';
@@ -27,13 +25,16 @@ import { type CardOption, OptionCard } from '../widgets/option-card';
 import { RatingCard } from '../widgets/rating-card';
 import { CalendarStylePicker } from './calendar-style-picker';
 
-const sampleGrey = greyPalette[300];
-
 function IconImage({ source }: { source: ImageSourcePropType }) {
   const picture = ScreenPicture.useScreenPicture(source);
+  const context = useThemeContext();
   return (
     <View style={styles.sample}>
-      <Image source={picture} style={styles.sampleImage} tintColor={cssColor(sampleGrey)} />
+      <Image
+        source={picture}
+        style={styles.sampleImage}
+        tintColor={AppTheme.sampleColor(context)}
+      />
     </View>
   );
 }
@@ -42,7 +43,7 @@ function IconText({ text }: { text: string }) {
   const context = useThemeContext();
   const style = TextStyleHelper.withColor(
     TextStyleHelper.bold(large(context)),
-    cssColor(sampleGrey),
+    AppTheme.sampleColor(context),
   );
   return (
     <View style={styles.sample}>
