@@ -234,6 +234,37 @@ for (const colorScheme of ['light', 'dark']) {
   });
 }
 
+test('a change of the browser text size while the app runs resizes the texts at once', async (t) => {
+  const { page, errors } = await openApp(t);
+  await waitForSettings(page);
+  const size = (role, name) =>
+    page
+      .getByRole(role, { name, exact: true })
+      .first()
+      .evaluate((node) => getComputedStyle(node).fontSize);
+  assert.equal(await size('heading', 'Calendar Style'), '14px');
+  const devtools = await page.context().newCDPSession(page);
+  await devtools.send('Page.setFontSizes', { fontSizes: { standard: 24 } });
+  // No reload: the page follows the new default size by itself.
+  await page.waitForFunction(
+    (px) =>
+      [...document.querySelectorAll('[role="heading"]')].some(
+        (node) => node.textContent === 'Calendar Style' && getComputedStyle(node).fontSize === px,
+      ),
+    '21px',
+  );
+  assert.equal(await size('heading', 'Calendar Style'), '21px');
+  await devtools.send('Page.setFontSizes', { fontSizes: { standard: 16 } });
+  await page.waitForFunction(
+    (px) =>
+      [...document.querySelectorAll('[role="heading"]')].some(
+        (node) => node.textContent === 'Calendar Style' && getComputedStyle(node).fontSize === px,
+      ),
+    '14px',
+  );
+  assert.deepEqual(errors, []);
+});
+
 test('at twice the browser text size texts grow and none is cut off', async (t) => {
   const { page, errors } = await openApp(t);
   const devtools = await page.context().newCDPSession(page);

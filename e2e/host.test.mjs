@@ -187,9 +187,9 @@ test('the device panel switches the fault mode on, and it lasts across a reload'
   await page.getByRole('button', { name: 'Device' }).click();
   const panel = page.getByRole('dialog', { name: 'Device' });
   await panel.getByLabel('Method', { exact: true }).fill('*');
-  await panel.getByRole('radio', { name: 'null', exact: true }).click();
+  await panel.getByRole('radio', { name: 'Null answer', exact: true }).click();
   await panel.getByRole('button', { name: 'Add rule' }).click();
-  await panel.getByText('* · null').waitFor();
+  await panel.getByText('* · Null answer').waitFor();
   await panel.getByRole('switch', { name: 'Fault mode' }).click();
   await waitChecked(panel.getByRole('switch', { name: 'Fault mode' }));
   await panel.getByRole('button', { name: 'Done' }).click();

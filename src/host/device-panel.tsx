@@ -160,7 +160,7 @@ export function DevicePanel({ device, locale, palette, onReset, inert }: Props) 
             </Text>
           </Pressable>
           <Section title={strings.faultMode} palette={palette} />
-          <FaultPanel device={device} strings={strings} palette={palette} />
+          <FaultPanel device={device} locale={locale} palette={palette} />
           <Section title={strings.reset} palette={palette} />
           <Pressable
             accessibilityRole="button"

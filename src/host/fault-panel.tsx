@@ -4,13 +4,12 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { DeviceSwitch } from './device-switch';
 import { type FaultKind, faultKinds, type FaultRule } from './fault-injector';
 import type { HostDevice } from './host-device';
-import { fillText } from './host-locale';
+import { fillText, type HostLocale } from './host-locale';
 import type { HostPalette } from './host-palette';
-import type { HostStrings } from './langs/host-strings';
 
 interface Props {
   readonly device: HostDevice;
-  readonly strings: HostStrings;
+  readonly locale: HostLocale;
   readonly palette: HostPalette;
 }
 
@@ -20,7 +19,9 @@ function numberOr(text: string, fallback: number): number {
 }
 
 /** The fault mode's controls: random faults by seed and rate, and rules per method. */
-export function FaultPanel({ device, strings, palette }: Props) {
+export function FaultPanel({ device, locale, palette }: Props) {
+  const { strings } = locale;
+  const kindName = (kind: FaultKind) => strings.faultKinds[kind];
   const config = device.faults.config;
   const [seed, setSeed] = useState(String(config?.seed ?? 1));
   const [rate, setRate] = useState(String(config?.rate ?? 0.2));
@@ -53,9 +54,11 @@ export function FaultPanel({ device, strings, palette }: Props) {
     </View>
   );
   const stats = device.faults.stats();
-  const kindCounts = Object.entries(stats.byKind)
-    .map(([name, count]) => `${name} ${count}`)
-    .join(', ');
+  const kindCounts = locale.join(
+    faultKinds
+      .filter((name) => stats.byKind[name])
+      .map((name) => `${kindName(name)} ${locale.number(stats.byKind[name] ?? 0)}`),
+  );
 
   return (
     <View>
@@ -74,13 +77,13 @@ export function FaultPanel({ device, strings, palette }: Props) {
       {rules.map((rule, index) => (
         <View key={`${rule.method}-${rule.kind}-${index}`} style={styles.rule}>
           <Text style={[styles.ruleText, { color: palette.dialogText }]}>
-            {rule.method} · {rule.kind}
-            {rule.delayMs ? ` · ${rule.delayMs} ms` : ''}
+            {rule.method} · {kindName(rule.kind)}
+            {rule.delayMs ? ` · ${locale.milliseconds(rule.delayMs)}` : ''}
           </Text>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={fillText(strings.removeRule, {
-              rule: `${rule.method} ${rule.kind}`,
+              rule: `${rule.method} ${kindName(rule.kind)}`,
             })}
             onPress={() => changeRules(rules.filter((_, i) => i !== index))}
           >
@@ -97,7 +100,7 @@ export function FaultPanel({ device, strings, palette }: Props) {
           <Pressable
             key={option}
             accessibilityRole="radio"
-            accessibilityLabel={option}
+            accessibilityLabel={kindName(option)}
             accessibilityState={{ checked: option === kind }}
             aria-checked={option === kind}
             onPress={() => setKind(option)}
@@ -108,7 +111,7 @@ export function FaultPanel({ device, strings, palette }: Props) {
             ]}
           >
             <Text style={{ color: option === kind ? palette.accentText : palette.dialogText }}>
-              {option}
+              {kindName(option)}
             </Text>
           </Pressable>
         ))}
@@ -133,7 +136,7 @@ export function FaultPanel({ device, strings, palette }: Props) {
         </Pressable>
       </View>
       <Text style={[styles.stats, { color: palette.cardSubtle }]}>
-        {fillText(strings.faultsInjected, { count: stats.injected })}
+        {fillText(strings.faultsInjected, { count: locale.number(stats.injected) })}
         {kindCounts ? ` (${kindCounts})` : ''}
       </Text>
     </View>

@@ -102,7 +102,15 @@ describe('host tables', () => {
         expect(
           same.filter(
             (key) =>
-              !['swatchNames.lime', 'reset', 'seed', 'agenda', 'ok', 'separator'].includes(key),
+              ![
+                'swatchNames.lime',
+                'reset',
+                'seed',
+                'agenda',
+                'ok',
+                'separator',
+                'faultKinds.error',
+              ].includes(key),
           ),
         ).toEqual([]);
       }

@@ -1,5 +1,3 @@
-import { getLocales } from 'expo-localization';
-
 import { type CalendarDay, calendarDayOf } from './calendar-dates';
 import { enStrings } from './langs/en';
 import type { HostStrings, PluralTexts } from './langs/host-strings';
@@ -43,6 +41,8 @@ export interface HostLocale {
   /** "F", "Fri", "Friday": of a local day, or of a date of the calendar. */
   weekday(day: Date | CalendarDate, width: 'narrow' | 'short' | 'long'): string;
   number(value: number): string;
+  /** "200 ms", "200 мс". */
+  milliseconds(value: number): string;
   /** The form of `texts` for `count`, the count written in. */
   plural(texts: PluralTexts, count: number): string;
   /** The parts of a spoken name, joined as the language does (empty parts left out). */
@@ -97,6 +97,7 @@ function createLocale(tag: string, strings: HostStrings): HostLocale {
   };
   const relative = new Intl.RelativeTimeFormat(tag, { numeric: 'auto' });
   const numberFormat = new Intl.NumberFormat(tag, { useGrouping: false });
+  const msFormat = new Intl.NumberFormat(tag, { style: 'unit', unit: 'millisecond' });
   const pluralRules = new Intl.PluralRules(tag);
   const capitalized = (text: string) => text.charAt(0).toLocaleUpperCase(tag) + text.slice(1);
   const dayMs = 86_400_000;
@@ -129,6 +130,7 @@ function createLocale(tag: string, strings: HostStrings): HostLocale {
     weekday: (day, width) =>
       weekdayFormats[width].format(utc(day instanceof Date ? calendarDayOf(day) : day)),
     number: (value) => numberFormat.format(value),
+    milliseconds: (value) => msFormat.format(value),
     plural: (texts, count) =>
       (texts[pluralRules.select(count)] ?? texts.other).replace('{n}', numberFormat.format(count)),
     join: (parts) => parts.filter((part) => part !== null && part !== '').join(strings.separator),
@@ -174,8 +176,10 @@ export async function loadHostLocale(languageTag: string | null): Promise<HostLo
 
 /** The browser's preferred language stands for the phone's system language. */
 export function deviceLanguageTag(): string | null {
-  const [preferred] = getLocales();
-  return preferred?.languageTag ?? null;
+  // Read from the browser itself: the full locale reading (number formats for every listed
+  // language) is the app's, and doing it twice at start showed in the start's time.
+  const { navigator } = globalThis;
+  return navigator?.languages?.[0] ?? navigator?.language ?? null;
 }
 
 /** Fills "{name}" placeholders of a host text. */

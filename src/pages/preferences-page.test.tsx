@@ -205,8 +205,10 @@ describe('option rows', () => {
   ])('shows the reported week number %p as "%s"', async (weekNumber, text) => {
     host.answer('weekNumber', weekNumber);
     await showPage();
-    expect(within(radio('Week number')).getByText(text)).toBeOnTheScreen();
-    expect(within(radio('Number of events')).getByText('4')).toBeOnTheScreen();
+    // The samples picture the icon: drawn, but hidden from screen readers.
+    const sample = { includeHiddenElements: true };
+    expect(within(radio('Week number')).getByText(text, sample)).toBeOnTheScreen();
+    expect(within(radio('Number of events')).getByText('4', sample)).toBeOnTheScreen();
   });
 });
 

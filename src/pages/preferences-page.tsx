@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useMemo } from 'react';
-import { Image, type ImageSourcePropType, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { type Strings, useLocale, useStrings } from '../i18n';
@@ -13,6 +13,8 @@ import { startUnawaited } from '../platform/start-unawaited';
 import { WeekStart } from '../platform/week-start';
 import { preferencesPod, type PreferencesService } from '../pods/preferences-pod';
 import { useListen, useRead, useWatch } from '../pods/provider-container';
+import { cssColor } from '../theme/color';
+import { greyPalette } from '../theme/palettes';
 import { large, TextStyleHelper } from '../theme/text-styles';
 import { AppTheme, type ThemeContext, useAppThemeData, useThemeContext } from '../theme/theme';
 import { AfterFirstFrame } from '../widgets/after-first-frame';
@@ -22,32 +24,42 @@ import { ErrorPlaceholderBoundary } from '../widgets/error-boundary';
 import { IndicatorCard } from '../widgets/indicator-card';
 import { MessageBar, useMessageQueue } from '../widgets/message-bar';
 import { type CardOption, OptionCard } from '../widgets/option-card';
+import { PictureText, usePictureContext } from '../widgets/picture-text';
 import { RatingCard } from '../widgets/rating-card';
 import { CalendarStylePicker } from './calendar-style-picker';
 
+const sampleGrey = greyPalette[300];
+
+/** The icon samples' digits are text: with more contrast asked for, a grey that meets AA. */
+function sampleTextGrey(context: ThemeContext): number {
+  if (!context.highContrast) return sampleGrey;
+  return context.dark ? greyPalette[100] : greyPalette[500];
+}
+
+/** The samples picture the status-bar icon; the row's title names the choice. */
+const sampleOnly = {
+  'aria-hidden': true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
+
 function IconImage({ source }: { source: ImageSourcePropType }) {
   const picture = ScreenPicture.useScreenPicture(source);
-  const context = useThemeContext();
   return (
-    <View style={styles.sample}>
-      <Image
-        source={picture}
-        style={styles.sampleImage}
-        tintColor={AppTheme.sampleColor(context)}
-      />
+    <View style={styles.sample} {...sampleOnly}>
+      <Image source={picture} style={styles.sampleImage} tintColor={cssColor(sampleGrey)} />
     </View>
   );
 }
 
 function IconText({ text }: { text: string }) {
-  const context = useThemeContext();
+  const context = usePictureContext();
   const style = TextStyleHelper.withColor(
     TextStyleHelper.bold(large(context)),
-    AppTheme.sampleColor(context),
+    cssColor(sampleTextGrey(context)),
   );
   return (
-    <View style={styles.sample}>
-      <Text style={style}>{text}</Text>
+    <View style={styles.sample} {...sampleOnly}>
+      <PictureText style={style}>{text}</PictureText>
     </View>
   );
 }

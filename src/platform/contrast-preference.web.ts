@@ -4,13 +4,16 @@ import type { UseHighContrast } from './contrast-preference.types';
 
 const query = '(prefers-contrast: more)';
 
+// One query list for the page: every themed element reads it on every render.
+let list: MediaQueryList | null = null;
+const media = () => (list ??= window.matchMedia(query));
+
 function subscribe(onChange: () => void): () => void {
-  const list = window.matchMedia(query);
-  list.addEventListener('change', onChange);
-  return () => list.removeEventListener('change', onChange);
+  media().addEventListener('change', onChange);
+  return () => media().removeEventListener('change', onChange);
 }
 
-const read = () => typeof window !== 'undefined' && window.matchMedia(query).matches;
+const read = () => typeof window !== 'undefined' && media().matches;
 
 export const useHighContrast = (() =>
   useSyncExternalStore(subscribe, read, () => false)) satisfies UseHighContrast;

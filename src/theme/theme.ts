@@ -176,20 +176,17 @@ export class AppTheme {
     return context.highContrast && !context.dark ? cssColor(accentHighContrast) : AppTheme.accent;
   }
 
-  /** The accent orange behind white texts; darker on any surface when more contrast is asked. */
-  static accentBackgroundFor(context: ThemeContext): string {
+  /**
+   * The accent orange as a fill under white text; when more contrast is asked for, the darker
+   * orange in dark mode too, as white on the bright one falls short.
+   */
+  static accentFillFor(context: ThemeContext): string {
     return context.highContrast ? cssColor(accentHighContrast) : AppTheme.accent;
   }
 
   /** The grey of unselected marks, rings and outlines. */
   static outlineColor(context: ThemeContext): string {
     return cssColor(context.highContrast && !context.dark ? outlineHighContrast : greyPalette[100]);
-  }
-
-  /** The grey of the icon-style samples; darker, or lighter on dark, when more contrast is asked. */
-  static sampleColor(context: ThemeContext): string {
-    if (!context.highContrast) return cssColor(greyPalette[300]);
-    return cssColor(context.dark ? greyPalette[100] : greyPalette[600]);
   }
 
   static popupBackground(context: ThemeContext): string {

@@ -21,7 +21,7 @@ const white = cssColor(Colors.white);
 function BackgroundPermissionBannerView({ text, rtl, onPress }: BackgroundPermissionBannerProps) {
   const context = useThemeContext();
   return (
-    <View style={[styles.banner, { backgroundColor: AppTheme.accentBackgroundFor(context) }]}>
+    <View style={[styles.banner, { backgroundColor: AppTheme.accentFillFor(context) }]}>
       <PressSurface
         onPress={onPress}
         accessibilityRole="button"

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { IndicatorShape, IndicatorStyle, IndicatorTheme } from '../platform/indicator-enums';
 import { IndicatorThemeColors, type MaterialColorSource } from '../pods/indicator-color-option';
@@ -8,6 +8,7 @@ import { type Argb, cssColor } from '../theme/color';
 import { Colors } from '../theme/palettes';
 import { medium, TextStyleHelper } from '../theme/text-styles';
 import { AppTheme, type ThemeContext, useThemeContext } from '../theme/theme';
+import { PictureText, usePictureContext } from './picture-text';
 
 /** The indicator settings the preview is drawn from. */
 export interface IndicatorSettings extends MaterialColorSource {
@@ -59,11 +60,12 @@ export interface IndicatorPreviewProps {
 /** A sample current date, "13", drawn with the chosen colour, fill and shape. */
 export function IndicatorPreview({ margin }: IndicatorPreviewProps) {
   const context = useThemeContext();
+  const picture = usePictureContext();
   const settings = useWatch(preferencesPod);
   const shapeStyle =
     settings.indicatorShape === IndicatorShape.CIRCLE ? styles.circle : styles.square;
   const digits = TextStyleHelper.withColor(
-    TextStyleHelper.bold(medium(context)),
+    TextStyleHelper.bold(medium(picture)),
     getTextColor(context, settings),
   );
   return (
@@ -80,7 +82,7 @@ export function IndicatorPreview({ margin }: IndicatorPreviewProps) {
         },
       ]}
     >
-      <Text style={digits}>13</Text>
+      <PictureText style={digits}>13</PictureText>
     </View>
   );
 }

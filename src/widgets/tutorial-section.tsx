@@ -10,17 +10,10 @@ import { AppTheme, type ThemeContext, useAppThemeData, useThemeContext } from '.
 import { hiddenMeasureBox } from './hidden-measure-box';
 import { LabelText } from './label-text';
 import { MaterialIcon } from './material-icon';
+import { PictureText, usePictureContext } from './picture-text';
 import { SectionCard } from './section-card';
 
 /** Black ink on a light screen, white on a dark one, and the other one of the two. */
-/**
- * The sample notification is a picture drawn to fixed proportions: its texts keep their designed
- * size whatever the user's text size (the sentences beside it follow it).
- */
-function usePictureContext(): ThemeContext {
-  return { ...useThemeContext(), fontScale: 1 };
-}
-
 function inks(context: ThemeContext): { ink: string; inverse: string } {
   const dark = AppTheme.isDarkMode(context);
   return {
@@ -67,9 +60,10 @@ export function TutorialSection() {
 
 function Legend({ strings }: { strings: Strings }) {
   const context = useThemeContext();
+  const picture = usePictureContext();
   const theme = useAppThemeData();
   const { ink, inverse } = inks(context);
-  const boldRegular = TextStyleHelper.bold(regular(context));
+  const boldRegular = TextStyleHelper.bold(regular(picture));
   const rows: { leading: ReactNode; title: string }[] = [
     {
       leading: <MaterialIcon name="calendar-today" size={24} color={ink} />,
@@ -77,14 +71,14 @@ function Legend({ strings }: { strings: Strings }) {
     },
     {
       leading: (
-        <Text
+        <PictureText
           style={[
-            TextStyleHelper.withColor(TextStyleHelper.bold(small(context)), ink),
+            TextStyleHelper.withColor(TextStyleHelper.bold(small(picture)), ink),
             styles.centred,
           ]}
         >
           {strings.info2}
-        </Text>
+        </PictureText>
       ),
       title: strings.info3,
     },
@@ -93,22 +87,24 @@ function Legend({ strings }: { strings: Strings }) {
     {
       leading: (
         <View style={[styles.todaySample, { backgroundColor: ink }]}>
-          <Text style={[boldRegular, styles.todaySampleText, { color: inverse }]}>9</Text>
+          <PictureText style={[boldRegular, styles.todaySampleText, { color: inverse }]}>
+            9
+          </PictureText>
         </View>
       ),
       title: strings.info6,
     },
     {
       leading: (
-        <Text
+        <PictureText
           style={[
-            TextStyleHelper.xl(regular(context), context),
+            TextStyleHelper.xl(regular(picture), picture),
             styles.eventSample,
             { color: ink },
           ]}
         >
           {strings.info8}
-        </Text>
+        </PictureText>
       ),
       title: strings.info7,
     },
@@ -142,9 +138,12 @@ function MockNotification({ strings }: { strings: Strings }) {
       <View style={styles.mockHeader}>
         <View style={styles.mockTitle}>
           <MaterialIcon name="calendar-today" size={24} color={ink} />
-          <Text style={[TextStyleHelper.bold(large(context)), styles.monthLabel]} numberOfLines={1}>
+          <PictureText
+            style={[TextStyleHelper.bold(large(context)), styles.monthLabel]}
+            numberOfLines={1}
+          >
             {strings.info9}
-          </Text>
+          </PictureText>
         </View>
         <Chevron name="chevron-left" color={ink} />
         <View style={styles.chevronGap} />
@@ -211,15 +210,15 @@ function WeekdayRow({
   return (
     <View style={styles.weekdayRow} onLayout={onRowLayout}>
       {shown.map((label, index) => (
-        <Text key={index} style={[style, styles.column]} numberOfLines={1}>
+        <PictureText key={index} style={[style, styles.column]} numberOfLines={1}>
           {label}
-        </Text>
+        </PictureText>
       ))}
       <View style={styles.measureBox} {...symbolOnly}>
         {labels.map((label, index) => (
-          <Text key={index} style={style} numberOfLines={1} onLayout={onLabelLayout(label)}>
+          <PictureText key={index} style={style} numberOfLines={1} onLayout={onLabelLayout(label)}>
             {label}
-          </Text>
+          </PictureText>
         ))}
       </View>
     </View>
@@ -239,8 +238,8 @@ function DayCell({ day, color, showIndicator = false }: DayCellProps) {
   const style: TextStyle[] = [TextStyleHelper.bold(regular(context)), styles.dayText, { color }];
   return (
     <View style={styles.dayCell}>
-      <Text style={style}>{String(day)}</Text>
-      <Text style={style}>{showIndicator ? strings.info8 : ''}</Text>
+      <PictureText style={style}>{String(day)}</PictureText>
+      <PictureText style={style}>{showIndicator ? strings.info8 : ''}</PictureText>
     </View>
   );
 }

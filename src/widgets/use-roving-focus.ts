@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import type { View, ViewProps } from 'react-native';
 
 import { useLocale } from '../i18n';
@@ -70,16 +70,22 @@ export function useRovingFocus({
     return true;
   });
 
-  return {
-    groupProps,
-    itemProps: (index) => ({
-      ref: (view) => {
+  // Each item keeps its props object until its Tab stop moves, so a memoised item is not drawn
+  // again (nor its ref detached and attached) when the group is.
+  const props = useMemo(() => {
+    const handlers = Array.from({ length: count }, (_, index) => ({
+      ref: (view: View | null) => {
         items.current[index] = view;
       },
-      tabIndex: index === stop ? 0 : -1,
       onFocus: () => {
         focused.current = index;
       },
-    }),
-  };
+    }));
+    return {
+      stop: handlers.map((handler): RovingItemProps => ({ ...handler, tabIndex: 0 })),
+      other: handlers.map((handler): RovingItemProps => ({ ...handler, tabIndex: -1 })),
+    };
+  }, [count]);
+  const itemProps = (index: number) => (index === stop ? props.stop : props.other)[index];
+  return { groupProps, itemProps };
 }

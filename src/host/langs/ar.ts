@@ -41,6 +41,13 @@ export const arStrings = {
   method: 'الطريقة',
   delay: 'التأخير (ملّي ثانية)',
   faultKind: 'نوع العطل',
+  faultKinds: {
+    null: 'إجابة فارغة',
+    'wrong-type': 'نوع خاطئ',
+    error: 'خطأ',
+    'corrupt-calendar': 'تقويم تالف',
+    delay: 'إجابة متأخرة',
+  },
   remove: 'إزالة',
   removeRule: 'إزالة القاعدة {rule}',
   addRule: 'إضافة قاعدة',

@@ -41,6 +41,13 @@ export const enStrings = {
   method: 'Method',
   delay: 'Delay (ms)',
   faultKind: 'Fault kind',
+  faultKinds: {
+    null: 'Null answer',
+    'wrong-type': 'Wrong type',
+    error: 'Error',
+    'corrupt-calendar': 'Corrupt calendar',
+    delay: 'Late answer',
+  },
   remove: 'Remove',
   removeRule: 'Remove rule {rule}',
   addRule: 'Add rule',

@@ -41,6 +41,13 @@ export const esStrings = {
   method: 'Método',
   delay: 'Retraso (ms)',
   faultKind: 'Tipo de fallo',
+  faultKinds: {
+    null: 'Respuesta nula',
+    'wrong-type': 'Tipo incorrecto',
+    error: 'Error',
+    'corrupt-calendar': 'Calendario dañado',
+    delay: 'Respuesta tardía',
+  },
   remove: 'Quitar',
   removeRule: 'Quitar la regla {rule}',
   addRule: 'Añadir regla',

@@ -48,6 +48,14 @@ export interface HostStrings {
   readonly method: string;
   readonly delay: string;
   readonly faultKind: string;
+  /** The names of the kinds of fault the fault mode can inject. */
+  readonly faultKinds: {
+    readonly null: string;
+    readonly 'wrong-type': string;
+    readonly error: string;
+    readonly 'corrupt-calendar': string;
+    readonly delay: string;
+  };
   readonly remove: string;
   /** "{rule}" is the rule's method and kind. */
   readonly removeRule: string;

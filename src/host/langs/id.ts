@@ -41,6 +41,13 @@ export const idStrings = {
   method: 'Metode',
   delay: 'Penundaan (md)',
   faultKind: 'Jenis gangguan',
+  faultKinds: {
+    null: 'Jawaban null',
+    'wrong-type': 'Jenis salah',
+    error: 'Kesalahan',
+    'corrupt-calendar': 'Kalender rusak',
+    delay: 'Jawaban terlambat',
+  },
   remove: 'Hapus',
   removeRule: 'Hapus aturan {rule}',
   addRule: 'Tambah aturan',

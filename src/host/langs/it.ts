@@ -41,6 +41,13 @@ export const itStrings = {
   method: 'Metodo',
   delay: 'Ritardo (ms)',
   faultKind: 'Tipo di guasto',
+  faultKinds: {
+    null: 'Risposta nulla',
+    'wrong-type': 'Tipo errato',
+    error: 'Errore',
+    'corrupt-calendar': 'Calendario danneggiato',
+    delay: 'Risposta in ritardo',
+  },
   remove: 'Rimuovi',
   removeRule: 'Rimuovi la regola {rule}',
   addRule: 'Aggiungi regola',

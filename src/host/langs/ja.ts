@@ -41,6 +41,13 @@ export const jaStrings = {
   method: 'メソッド',
   delay: '遅延（ミリ秒）',
   faultKind: '障害の種類',
+  faultKinds: {
+    null: 'null の応答',
+    'wrong-type': '型の誤り',
+    error: 'エラー',
+    'corrupt-calendar': '破損したカレンダー',
+    delay: '遅い応答',
+  },
   remove: '削除',
   removeRule: 'ルール {rule} を削除',
   addRule: 'ルールを追加',

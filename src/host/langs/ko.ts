@@ -41,6 +41,13 @@ export const koStrings = {
   method: '메서드',
   delay: '지연(ms)',
   faultKind: '오류 종류',
+  faultKinds: {
+    null: '빈 응답',
+    'wrong-type': '잘못된 유형',
+    error: '오류',
+    'corrupt-calendar': '손상된 캘린더',
+    delay: '늦은 응답',
+  },
   remove: '삭제',
   removeRule: '{rule} 규칙 삭제',
   addRule: '규칙 추가',

@@ -41,6 +41,13 @@ export const ruStrings = {
   method: 'Метод',
   delay: 'Задержка (мс)',
   faultKind: 'Вид сбоя',
+  faultKinds: {
+    null: 'Пустой ответ',
+    'wrong-type': 'Неверный тип',
+    error: 'Ошибка',
+    'corrupt-calendar': 'Повреждённый календарь',
+    delay: 'Поздний ответ',
+  },
   remove: 'Удалить',
   removeRule: 'Удалить правило {rule}',
   addRule: 'Добавить правило',
