@@ -99,10 +99,10 @@ test('in Russian on a narrow phone the tab labels stay on one line from the firs
     await page.waitForFunction(() => window.__tabLabels?.frames >= 60);
     const { broken } = await page.evaluate(() => window.__tabLabels);
     assert.deepEqual(broken, [], `cold start ${start + 1}`);
-    assert.deepEqual(await page.getByRole('tab').allTextContents(), [
-      'УведомлениеУведомление',
-      'КалендариКалендари',
-    ]);
+    const names = await page
+      .getByRole('tab')
+      .evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label')));
+    assert.deepEqual(names, ['Уведомление', 'Календари']);
     assert.deepEqual(errors, []);
     await context.close();
   }
