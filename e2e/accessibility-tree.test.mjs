@@ -222,6 +222,18 @@ test('with more contrast asked for, every text on the tabs and the shade meets A
   assert.deepEqual(errors, []);
 });
 
+// A tall tablet shows both panes down to the icon-style samples.
+for (const colorScheme of ['light', 'dark']) {
+  test(`with more contrast asked for, both panes on a tablet meet AA (${colorScheme})`, async (t) => {
+    const { page, errors } = await openApp(t, { width: 800, height: 1280, colorScheme });
+    await page.emulateMedia({ contrast: 'more' });
+    await waitForSettings(page);
+    await page.getByRole('radio', { name: 'Week number', exact: true }).scrollIntoViewIfNeeded();
+    assert.deepEqual(await lowContrastTexts(page), []);
+    assert.deepEqual(errors, []);
+  });
+}
+
 test('a change of the browser text size while the app runs resizes the texts at once', async (t) => {
   const { page, errors } = await openApp(t);
   await waitForSettings(page);
