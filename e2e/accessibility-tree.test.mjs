@@ -222,6 +222,49 @@ test('with more contrast asked for, every text on the tabs and the shade meets A
   assert.deepEqual(errors, []);
 });
 
+// A tall tablet shows both panes down to the icon-style samples.
+for (const colorScheme of ['light', 'dark']) {
+  test(`with more contrast asked for, both panes on a tablet meet AA (${colorScheme})`, async (t) => {
+    const { page, errors } = await openApp(t, { width: 800, height: 1280, colorScheme });
+    await page.emulateMedia({ contrast: 'more' });
+    await waitForSettings(page);
+    await page.getByRole('radio', { name: 'Week number', exact: true }).scrollIntoViewIfNeeded();
+    assert.deepEqual(await lowContrastTexts(page), []);
+    assert.deepEqual(errors, []);
+  });
+}
+
+test('a change of the browser text size while the app runs resizes the texts at once', async (t) => {
+  const { page, errors } = await openApp(t);
+  await waitForSettings(page);
+  const size = (role, name) =>
+    page
+      .getByRole(role, { name, exact: true })
+      .first()
+      .evaluate((node) => getComputedStyle(node).fontSize);
+  assert.equal(await size('heading', 'Calendar Style'), '14px');
+  const devtools = await page.context().newCDPSession(page);
+  await devtools.send('Page.setFontSizes', { fontSizes: { standard: 24 } });
+  // No reload: the page follows the new default size by itself.
+  await page.waitForFunction(
+    (px) =>
+      [...document.querySelectorAll('[role="heading"]')].some(
+        (node) => node.textContent === 'Calendar Style' && getComputedStyle(node).fontSize === px,
+      ),
+    '21px',
+  );
+  assert.equal(await size('heading', 'Calendar Style'), '21px');
+  await devtools.send('Page.setFontSizes', { fontSizes: { standard: 16 } });
+  await page.waitForFunction(
+    (px) =>
+      [...document.querySelectorAll('[role="heading"]')].some(
+        (node) => node.textContent === 'Calendar Style' && getComputedStyle(node).fontSize === px,
+      ),
+    '14px',
+  );
+  assert.deepEqual(errors, []);
+});
+
 test('at twice the browser text size texts grow and none is cut off', async (t) => {
   const { page, errors } = await openApp(t);
   const devtools = await page.context().newCDPSession(page);

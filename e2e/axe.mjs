@@ -20,8 +20,8 @@ export function describeViolations(violations) {
 }
 
 // The app's default palette is fixed by its design: the accent orange and white on the blue app
-// bar, white on the orange banner, the orange card titles, the grey rating title and the 54 % black
-// subtitles on the light grey cards fall short of AA. They are kept as the default, and the high-contrast variants (checked for AA in
+// bar, white on the orange banner, the orange card titles, the grey rating title, the grey icon-style
+// samples and the 54 % black subtitles on the light grey cards fall short of AA. They are kept as the default, and the high-contrast variants (checked for AA in
 // accessibility-tree.test.mjs) replace them when the system asks for more contrast. Only these
 // exact pairs are let through, and only while no more contrast is asked for.
 const designPalettePairs = new Set([
@@ -30,6 +30,7 @@ const designPalettePairs = new Set([
   '#ffffff on #ff8c00',
   '#ff8c00 on #f5f5f5',
   '#ababab on #f5f5f5',
+  '#898989 on #f5f5f5',
   '#717171 on #f5f5f5',
 ]);
 

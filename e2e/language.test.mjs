@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { closeBrowser, openApp } from './harness.mjs';
+import { baseUrl, closeBrowser, openApp } from './harness.mjs';
 
 after(closeBrowser);
 
@@ -58,5 +58,52 @@ test('a first start follows the browser language where it is supported', async (
   ]) {
     const { page } = await openApp(t, { locale });
     await page.getByRole('tab', { name: tab, exact: true }).waitFor();
+  }
+});
+
+/**
+ * Records, in each animation frame from the first one that draws the tab bar (before it is
+ * painted), every tab label text that runs onto a second line or is cut short.
+ */
+function watchTabLabels() {
+  window.__tabLabels = { frames: 0, broken: [] };
+  const look = () => {
+    const labels = [...document.querySelectorAll('[role="tab"] [dir="auto"]')];
+    if (labels.length > 0) {
+      window.__tabLabels.frames += 1;
+      for (const label of labels) {
+        const range = document.createRange();
+        range.selectNodeContents(label);
+        const lines = new Set([...range.getClientRects()].map((box) => Math.round(box.top))).size;
+        if (lines > 1 || label.scrollWidth > label.clientWidth + 1) {
+          window.__tabLabels.broken.push(`${label.textContent}: ${lines} lines`);
+        }
+      }
+    }
+    if (window.__tabLabels.frames < 60) requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
+test('in Russian on a narrow phone the tab labels stay on one line from the first frame on', async (t) => {
+  for (let start = 0; start < 10; start++) {
+    // A cold start each time: a new browser context with nothing stored or cached.
+    const { page, context, errors } = await openApp(t, {
+      locale: 'ru-RU',
+      width: 360,
+      height: 780,
+      url: 'about:blank',
+    });
+    await page.addInitScript(watchTabLabels);
+    await page.goto(baseUrl());
+    await page.waitForFunction(() => window.__tabLabels?.frames >= 60);
+    const { broken } = await page.evaluate(() => window.__tabLabels);
+    assert.deepEqual(broken, [], `cold start ${start + 1}`);
+    const names = await page
+      .getByRole('tab')
+      .evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label')));
+    assert.deepEqual(names, ['Уведомление', 'Календари']);
+    assert.deepEqual(errors, []);
+    await context.close();
   }
 });

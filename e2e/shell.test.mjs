@@ -98,5 +98,8 @@ test('in Arabic the app bar title starts at the right', async (t) => {
     });
     if (side === 'right') assert.ok(bar.right - glyphs.right < 2 && glyphs.left - bar.left > 100);
     else assert.ok(glyphs.left - bar.left < 2 && bar.right - glyphs.right > 100);
+    // 16 from the window's edge on the side it starts, as Material's top app bar keeps.
+    const edge = side === 'right' ? 412 - glyphs.right : glyphs.left;
+    assert.ok(Math.abs(edge - 16) < 1, `${locale}: ${edge} from the edge`);
   }
 });

@@ -28,7 +28,7 @@ beforeAll(async () => {
   english = await loadHostLocale('en-US');
 });
 
-function dates(style: number, now: number): string[] {
+function grid(style: number, now: number) {
   const model = buildNotificationModel({
     now,
     settings: resolveSettings({ notificationType: style }),
@@ -43,8 +43,11 @@ function dates(style: number, now: number): string[] {
     monthOffset: 0,
     locale: english,
   });
-  const grid = style === 0 ? model.month : model.week;
-  return grid?.weeks.flatMap((week) => week.days.map((day) => day.key)) ?? [];
+  return style === 0 ? model.month : model.week;
+}
+
+function dates(style: number, now: number): string[] {
+  return grid(style, now)?.weeks.flatMap((week) => week.days.map((day) => day.key)) ?? [];
 }
 
 (inZone ? describe : describe.skip)('in a zone that skipped a date', () => {
@@ -64,6 +67,17 @@ function dates(style: number, now: number): string[] {
       '2011-12-30',
       '2011-12-31',
     ]);
+  });
+
+  it('names the skipped date and the columns by their own weekdays', () => {
+    const month = grid(0, new Date(2011, 11, 29, 12).getTime());
+    expect(month?.weekdayLabels).toEqual(['S', 'M', 'T', 'W', 'T', 'F', 'S']);
+    expect(
+      month?.weeks
+        .at(-1)
+        ?.days.map((day) => day.label)
+        .slice(4),
+    ).toEqual(['Thursday, December 29, today', 'Friday, December 30', 'Saturday, December 31']);
   });
 
   it('keeps the week strip on whole weeks after the skipped date', () => {

@@ -120,6 +120,38 @@ describe('device frame', () => {
   });
 
   it.each([
+    [
+      'ar',
+      'الجمعة، 18 ديسمبر، اليوم، 3 أحداث',
+      'الأسبوع 51',
+      'Design sprint، طوال اليوم',
+      'الشهر التالي',
+    ],
+    ['ja-JP', '12月18日金曜日、今日、予定 3 件', '第51週', 'Design sprint、終日', '次の月'],
+    [
+      'ru-RU',
+      'пятница, 18 декабря, сегодня, 3 события',
+      'Неделя 51',
+      'Design sprint, Весь день',
+      'Следующий месяц',
+    ],
+  ])("names the shade's cells, weeks, events and chevrons in %s", async (...row) => {
+    const [tag, todayCell, weekRow, entry, nextMonth] = row;
+    const { call, device } = boot(tag);
+    act(() => {
+      device.setPermission('notifications', true);
+      device.setPermission('calendar', true);
+    });
+    await call('addCalendar', { calendar: toCalendarText(deviceCalendars[1]) });
+    await call('setNotificationType', { type: 4 });
+    act(() => device.updateScreen({ shadeOpen: true }));
+    expect(await screen.findByLabelText(todayCell)).toBeTruthy();
+    expect(screen.getByLabelText(weekRow)).toBeTruthy();
+    expect(screen.getByLabelText(entry)).toBeTruthy();
+    expect(screen.getByRole('button', { name: nextMonth })).toBeTruthy();
+  });
+
+  it.each([
     ['ar', 'الجهاز', 'قفل الهاتف', 'فتح القفل', 'السماح'],
     ['ja-JP', 'デバイス', 'スマートフォンをロック', 'ロックを解除', '許可'],
     ['ru-RU', 'Устройство', 'Заблокировать телефон', 'Разблокировать', 'Разрешить'],

@@ -165,7 +165,8 @@ export function DashboardPage() {
   const appBar = (
     <Appbar style={{ backgroundColor: theme.app.appBar.background, elevation: 0 }}>
       <Appbar.Content
-        // The bar keeps 16 before the title; this keeps as much after it, where Arabic ends.
+        // 16 from the bar's edge at both ends, whichever side the language starts on (the
+        // content's own gap is on the left only, which the web does not mirror).
         style={styles.appBarTitle}
         title={
           <Text
@@ -323,7 +324,7 @@ function dividerColor(context: ThemeContext): string {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  appBarTitle: { paddingEnd: 12 },
+  appBarTitle: { marginLeft: 0, paddingHorizontal: 12 },
   row: { flex: 1, flexDirection: 'row' },
   half: { flex: 1 },
   divider: { width: 8 },

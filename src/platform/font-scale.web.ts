@@ -5,29 +5,40 @@ import type { UseFontScale } from './font-scale.types';
 // The browser's default font size (16 px unless the user changed it) sets the root element's.
 const designed = 16;
 
-function measure(): number {
+function read(): number {
   if (typeof document === 'undefined') return 1;
   const size = parseFloat(getComputedStyle(document.documentElement).fontSize);
   return Number.isFinite(size) && size > 0 ? size / designed : 1;
 }
 
-// Measured once and again on each resize: every themed element asks on every render, and each
-// reading of the computed style can make the browser work out the page's styles there and then.
-let scale: number | null = null;
+// Nothing announces a change of the browser's text size, but a box one `rem` wide changes width
+// with it: one such box, watched while anything follows the scale.
+const listeners = new Set<() => void>();
+let probe: { element: HTMLElement; observer: ResizeObserver } | null = null;
 
-function read(): number {
-  scale ??= measure();
-  return scale;
+function startProbe(): void {
+  const element = document.createElement('div');
+  element.setAttribute('aria-hidden', 'true');
+  element.style.cssText =
+    'position:absolute;top:0;left:0;width:1rem;height:0;visibility:hidden;pointer-events:none';
+  document.body.appendChild(element);
+  // Its first report, the starting size, changes nothing: readers compare the scale they read.
+  const observer = new ResizeObserver(() => listeners.forEach((listener) => listener()));
+  observer.observe(element);
+  probe = { element, observer };
 }
 
-// A changed browser setting shows on the next resize or reload; nothing announces it.
 function subscribe(onChange: () => void): () => void {
-  const onResize = () => {
-    scale = measure();
-    onChange();
+  listeners.add(onChange);
+  if (probe === null && typeof ResizeObserver !== 'undefined') startProbe();
+  return () => {
+    listeners.delete(onChange);
+    if (listeners.size === 0 && probe !== null) {
+      probe.observer.disconnect();
+      probe.element.remove();
+      probe = null;
+    }
   };
-  window.addEventListener('resize', onResize);
-  return () => window.removeEventListener('resize', onResize);
 }
 
 export const useFontScale = (() =>

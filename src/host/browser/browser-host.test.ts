@@ -131,6 +131,35 @@ describe('the browser notification', () => {
     ).toEqual([0, 1, 2, 3, 4, 5]);
   });
 
+  it.each([
+    [
+      'ja-JP',
+      '12月18日金曜日 · 今日の予定 2 件',
+      '終日 （タイトルなし）',
+      '11時00分～11時15分 Stand-up',
+    ],
+    ['ar', 'الجمعة، 18 ديسمبر · حدثان اليوم', 'طوال اليوم (بلا عنوان)', '11:00–11:15 ص Stand-up'],
+  ])('writes its body in %s, an untitled event named in that language', async (...row) => {
+    const [languageTag, first, untitled, timed] = row;
+    const { call, platform, shown, host } = boot();
+    const allDay: DeviceEvent = {
+      ...standUp,
+      id: 'ics:team/2',
+      title: '',
+      allDay: true,
+      start: new Date(2026, 11, 18).getTime(),
+      end: new Date(2026, 11, 19).getTime(),
+    };
+    host.calendarSources.add({ ...teamSource, eventsAround: () => [standUp, allDay] });
+    platform.permission = 'granted';
+    platform.languageTag = languageTag;
+    await call('addCalendar', { calendar: toCalendarText(team) });
+    await call('setNotificationType', { type: 2 });
+    const plain = (text: string) =>
+      text.replace(/[\u2009\u202f\u200f]/g, (c) => (c === '\u200f' ? '' : ' '));
+    expect(plain(shown()[0].options.body ?? '').split('\n')).toEqual([first, untitled, timed]);
+  });
+
   it('goes back to today at midnight', async () => {
     const { call, platform, shown, host, clock } = boot();
     platform.permission = 'granted';
