@@ -265,6 +265,30 @@ test('a change of the browser text size while the app runs resizes the texts at 
   assert.deepEqual(errors, []);
 });
 
+/** Where a text is cut short or a control runs out of the window, on the shown tab page. */
+function cutOrOutside(page) {
+  return page.getByRole('main').evaluate((main) => {
+    const cut = [...main.querySelectorAll('[dir="auto"]')]
+      // Pictures (the tutorial's sample month) are drawn to fixed proportions.
+      .filter((node) => node.closest('[inert], [aria-hidden="true"], [role="img"]') === null)
+      .filter((node) => node.textContent.trim() !== '' && node.clientWidth > 0)
+      .filter(
+        (node) =>
+          node.scrollWidth > node.clientWidth + 1 || node.scrollHeight > node.clientHeight + 1,
+      )
+      .map((node) => `cut: ${node.textContent.trim()}`);
+    // Every control stays inside the window (none runs out of its card).
+    const outside = [...main.querySelectorAll('[role="button"], button')]
+      .filter((node) => node.closest('[inert], [aria-hidden="true"]') === null)
+      .filter((node) => {
+        const box = node.getBoundingClientRect();
+        return box.width > 0 && (box.left < 0 || box.right > window.innerWidth);
+      })
+      .map((node) => `outside: ${node.textContent.trim()}`);
+    return [...cut, ...outside];
+  });
+}
+
 test('at twice the browser text size texts grow and none is cut off', async (t) => {
   const { page, errors } = await openApp(t);
   const devtools = await page.context().newCDPSession(page);
@@ -276,18 +300,22 @@ test('at twice the browser text size texts grow and none is cut off', async (t) 
   for (const tab of ['Notification', 'Calendars']) {
     await page.getByRole('tab', { name: tab }).click();
     await waitForSelectedTab(page, tab);
-    const cut = await page.getByRole('main').evaluate((main) =>
-      [...main.querySelectorAll('[dir="auto"]')]
-        // Pictures (the tutorial's sample month) are drawn to fixed proportions.
-        .filter((node) => node.closest('[inert], [aria-hidden="true"], [role="img"]') === null)
-        .filter((node) => node.textContent.trim() !== '' && node.clientWidth > 0)
-        .filter(
-          (node) =>
-            node.scrollWidth > node.clientWidth + 1 || node.scrollHeight > node.clientHeight + 1,
-        )
-        .map((node) => node.textContent.trim()),
-    );
-    assert.deepEqual(cut, [], `${tab} tab`);
+    assert.deepEqual(await cutOrOutside(page), [], `${tab} tab`);
+  }
+  assert.deepEqual(errors, []);
+});
+
+// Indonesian has the longest labels beside their controls (the language card's).
+test('at twice the browser text size in Indonesian nothing is cut off either', async (t) => {
+  const { page, errors } = await openApp(t, { locale: 'id-ID' });
+  const devtools = await page.context().newCDPSession(page);
+  await devtools.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+  await page.reload();
+  await page.getByRole('radiogroup').nth(3).waitFor();
+  for (const tab of ['Notifikasi', 'Kalender']) {
+    await page.getByRole('tab', { name: tab }).click();
+    await waitForSelectedTab(page, tab);
+    assert.deepEqual(await cutOrOutside(page), [], `${tab} tab`);
   }
   assert.deepEqual(errors, []);
 });

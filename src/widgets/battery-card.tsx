@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { regular, small, TextStyleHelper } from '../theme/text-styles';
-import { AppTheme, useAppThemeData, useThemeContext } from '../theme/theme';
+import { AppTheme, useThemeContext } from '../theme/theme';
 import { LabelText } from './label-text';
 import { SectionCard } from './section-card';
+import { WrappingOutlinedButton } from './wrapping-outlined-button';
 
 export interface BatteryCardProps {
   title: string;
@@ -17,7 +17,6 @@ export interface BatteryCardProps {
 /** Offers to lift the battery restrictions that can stop the daily refresh. */
 function BatteryCardView({ title, description, action, onPress }: BatteryCardProps) {
   const context = useThemeContext();
-  const theme = useAppThemeData();
   const label = TextStyleHelper.withColor(
     TextStyleHelper.bold(small(context)),
     AppTheme.primaryTextColor(context),
@@ -27,17 +26,7 @@ function BatteryCardView({ title, description, action, onPress }: BatteryCardPro
       <LabelText text={title} />
       <Text style={[regular(context), styles.description]}>{description}</Text>
       <View style={styles.action}>
-        <Button
-          mode="outlined"
-          onPress={onPress}
-          style={{
-            borderColor: theme.app.outlinedButton.outline,
-            borderWidth: theme.app.outlinedButton.width,
-          }}
-          labelStyle={label}
-        >
-          {action}
-        </Button>
+        <WrappingOutlinedButton label={action} labelStyle={label} onPress={onPress} />
       </View>
     </SectionCard>
   );

@@ -125,9 +125,7 @@ export function LanguagePicker() {
     <PressSurface onPress={openMenu} accessible={false} style={styles.tile}>
       <View style={styles.row}>
         <View style={styles.content}>
-          <Text numberOfLines={1} style={TextStyleHelper.bold(regular(context))}>
-            {strings.language}
-          </Text>
+          <Text style={TextStyleHelper.bold(regular(context))}>{strings.language}</Text>
         </View>
         {/* Paper's menu hands focus back to its anchor whenever it is hidden, also on its first
             render, and the focus scrolls the page to the picker; so it is mounted only while open. */}
@@ -186,7 +184,8 @@ function languageTag(choice: LanguageChoice): string {
 
 const styles = StyleSheet.create({
   tile: { paddingVertical: 8, paddingEnd: 24 },
-  row: { width: '100%', flexDirection: 'row', marginVertical: 6 },
+  // At a large text size the picker moves under the title rather than cut it short.
+  row: { width: '100%', flexDirection: 'row', flexWrap: 'wrap', marginVertical: 6 },
   content: { flexShrink: 1, flexGrow: 1, justifyContent: 'center', paddingStart: 16 },
   anchor: { borderRadius: 4, paddingStart: 8, paddingVertical: 4 },
   anchorRow: { flexDirection: 'row', alignItems: 'center' },
