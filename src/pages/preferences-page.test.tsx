@@ -321,6 +321,21 @@ describe('a style tapped after notifications were refused for good, on the phone
     expect(checked('Month')).toBe(true);
   });
 
+  it('applies the tapped style once the permission prompt allows notifications', async () => {
+    let allowed = false;
+    host
+      .answer('notificationsBlocked', false)
+      .answer('canPostNotifications', () => allowed)
+      .answer('requestShowNotificationsPermission', () => (allowed = true));
+    await showPage();
+    fireEvent.press(radio('Agenda'));
+    await settle();
+
+    expect(host.callsOf('requestShowNotificationsPermission')).toHaveLength(1);
+    expect(host.callsOf('setNotificationType').map((call) => call.args)).toEqual([{ type: 2 }]);
+    expect(checked('Agenda')).toBe(true);
+  });
+
   // An older host does not know the question: the app asks for the permission, as it did before.
   it.each([
     ['answers false', false],
