@@ -311,13 +311,34 @@ ${selfTimeTable(selfTimes(figures.profiles.app), selfTimes(figures.profiles.blan
 
 ${coldStartGap(figures)}
 
-The start runs in sequence: the bundle is evaluated; start-up runs its steps; the first render draws the
-notification tab's progress indicator (the cards below the first screen and the calendars tab follow just
-after the first frame); the tab asks the host for its settings after that frame; a second render draws
-them. What stands between this and 1.5x is mainly the first two parts (evaluating some 290 KiB of gzipped
-script, most of it react-native-web, react-dom and Paper; \`@expo/cli\` above is the bundle's module loader,
-where each module's first evaluation is counted) and the frames spent before the settings arrive.
-Drawing the first screen's HTML at build time (Expo's static web output) and reading the simulated phone's
-stored settings synchronously, so the first render already has them, would remove those frames.
+## What stands between the cold start and 1.5x
+
+The start runs in sequence: the scripts are evaluated (one long task); start-up runs its steps (the saved
+locale, the fonts, the crash reporter); the first render draws the app bar, the tab bar and the notification
+tab's progress indicator; after that frame the tab asks the host for its settings (a dozen channel calls,
+answered within microtasks by the simulated phone, whose storage is read synchronously); a second render draws
+the calendar-style card with "Month". The cards below the first screen follow in a transition after the first
+frame, and the calendars tab, the phone's shade, panels and dialogs, Firebase, Sentry, the iCalendar parser and
+the other languages' tables load only when needed, so none of them is in the first screen's scripts.
+
+Unprofiled timelines of this build (headless Chromium, this machine) put the time in three blocks: evaluating
+the scripts, about 180 ms; the first render, about 130 ms, much of it the first evaluation of the modules it
+uses (the bundler requires each module where it is first used); the settled render after the host's answers,
+about 40 ms. Fonts, locale, storage and the host's answers together wait less than 30 ms. The blank app spends
+its whole start on evaluating react-dom and a small part of react-native-web. What remains is therefore the
+size of the code the first screen runs: react-native-web (its Animated module brings the virtualized lists with
+it), react-dom and Paper are over half of it, and the app's own first-screen code (the simulated phone's device,
+status bar and channel answers, the platform services, the notification tab) most of the rest. Reaching 1.5x
+would take a first screen drawn without most of that code, for example plain DOM elements for the first
+screen's rows and bars instead of Paper and react-native-web components, which changes how the app is built,
+not just how it is loaded.
+
+Expo's static web output does not fit this app as it stands: it needs Expo Router (the app registers its root
+itself), and what the cold start waits for, the notification style the host has stored in the visitor's
+browser, cannot be known when the page is built; a page drawn at build time would show the app bar and the
+progress indicator sooner (first contentful paint), not the "Month" choice with its state. Drawing the settings
+in the first render (the simulated phone's storage is synchronous) would save the second render, but the
+notification tab is meant to draw its progress indicator first and start loading after that frame, so it was
+left as it is.
 ${failures.length ? `\n## Runs that failed\n\n${failures.join('\n')}\n` : ''}`;
 }

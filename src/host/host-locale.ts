@@ -77,62 +77,71 @@ function languageOf(tag: string): string {
   return tag.split('-')[0];
 }
 
+/** Made on first use: each formatter costs the start a little, and most serve only surfaces. */
+function lazily<T>(make: () => T): () => T {
+  let value: T | undefined;
+  return () => (value ??= make());
+}
+
 function createLocale(tag: string, strings: HostStrings): HostLocale {
-  const timeFormat = new Intl.DateTimeFormat(tag, { hour: 'numeric', minute: '2-digit' });
+  const dateTime = (options: Intl.DateTimeFormatOptions) =>
+    lazily(() => new Intl.DateTimeFormat(tag, options));
+  const timeFormat = dateTime({ hour: 'numeric', minute: '2-digit' });
   const longDayOptions = { weekday: 'long', day: 'numeric', month: 'long' } as const;
-  const dayFormat = new Intl.DateTimeFormat(tag, longDayOptions);
-  const utcDayFormat = new Intl.DateTimeFormat(tag, { ...longDayOptions, timeZone: 'UTC' });
-  const monthFormat = new Intl.DateTimeFormat(tag, { month: 'long', year: 'numeric' });
-  const shortDayFormat = new Intl.DateTimeFormat(tag, {
-    weekday: 'short',
-    day: 'numeric',
-    month: 'short',
-  });
+  const dayFormat = dateTime(longDayOptions);
+  const utcDayFormat = dateTime({ ...longDayOptions, timeZone: 'UTC' });
+  const monthFormat = dateTime({ month: 'long', year: 'numeric' });
+  const shortDayFormat = dateTime({ weekday: 'short', day: 'numeric', month: 'short' });
   // Dates of the calendar are written at their UTC midnight, which every date has.
   const utc = (day: CalendarDate) => Date.UTC(day.year, day.month, day.date);
   const weekdayFormats = {
-    narrow: new Intl.DateTimeFormat(tag, { weekday: 'narrow', timeZone: 'UTC' }),
-    short: new Intl.DateTimeFormat(tag, { weekday: 'short', timeZone: 'UTC' }),
-    long: new Intl.DateTimeFormat(tag, { weekday: 'long', timeZone: 'UTC' }),
+    narrow: dateTime({ weekday: 'narrow', timeZone: 'UTC' }),
+    short: dateTime({ weekday: 'short', timeZone: 'UTC' }),
+    long: dateTime({ weekday: 'long', timeZone: 'UTC' }),
   };
-  const relative = new Intl.RelativeTimeFormat(tag, { numeric: 'auto' });
-  const numberFormat = new Intl.NumberFormat(tag, { useGrouping: false });
-  const msFormat = new Intl.NumberFormat(tag, { style: 'unit', unit: 'millisecond' });
-  const pluralRules = new Intl.PluralRules(tag);
+  const relative = lazily(() => new Intl.RelativeTimeFormat(tag, { numeric: 'auto' }));
+  const numberFormat = lazily(() => new Intl.NumberFormat(tag, { useGrouping: false }));
+  const msFormat = lazily(() => new Intl.NumberFormat(tag, { style: 'unit', unit: 'millisecond' }));
+  const pluralRules = lazily(() => new Intl.PluralRules(tag));
   const capitalized = (text: string) => text.charAt(0).toLocaleUpperCase(tag) + text.slice(1);
   const dayMs = 86_400_000;
   return {
     tag,
     strings,
     direction: rightToLeft.has(languageOf(tag)) ? 'rtl' : 'ltr',
-    time: (time) => timeFormat.format(time),
+    time: (time) => timeFormat().format(time),
     clockFace: (time) =>
-      timeFormat
+      timeFormat()
         .formatToParts(time)
         .filter((part) => part.type !== 'dayPeriod')
         .map((part) => part.value)
         .join('')
         .trim(),
-    longDay: (time) => dayFormat.format(time),
-    calendarDay: (day) => utcDayFormat.format(utc(day)),
-    timeRange: (start, end) => timeFormat.formatRange(start, end),
-    monthTitle: (month) => capitalized(monthFormat.format(month)),
+    longDay: (time) => dayFormat().format(time),
+    calendarDay: (day) => utcDayFormat().format(utc(day)),
+    timeRange: (start, end) => timeFormat().formatRange(start, end),
+    monthTitle: (month) => capitalized(monthFormat().format(month)),
     dayTitle: (day, today) => {
       const days = Math.round(
         (Date.UTC(day.getFullYear(), day.getMonth(), day.getDate()) -
           Date.UTC(today.getFullYear(), today.getMonth(), today.getDate())) /
           dayMs,
       );
-      if (days === 0 || days === 1) return capitalized(relative.format(days, 'day'));
-      return capitalized(shortDayFormat.format(day));
+      if (days === 0 || days === 1) return capitalized(relative().format(days, 'day'));
+      return capitalized(shortDayFormat().format(day));
     },
-    today: relative.format(0, 'day'),
+    get today() {
+      return relative().format(0, 'day');
+    },
     weekday: (day, width) =>
-      weekdayFormats[width].format(utc(day instanceof Date ? calendarDayOf(day) : day)),
-    number: (value) => numberFormat.format(value),
-    milliseconds: (value) => msFormat.format(value),
+      weekdayFormats[width]().format(utc(day instanceof Date ? calendarDayOf(day) : day)),
+    number: (value) => numberFormat().format(value),
+    milliseconds: (value) => msFormat().format(value),
     plural: (texts, count) =>
-      (texts[pluralRules.select(count)] ?? texts.other).replace('{n}', numberFormat.format(count)),
+      (texts[pluralRules().select(count)] ?? texts.other).replace(
+        '{n}',
+        numberFormat().format(count),
+      ),
     join: (parts) => parts.filter((part) => part !== null && part !== '').join(strings.separator),
     capitalized,
   };

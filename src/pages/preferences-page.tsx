@@ -195,11 +195,34 @@ function pageHandlers(prefs: PreferencesService): PageHandlers {
   };
 }
 
+/** The cards that read the service themselves, each made anew only when what it shows changes. */
+interface ServiceCards {
+  calendarStyle: ReactNode;
+  indicator: ReactNode;
+}
+
+function useServiceCards(prefs: PreferencesService, strings: Strings): ServiceCards {
+  const { notificationType, indicatorTheme, indicatorStyle, indicatorShape } = prefs;
+  const calendarStyle = useMemo(
+    () => <CalendarStylePicker prefs={prefs} />,
+    // The service is one object for its life; the fields say when the card looks different.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [prefs, notificationType],
+  );
+  const indicator = useMemo(
+    () => <IndicatorCard title={strings.currentDayIndicator} prefs={prefs} />,
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [prefs, strings, indicatorTheme, indicatorStyle, indicatorShape],
+  );
+  return { calendarStyle, indicator };
+}
+
 function preferenceItems(
   prefs: PreferencesService,
   strings: Strings,
   options: CardOptions,
   handlers: PageHandlers,
+  cards: ServiceCards,
   rtl: boolean,
 ): { items: ReactNode[]; onFirstScreen: number } {
   const items: ReactNode[] = [];
@@ -216,7 +239,7 @@ function preferenceItems(
       />,
     );
   }
-  add('calendar-style', <CalendarStylePicker prefs={prefs} />);
+  add('calendar-style', cards.calendarStyle);
   // What a phone shows at start ends here; the cards below are drawn just after the first frame.
   const onFirstScreen = items.length;
   if (prefs.ratingCardVisibility) {
@@ -258,7 +281,7 @@ function preferenceItems(
       onSelected={handlers.weekStart}
     />,
   );
-  add('indicator', <IndicatorCard title={strings.currentDayIndicator} prefs={prefs} />);
+  add('indicator', cards.indicator);
   if (prefs.canControlNotificationVisibility) {
     add(
       'lock-screen',
@@ -294,6 +317,7 @@ export function PreferencesPage() {
   const theme = useAppThemeData();
   const options = useCardOptions(strings, prefs.weekNumber);
   const handlers = useMemo(() => pageHandlers(prefs), [prefs]);
+  const cards = useServiceCards(prefs, strings);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => startUnawaited(read(preferencesPod).initialize()));
@@ -337,6 +361,7 @@ export function PreferencesPage() {
     strings,
     options,
     handlers,
+    cards,
     direction === 'rtl',
   );
   return (

@@ -2,10 +2,11 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { type TranslationKey, useStrings } from '../i18n';
+import { useHighContrast } from '../platform/contrast-preference';
 import { IndicatorTheme } from '../platform/indicator-enums';
 import { type Argb, cssColor } from '../theme/color';
 import { Colors, greyPalette } from '../theme/palettes';
-import { AppTheme, type ThemeContext, useThemeContext } from '../theme/theme';
+import { AppTheme, type ThemeContext } from '../theme/theme';
 import { SquareWithTrianglesPainter } from '../widgets/square-with-triangles-painter';
 import type { RovingItemProps } from '../widgets/use-roving-focus';
 import { preferencesPod } from './preferences-pod';
@@ -102,7 +103,8 @@ export interface IndicatorColorOptionProps {
 export function IndicatorColorOption({ theme, onSelected, focus }: IndicatorColorOptionProps) {
   const prefs = useWatch(preferencesPod);
   const strings = useStrings();
-  const { highContrast } = useThemeContext();
+  // The ring is all a swatch takes from the theme; twenty of them follow every change.
+  const highContrast = useHighContrast();
   return (
     <Swatch
       theme={theme}

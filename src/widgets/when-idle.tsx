@@ -14,7 +14,8 @@ export function WhenIdle({ needed, children }: { needed: boolean; children: Reac
       const frame = requestAnimationFrame(show);
       return () => cancelAnimationFrame(frame);
     }
-    const idle = requestIdleCallback(show);
+    // A page busy for long still draws them within a moment, before a swipe could show them.
+    const idle = requestIdleCallback(show, { timeout: 1000 });
     return () => cancelIdleCallback(idle);
   }, [needed, shown]);
   return shown ? children : null;
