@@ -319,3 +319,37 @@ test('at twice the browser text size in Indonesian nothing is cut off either', a
   }
   assert.deepEqual(errors, []);
 });
+
+test('at twice the browser text size the Russian tab labels stay whole inside their tabs', async (t) => {
+  const { page, errors } = await openApp(t, { locale: 'ru-RU' });
+  const devtools = await page.context().newCDPSession(page);
+  await devtools.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+  await page.reload();
+  await page.getByRole('radiogroup').nth(3).waitFor();
+  // Each shown label's glyphs (not its box, which an ellipsis hides) within its box and its tab;
+  // the labels take their size within a few frames of their first layout.
+  await page.waitForFunction(() => {
+    const tabs = [...document.querySelectorAll('[role="tab"]')];
+    return (
+      tabs.length === 2 &&
+      tabs.every((tab) => {
+        const inner = tab.getBoundingClientRect();
+        const padding = parseFloat(getComputedStyle(tab).paddingLeft);
+        return [...tab.querySelectorAll('[dir="auto"]')]
+          .filter((label) => label.closest('[aria-hidden="true"]') === null)
+          .every((label) => {
+            const range = document.createRange();
+            range.selectNodeContents(label);
+            const glyphs = range.getBoundingClientRect();
+            const box = label.getBoundingClientRect();
+            return (
+              glyphs.width <= box.width + 1 &&
+              glyphs.left >= inner.left + padding - 1 &&
+              glyphs.right <= inner.right - padding + 1
+            );
+          });
+      })
+    );
+  });
+  assert.deepEqual(errors, []);
+});

@@ -26,6 +26,7 @@ import { accentPalette, Colors, darkPalette } from '../theme/palettes';
 import { header, regular, TextStyleHelper } from '../theme/text-styles';
 import { AppTheme, type ThemeContext, useAppThemeData, useThemeContext } from '../theme/theme';
 import { ErrorPlaceholderBoundary } from '../widgets/error-boundary';
+import { hiddenMeasureBox } from '../widgets/hidden-measure-box';
 import { MessageBar, useMessageQueue } from '../widgets/message-bar';
 import { type RovingItemProps, useRovingFocus } from '../widgets/use-roving-focus';
 import { WhenIdle } from '../widgets/when-idle';
@@ -219,6 +220,7 @@ export function DashboardPage() {
             key={key}
             {...item}
             title={tabTitles[routes.indexOf(item.route)]}
+            room={context.width / routes.length - 2 * tabPadding}
             focus={tabKeys.itemProps(routes.indexOf(item.route))}
             context={context}
           />
@@ -246,6 +248,8 @@ export function DashboardPage() {
 
 type DashboardTabProps = TabBarItemProps<Route> & {
   title: string;
+  /** The width inside each tab: the bar shares the window's width. */
+  room: number;
   focus: RovingItemProps;
   context: ThemeContext;
 };
@@ -258,6 +262,7 @@ function DashboardTab({
   onLayout,
   defaultTabWidth,
   title,
+  room,
   focus,
   context,
 }: DashboardTabProps) {
@@ -273,42 +278,83 @@ function DashboardTab({
       onLayout={onLayout}
       style={[styles.tab, defaultTabWidth === undefined ? null : { width: defaultTabWidth }]}
     >
-      <TabLabel title={title} focused={selected} context={context} />
+      <TabLabel title={title} focused={selected} context={context} room={room} />
     </Pressable>
   );
 }
 
 /**
  * The tab bar draws the selected and the unselected label on top of each other; both reserve the
- * width of the bold text, so the selected label never wraps.
+ * width of the wider of the bold and the plain text, so neither wraps. Where even one line of it is wider
+ * than the tab (a long word at a large text size), both take the size that fits, measured by an
+ * invisible copy at the full size.
  */
 function TabLabel({
   title,
   focused,
   context,
+  room,
 }: {
   title: string;
   focused: boolean;
   context: ThemeContext;
+  room: number;
 }) {
+  const [bold, setBold] = useState<number | null>(null);
+  const [plain, setPlain] = useState<number | null>(null);
+  const needed = Math.max(bold ?? 0, plain ?? 0);
+  const fit = needed > room ? room / needed : 1;
   return (
     <View>
       {/* One line each, fixed from the first layout on, however the tab's width first settles. */}
-      <Text style={[tabLabelStyle(context, true), styles.reserve]} numberOfLines={1} aria-hidden>
+      <Text
+        style={[tabLabelStyle(context, true, fit), styles.reserve]}
+        numberOfLines={1}
+        aria-hidden
+      >
+        {title}
+      </Text>
+      {/* The plain face can be the wider one (a script the bold face draws narrower). */}
+      <Text
+        style={[tabLabelStyle(context, false, fit), styles.reserve, styles.widthOnly]}
+        numberOfLines={1}
+        aria-hidden
+      >
         {title}
       </Text>
       <Text
-        style={[tabLabelStyle(context, focused), StyleSheet.absoluteFill, styles.centred]}
+        style={[tabLabelStyle(context, focused, fit), StyleSheet.absoluteFill, styles.centred]}
         numberOfLines={1}
       >
         {title}
       </Text>
+      <View style={styles.measureBox} aria-hidden>
+        <Text
+          style={[tabLabelStyle(context, true), styles.natural]}
+          numberOfLines={1}
+          onLayout={(event) => setBold(event.nativeEvent.layout.width)}
+        >
+          {title}
+        </Text>
+        <Text
+          style={[tabLabelStyle(context, false), styles.natural]}
+          numberOfLines={1}
+          onLayout={(event) => setPlain(event.nativeEvent.layout.width)}
+        >
+          {title}
+        </Text>
+      </View>
     </View>
   );
 }
 
-function tabLabelStyle(context: ThemeContext, focused: boolean) {
-  const base = regular(context);
+function tabLabelStyle(context: ThemeContext, focused: boolean, fit = 1) {
+  const designed = regular(context);
+  const base = {
+    ...designed,
+    fontSize: (designed.fontSize ?? 16) * fit,
+    lineHeight: (designed.lineHeight ?? 20) * fit,
+  };
   if (!focused) return TextStyleHelper.asWhite(base);
   return TextStyleHelper.withColor(TextStyleHelper.bold(base), tabAccent(context));
 }
@@ -322,6 +368,8 @@ function dividerColor(context: ThemeContext): string {
   return cssColor(AppTheme.isDarkMode(context) ? darkPalette[800] : Colors.materialGrey200);
 }
 
+const tabPadding = 10;
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   appBarTitle: { marginLeft: 0, paddingHorizontal: 12 },
@@ -331,5 +379,9 @@ const styles = StyleSheet.create({
   reserve: { opacity: 0 },
   centred: { textAlign: 'center' },
   indicator: { height: 4, marginHorizontal: 12 },
-  tab: { alignItems: 'center', justifyContent: 'center', padding: 10, minHeight: 48 },
+  tab: { alignItems: 'center', justifyContent: 'center', padding: tabPadding, minHeight: 48 },
+  // In a row the copy keeps its natural width, even where that runs past the box.
+  measureBox: { ...hiddenMeasureBox, flexDirection: 'row', alignItems: 'flex-start' },
+  natural: { flexShrink: 0 },
+  widthOnly: { height: 0, overflow: 'hidden' },
 });
