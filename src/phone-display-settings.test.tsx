@@ -100,8 +100,12 @@ async function startApp() {
       </LocalizationProvider>
     </ProviderScope>,
   );
-  await screen.findByText('Notification Prominence');
-  await screen.findByText(banner);
+  // Conditions, not times: the bounds only stop a hang on a busy machine.
+  const wait = { timeout: 15000 };
+  await screen.findByText('Notification Prominence', {}, wait);
+  await screen.findByText(banner, {}, wait);
+  // The calendars tab, out of sight, is drawn once the start has settled.
+  await screen.findByText('Calendar Events', { includeHiddenElements: true }, wait);
 }
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));

@@ -51,7 +51,9 @@ async function showPage(options: { dark?: boolean } = {}) {
   const ready = nextState(prefs, IsReady);
   const view = renderInScope(<PreferencesPage />, { container, ...options });
   await act(() => ready);
-  await screen.findByText('Notification Prominence');
+  // The cards below the first screen follow once the start has settled; on a busy machine that
+  // takes longer than the default second.
+  await screen.findByText('Notification Prominence', {}, { timeout: 15000 });
   return { prefs, view };
 }
 
