@@ -24,6 +24,8 @@ module.exports = function (api) {
   // and whose shared modules would keep the lazily loaded screens' components on the first one.
   return {
     presets: ['babel-preset-expo'],
-    plugins: jest ? [dynamicImportAsRequire] : ['react-native-paper/babel'],
+    plugins: jest
+      ? [dynamicImportAsRequire]
+      : [['react-native-paper/babel', { mappings: require.resolve('./paper-mappings') }]],
   };
 };
