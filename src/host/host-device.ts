@@ -1,5 +1,5 @@
 import { msUntilNextMidnight, startOfDay } from './calendar-dates';
-import type { ImportedCalendars } from './calendar-files/imported-calendars';
+import type { ImportedCalendarsApi } from './calendar-files/imported-calendars';
 import { sampleCalendarSource } from './calendar-provider';
 import { CalendarSources, type DeviceEvent } from './calendar-source';
 import type { CalendarRecord } from './calendar-text';
@@ -93,7 +93,7 @@ export class HostDevice {
   constructor(
     private readonly storage: HostStorage,
     readonly clock: HostClock,
-    readonly imported: ImportedCalendars | null = null,
+    readonly imported: ImportedCalendarsApi | null = null,
   ) {
     this.records = new HostRecords(storage, hostStorageNamespace);
     this._stored = this.records.readSettings();

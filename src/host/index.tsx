@@ -3,8 +3,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { appSettingsChannel } from '../platform/app-settings.types';
 import { outsideChangeEvent } from '../platform/outside-changes.types';
 import { WebMessenger } from '../platform/web-messenger';
-import { browserCalendarStore } from './calendar-files/calendar-file-store';
-import { ImportedCalendars } from './calendar-files/imported-calendars';
+import { OnDemandImportedCalendars } from './calendar-files/on-demand-imported-calendars';
 import { CallLog } from './call-log';
 import { DeviceFrame } from './device-frame';
 import { type HostClock, systemClock } from './host-clock';
@@ -37,7 +36,7 @@ export function startWebHost(
 ): WebHost {
   // Fetched while the app starts, so the phone's words are there by the time it draws.
   void loadHostLocale(languageTag);
-  const imported = new ImportedCalendars(browserCalendarStore(), clock);
+  const imported = OnDemandImportedCalendars.inBrowser(clock);
   const device = new HostDevice(storage, clock, imported);
   imported.start().catch(() => undefined);
   const log = new CallLog();

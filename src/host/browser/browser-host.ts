@@ -1,5 +1,5 @@
 import { dayKey, msUntilNextMidnight, startOfDay } from '../calendar-dates';
-import type { ImportedCalendars } from '../calendar-files/imported-calendars';
+import type { ImportedCalendarsApi } from '../calendar-files/imported-calendars';
 import { CalendarSources } from '../calendar-source';
 import type { CalendarRecord } from '../calendar-text';
 import { calendarListWithout } from '../channel-answerers';
@@ -67,7 +67,7 @@ export class BrowserHost implements ChannelHost {
     private readonly storage: HostStorage,
     readonly clock: HostClock,
     private readonly platform: BrowserPlatform,
-    readonly importedCalendars: ImportedCalendars | null = null,
+    readonly importedCalendars: ImportedCalendarsApi | null = null,
   ) {
     this.records = new HostRecords(storage, browserStorageNamespace);
     this.day = startOfDay(clock.now()).getTime();

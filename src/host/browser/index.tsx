@@ -5,8 +5,7 @@ import type { CodecValue } from '../../platform/channel-codec';
 import { outsideChangeEvent } from '../../platform/outside-changes.types';
 import { PlatformException } from '../../platform/platform-exception';
 import { WebMessenger } from '../../platform/web-messenger';
-import { browserCalendarStore } from '../calendar-files/calendar-file-store';
-import { ImportedCalendars } from '../calendar-files/imported-calendars';
+import { OnDemandImportedCalendars } from '../calendar-files/on-demand-imported-calendars';
 import type { CalendarSource, DeviceEvent } from '../calendar-source';
 import { type CalendarRecord, parseCalendarText } from '../calendar-text';
 import { createChannelHandler } from '../channel-answerers';
@@ -123,7 +122,7 @@ export function startBrowserHost(
   clock: HostClock = systemClock,
 ): BrowserWebHost {
   const platform = createBrowserPlatform(registerWorker().catch(() => null));
-  const imported = new ImportedCalendars(browserCalendarStore(), clock);
+  const imported = OnDemandImportedCalendars.inBrowser(clock);
   const host = new BrowserHost(storage, clock, platform, imported);
   imported.start().catch(() => undefined);
   WebMessenger.setMethodCallHandler(notificationChannel, createChannelHandler(host));

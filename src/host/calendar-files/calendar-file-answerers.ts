@@ -1,6 +1,6 @@
 import type { CodecValue } from '../../platform/channel-codec';
 import { PlatformException } from '../../platform/platform-exception';
-import type { CalendarFileInput, ImportedCalendars, ImportOutcome } from './imported-calendars';
+import type { CalendarFileInput, ImportedCalendarsApi, ImportOutcome } from './imported-calendars';
 
 /** Answers one method; with `commit` false the answer is worked out without storing anything. */
 type Answerer = (args: CodecValue, commit: boolean) => unknown;
@@ -90,14 +90,17 @@ function unavailable(method: string): never {
  * "unknownZones" (list of the time-zone names read as the device's local time).
  */
 export function calendarFileAnswerers(
-  imported: ImportedCalendars | null,
+  imported: ImportedCalendarsApi | null,
   onDeleted: (id: string) => void,
 ): Record<string, Answerer> {
-  const need = (method: string): ImportedCalendars => imported ?? unavailable(method);
+  const need = (method: string): ImportedCalendarsApi => imported ?? unavailable(method);
   return {
     canImportCalendars: () => imported !== null,
-    getImportedCalendars: () =>
-      need('getImportedCalendars').infos.map((info) => ({ ...info }) as CodecValue),
+    getImportedCalendars: async () => {
+      const calendars = need('getImportedCalendars');
+      await calendars.ready;
+      return calendars.infos.map((info) => ({ ...info }) as CodecValue);
+    },
     importCalendarFiles: async (args, commit) => {
       const outcomes = await need('importCalendarFiles').importFiles(fileArguments(args), commit);
       return outcomes.map(outcomeMap);
@@ -116,7 +119,11 @@ export function calendarFileAnswerers(
       if (deleted && commit) onDeleted(id);
       return deleted;
     },
-    getCalendarUserAddress: () => need('getCalendarUserAddress').userAddress,
+    getCalendarUserAddress: async () => {
+      const calendars = need('getCalendarUserAddress');
+      await calendars.ready;
+      return calendars.userAddress;
+    },
     setCalendarUserAddress: async (args, commit) => {
       const value = argumentMap('setCalendarUserAddress', args).value;
       if (value !== null && typeof value !== 'string') {

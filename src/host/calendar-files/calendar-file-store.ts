@@ -1,5 +1,7 @@
 import { type DBSchema, openDB } from 'idb';
 
+import { calendarFilesDatabase } from './calendar-files-database';
+
 /** One imported calendar as kept: its text is read again at each start. */
 export interface StoredCalendar {
   readonly id: string;
@@ -33,12 +35,11 @@ interface CalendarFilesSchema extends DBSchema {
   settings: { key: string; value: string };
 }
 
-const databaseName = 'quillday-calendar-files';
 const userAddressKey = 'userAddress';
 
 /** The browser's IndexedDB: calendar texts are too large for the key-value storage. */
 export async function openCalendarFileStore(
-  name: string = databaseName,
+  name: string = calendarFilesDatabase,
 ): Promise<CalendarFileStore> {
   const db = await openDB<CalendarFilesSchema>(name, 1, {
     upgrade(database) {

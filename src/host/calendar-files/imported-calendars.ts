@@ -397,6 +397,23 @@ export class ImportedCalendars implements CalendarSource {
   }
 }
 
+/** What the hosts use of the imported calendars, whether loaded yet or not. */
+export type ImportedCalendarsApi = Pick<
+  ImportedCalendars,
+  | 'ready'
+  | 'subscribe'
+  | 'calendars'
+  | 'eventsAround'
+  | 'infos'
+  | 'userAddress'
+  | 'setUserAddress'
+  | 'importFiles'
+  | 'subscribeTo'
+  | 'refresh'
+  | 'remove'
+  | 'clear'
+>;
+
 function hostOf(address: string | null): string | null {
   if (!address) return null;
   try {

@@ -1,0 +1,114 @@
+import type { DeviceEvent } from '../calendar-source';
+import type { CalendarRecord } from '../calendar-text';
+import type { HostClock } from '../host-clock';
+import { calendarFilesMayBeStored } from './calendar-files-database';
+import type {
+  CalendarFileInput,
+  ImportedCalendarInfo,
+  ImportedCalendars,
+  ImportedCalendarsApi,
+  ImportOutcome,
+} from './imported-calendars';
+
+/**
+ * The imported calendars, whose code (the iCalendar reader, the database) is loaded only when a
+ * calendar is first imported or read: at start when the browser keeps imported calendars, else
+ * on the first import, subscription or change. Until then there are none to list.
+ */
+export class OnDemandImportedCalendars implements ImportedCalendarsApi {
+  private _loaded: ImportedCalendars | null = null;
+  private _loading: Promise<ImportedCalendars> | null = null;
+  private readonly listeners = new Set<() => void>();
+  private _started: () => void = () => undefined;
+  /** Settles once the stored calendars have been read (or there are none, or they could not be). */
+  readonly ready = new Promise<void>((resolve) => (this._started = resolve));
+
+  constructor(
+    private readonly create: () => Promise<ImportedCalendars>,
+    private readonly mayBeStored: () => Promise<boolean> = calendarFilesMayBeStored,
+  ) {}
+
+  /** The browser's imported calendars, kept in its IndexedDB. */
+  static inBrowser(clock: HostClock): OnDemandImportedCalendars {
+    return new OnDemandImportedCalendars(async () =>
+      (await import('./browser-imported-calendars')).browserImportedCalendars(clock),
+    );
+  }
+
+  /** Reads the stored calendars, if the browser may keep any. */
+  async start(): Promise<void> {
+    try {
+      if (await this.mayBeStored()) await (await this.load()).ready;
+    } finally {
+      this._started();
+    }
+  }
+
+  private load(): Promise<ImportedCalendars> {
+    this._loading ??= this.create().then(
+      (calendars) => {
+        this._loaded = calendars;
+        calendars.subscribe(() => this.changed());
+        calendars.start().catch(() => undefined);
+        return calendars;
+      },
+      (error: unknown) => {
+        // A chunk that could not be fetched is asked for again next time.
+        this._loading = null;
+        throw error;
+      },
+    );
+    return this._loading;
+  }
+
+  private changed(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  calendars(): CalendarRecord[] {
+    return this._loaded?.calendars() ?? [];
+  }
+
+  eventsAround(now: number): DeviceEvent[] {
+    return this._loaded?.eventsAround(now) ?? [];
+  }
+
+  get infos(): ImportedCalendarInfo[] {
+    return this._loaded?.infos ?? [];
+  }
+
+  get userAddress(): string | null {
+    return this._loaded?.userAddress ?? null;
+  }
+
+  async setUserAddress(address: string | null): Promise<void> {
+    await (await this.load()).setUserAddress(address);
+  }
+
+  async importFiles(files: readonly CalendarFileInput[], commit = true): Promise<ImportOutcome[]> {
+    return (await this.load()).importFiles(files, commit);
+  }
+
+  async subscribeTo(address: string, commit = true): Promise<ImportOutcome> {
+    return (await this.load()).subscribeTo(address, commit);
+  }
+
+  async refresh(id: string, commit = true): Promise<ImportOutcome> {
+    return (await this.load()).refresh(id, commit);
+  }
+
+  async remove(id: string, commit = true): Promise<boolean> {
+    return (await this.load()).remove(id, commit);
+  }
+
+  /** Forgets every imported calendar; with none loaded, none are stored. */
+  async clear(): Promise<void> {
+    await this.ready;
+    if (this._loading) await (await this._loading).clear();
+  }
+}
