@@ -225,6 +225,16 @@ function selfTimes(profiles) {
 }
 
 /** How far the cold start is from its aim, and the largest parts of the app's start. */
+function firstScreenJsGap(figures) {
+  const app = figures.firstScreen.app.gzipBytes;
+  const blank = figures.firstScreen.blank.gzipBytes;
+  const aim = blank * budgets.firstScreenJs;
+  const figure = `JS before the first screen ${units.kib(app)} against the blank app's ${units.kib(blank)}`;
+  return app <= aim
+    ? `${figure}: within ${budgets.firstScreenJs}x.`
+    : `${figure}: ${budgets.firstScreenJs}x would be ${units.kib(aim)}, ${units.kib(app - aim)} less.`;
+}
+
 function coldStartGap(figures) {
   const app = field(figures.visits.app, 'coldStartMs').median;
   const blank = field(figures.visits.blank, 'coldStartMs').median;
@@ -310,6 +320,20 @@ ${milestoneTable(milestoneSummary(figures.profiles.app), milestoneSummary(figure
 ${selfTimeTable(selfTimes(figures.profiles.app), selfTimes(figures.profiles.blank), 20)}
 
 ${coldStartGap(figures)}
+
+## What stands between the first screen's JavaScript and 2.5x
+
+${firstScreenJsGap(figures)} What the first screen does not draw is already loaded where first needed: the
+imported calendars' code (the iCalendar reader, the database) when a calendar is first imported or read, or at
+start only when the browser keeps the database; Paper's themes come from their own modules rather than the
+package's index, and the section card is Paper's surface without the card's cover, title and actions. What remains is mostly code the first screen runs:
+react-dom, react-native-web (the tab bar scrolls through Animated's \`FlatList\`, and Animated's module brings the
+virtualized and section lists with it, about 18 KiB), Paper (its theme is built with the \`color\` library, about
+8 KiB with \`color-convert\` and \`color-name\`, and its shadows read the MD2 colour table, 3 KiB), the simulated
+phone's device, status bar, drawing model and words, and the notification tab. Smaller parts run at start too:
+\`expo-screen-orientation\` (the orientation lock), \`lossless-json\` (the calendar service's reader),
+\`expo-asset\` and \`fontfaceobserver\` (the fonts). A text field that two lazily loaded screens share is put in
+the common chunk, which the page loads at start (the bundler's rule for modules shared by lazy chunks).
 
 ## What stands between the cold start and 1.5x
 
