@@ -289,36 +289,29 @@ function cutOrOutside(page) {
   });
 }
 
-test('at twice the browser text size texts grow and none is cut off', async (t) => {
-  const { page, errors } = await openApp(t);
-  const devtools = await page.context().newCDPSession(page);
-  await devtools.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
-  await page.reload();
-  await waitForSettings(page);
-  const heading = page.getByRole('heading', { name: 'Calendar Style' });
-  assert.equal(await heading.evaluate((node) => getComputedStyle(node).fontSize), '28px');
-  for (const tab of ['Notification', 'Calendars']) {
-    await page.getByRole('tab', { name: tab }).click();
-    await waitForSelectedTab(page, tab);
-    assert.deepEqual(await cutOrOutside(page), [], `${tab} tab`);
-  }
-  assert.deepEqual(errors, []);
-});
+const twiceTextSize = [
+  { locale: 'en-US', heading: 'Calendar Style', tabs: ['Notification', 'Calendars'] },
+  // Indonesian has the longest labels beside their controls (the language card's).
+  { locale: 'id-ID', heading: 'Gaya Kalender', tabs: ['Notifikasi', 'Kalender'] },
+];
 
-// Indonesian has the longest labels beside their controls (the language card's).
-test('at twice the browser text size in Indonesian nothing is cut off either', async (t) => {
-  const { page, errors } = await openApp(t, { locale: 'id-ID' });
-  const devtools = await page.context().newCDPSession(page);
-  await devtools.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
-  await page.reload();
-  await page.getByRole('radiogroup').nth(3).waitFor();
-  for (const tab of ['Notifikasi', 'Kalender']) {
-    await page.getByRole('tab', { name: tab }).click();
-    await waitForSelectedTab(page, tab);
-    assert.deepEqual(await cutOrOutside(page), [], `${tab} tab`);
-  }
-  assert.deepEqual(errors, []);
-});
+for (const { locale, heading, tabs } of twiceTextSize) {
+  test(`at twice the browser text size texts grow and none is cut off (${locale})`, async (t) => {
+    const { page, errors } = await openApp(t, { locale });
+    const devtools = await page.context().newCDPSession(page);
+    await devtools.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+    await page.reload();
+    await page.getByRole('radiogroup').nth(3).waitFor();
+    const title = page.getByRole('heading', { name: heading });
+    assert.equal(await title.evaluate((node) => getComputedStyle(node).fontSize), '28px');
+    for (const tab of tabs) {
+      await page.getByRole('tab', { name: tab }).click();
+      await waitForSelectedTab(page, tab);
+      assert.deepEqual(await cutOrOutside(page), [], `${tab} tab`);
+    }
+    assert.deepEqual(errors, []);
+  });
+}
 
 test('at twice the browser text size the Russian tab labels stay whole inside their tabs', async (t) => {
   const { page, errors } = await openApp(t, { locale: 'ru-RU' });

@@ -1,21 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { installNativeHostModule } from '../test-support/native-host-module';
 import { RecordingHost } from '../test-support/recording-host';
-import { App } from './app';
-import { changeLocale, LocalizationProvider } from './i18n';
+import { renderApp } from '../test-support/render-app';
+import { changeLocale } from './i18n';
 import type { CodecValue } from './platform/channel-codec';
-import { ProviderScope } from './pods/provider-container';
-
-function startApp() {
-  render(
-    <ProviderScope>
-      <LocalizationProvider>
-        <App />
-      </LocalizationProvider>
-    </ProviderScope>,
-  );
-}
 
 // The services' debug lines are not what these tests look at.
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
@@ -27,7 +16,7 @@ afterEach(() => {
 describe('start-up on a phone', () => {
   it('without the notification host shows one screen that says so, in the user language', async () => {
     await changeLocale('es');
-    startApp();
+    renderApp();
     expect(
       screen.getByText(/^El host de notificaciones no está instalado\./, { exact: false }),
     ).toBeOnTheScreen();
@@ -40,7 +29,7 @@ describe('start-up on a phone', () => {
     installNativeHostModule({
       invoke: (channel, method, args) => host.invoke(channel, method, args as CodecValue),
     });
-    startApp();
+    renderApp();
     expect(screen.getByRole('tab', { name: 'Notification' })).toBeOnTheScreen();
     expect(screen.queryByText(/notification host is not installed/)).toBeNull();
     await act(async () => {});

@@ -1,13 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet, Text, type TextStyle, useColorScheme } from 'react-native';
 
 import { installNativeHostModule } from '../test-support/native-host-module';
 import { RecordingHost } from '../test-support/recording-host';
+import { renderApp } from '../test-support/render-app';
 import type { TestNode } from '../test-support/test-scope';
-import { App } from './app';
-import { LocalizationProvider } from './i18n';
 import type { CodecValue } from './platform/channel-codec';
-import { ProviderScope } from './pods/provider-container';
 
 // The phone's own display settings, read through React Native: the high-contrast text setting and
 // the system font scale.
@@ -93,13 +91,7 @@ async function startApp() {
   installNativeHostModule({
     invoke: (channel, method, args) => host.invoke(channel, method, args as CodecValue),
   });
-  render(
-    <ProviderScope>
-      <LocalizationProvider>
-        <App />
-      </LocalizationProvider>
-    </ProviderScope>,
-  );
+  renderApp();
   // Conditions, not times: the bounds only stop a hang on a busy machine.
   const wait = { timeout: 15000 };
   await screen.findByText('Notification Prominence', {}, wait);

@@ -154,7 +154,7 @@ describe('IndicatorColorOption', () => {
     expect(triangles(swatch('Themed'))).toEqual(Array(2).fill('rgba(103, 80, 164, 1)'));
   });
 
-  it('draws the empty swatch as a dashed grey outline, so its ring reads as a ring', () => {
+  it('draws the empty swatch as a dashed slot, framed by the ring alone once chosen', () => {
     renderRow();
     expect(StyleSheet.flatten(swatch('No color').props.style)).toMatchObject({
       borderWidth: 2,
@@ -162,6 +162,12 @@ describe('IndicatorColorOption', () => {
       borderColor: 'rgba(204, 204, 204, 1)',
     });
     expect(StyleSheet.flatten(swatch('Red').props.style).borderWidth).toBeUndefined();
+
+    act(() => {
+      container.read(preferencesPod).indicatorTheme = IndicatorTheme.NONE;
+    });
+    expect(StyleSheet.flatten(swatch('No color').props.style).borderWidth).toBeUndefined();
+    expect(ringOf(swatch('No color'))).toBe('rgba(204, 204, 204, 1)');
   });
 
   it('hands its own theme to the callback on every tap, also when already chosen', () => {

@@ -153,7 +153,9 @@ function SwatchView({
         style={[
           styles.swatch,
           { backgroundColor: cssColor(light) },
-          empty && [styles.emptySwatch, { borderColor: ringColor }],
+          // Chosen, the empty slot is framed by the selection ring alone: a dashed edge inside it
+          // would read as a second box.
+          empty && !selected && [styles.emptySwatch, { borderColor: ringColor }],
         ]}
       >
         {/* Drawn past the rounded clip, so no background shows through the painter's soft edge. */}
@@ -188,7 +190,7 @@ const strongRingColor = cssColor(greyPalette[700]);
 const styles = StyleSheet.create({
   ring: { padding: 4, borderWidth: 2, borderRadius: 6 },
   swatch: { width: 48, height: 36, borderRadius: 4, overflow: 'hidden' },
-  // A dashed edge marks the empty swatch as a slot, so the selection ring around it reads as a ring.
+  // A dashed edge marks the empty swatch as a slot while another colour is chosen.
   emptySwatch: { borderWidth: 2, borderStyle: 'dashed' },
   overscan: { position: 'absolute', top: -1, left: -1, right: -1, bottom: -1 },
 });
