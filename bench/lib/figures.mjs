@@ -326,10 +326,12 @@ ${coldStartGap(figures)}
 ${firstScreenJsGap(figures)} What the first screen does not draw is already loaded where first needed: the
 imported calendars' code (the iCalendar reader, the database) when a calendar is first imported or read, or at
 start only when the browser keeps the database; Paper's themes come from their own modules rather than the
-package's index, and the section card is Paper's surface without the card's cover, title and actions. What remains is mostly code the first screen runs:
+package's index. What remains is mostly code the first screen runs:
 react-dom, react-native-web (the tab bar scrolls through Animated's \`FlatList\`, and Animated's module brings the
 virtualized and section lists with it, about 18 KiB), Paper (its theme is built with the \`color\` library, about
-8 KiB with \`color-convert\` and \`color-name\`, and its shadows read the MD2 colour table, 3 KiB), the simulated
+8 KiB with \`color-convert\` and \`color-name\`, and its shadows read the MD2 colour table, 3 KiB; its card brings its
+cover, title and actions, about 3 KiB, but the section card drawn as Paper's bare surface measured slower taps,
+p95 about 1.6x against 1.4x, so it stays a card), the simulated
 phone's device, status bar, drawing model and words, and the notification tab. Smaller parts run at start too:
 \`expo-screen-orientation\` (the orientation lock), \`lossless-json\` (the calendar service's reader),
 \`expo-asset\` and \`fontfaceobserver\` (the fonts). A text field that two lazily loaded screens share is put in
