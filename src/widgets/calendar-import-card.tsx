@@ -133,10 +133,32 @@ function useMessages(service: CalendarFilesService): Message[] {
   return [...outcomes, ...stored];
 }
 
+interface FormActionsProps {
+  dismiss: string;
+  onDismiss: () => void;
+  submit: string;
+  onSubmit: () => void;
+  canSubmit: boolean;
+}
+
+/** A small form's closing row: a text button that leaves it, a filled one that sends it. */
+function FormActions({ dismiss, onDismiss, submit, onSubmit, canSubmit }: FormActionsProps) {
+  const colors = useButtonColors();
+  return (
+    <View style={styles.actions}>
+      <Button onPress={onDismiss} textColor={colors.text}>
+        {dismiss}
+      </Button>
+      <Button mode="contained" onPress={onSubmit} disabled={!canSubmit} buttonColor={colors.filled}>
+        {submit}
+      </Button>
+    </View>
+  );
+}
+
 function SubscribeForm({ onDone }: { onDone: () => void }) {
   const strings = useStrings();
   const read = useRead();
-  const colors = useButtonColors();
   const context = useThemeContext();
   const [address, setAddress] = useState('');
   const submit = () => {
@@ -163,19 +185,13 @@ function SubscribeForm({ onDone }: { onDone: () => void }) {
       <Text style={TextStyleHelper.light(small(context), context)}>
         {strings.calendarAddressHint}
       </Text>
-      <View style={styles.actions}>
-        <Button onPress={onDone} textColor={colors.text}>
-          {strings.cancel}
-        </Button>
-        <Button
-          mode="contained"
-          onPress={submit}
-          disabled={!address.trim()}
-          buttonColor={colors.filled}
-        >
-          {strings.subscribeCalendar}
-        </Button>
-      </View>
+      <FormActions
+        dismiss={strings.cancel}
+        onDismiss={onDone}
+        submit={strings.subscribeCalendar}
+        onSubmit={submit}
+        canSubmit={address.trim() !== ''}
+      />
     </View>
   );
 }
@@ -184,7 +200,6 @@ function AddressPrompt() {
   const strings = useStrings();
   const read = useRead();
   const context = useThemeContext();
-  const colors = useButtonColors();
   const [address, setAddress] = useState('');
   const save = () => startUnawaited(read(calendarFilesPod).saveUserAddress(address));
   return (
@@ -206,19 +221,13 @@ function AddressPrompt() {
         inputMode="email"
         autoComplete="email"
       />
-      <View style={styles.actions}>
-        <Button onPress={() => read(calendarFilesPod).declineAddress()} textColor={colors.text}>
-          {strings.notNow}
-        </Button>
-        <Button
-          mode="contained"
-          onPress={save}
-          disabled={!address.trim()}
-          buttonColor={colors.filled}
-        >
-          {strings.save}
-        </Button>
-      </View>
+      <FormActions
+        dismiss={strings.notNow}
+        onDismiss={() => read(calendarFilesPod).declineAddress()}
+        submit={strings.save}
+        onSubmit={save}
+        canSubmit={address.trim() !== ''}
+      />
     </View>
   );
 }
