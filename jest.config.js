@@ -1,6 +1,9 @@
 const shared = {
   setupFiles: ['<rootDir>/test-support/jest-setup.js'],
-  setupFilesAfterEnv: ['<rootDir>/test-support/console-guard.ts'],
+  setupFilesAfterEnv: [
+    '<rootDir>/test-support/async-wait.ts',
+    '<rootDir>/test-support/console-guard.ts',
+  ],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/.*|native-base|react-native-svg|react-native-paper|react-native-tab-view|react-native-pager-view|@material/material-color-utilities|lossless-json))',
   ],
@@ -25,6 +28,7 @@ module.exports = {
       displayName: 'android',
       // Screens are unmounted first, so the console guard also sees what unmounting logs.
       setupFilesAfterEnv: [
+        '<rootDir>/test-support/async-wait.ts',
         '<rootDir>/test-support/unmount-after-each.ts',
         '<rootDir>/test-support/console-guard.ts',
       ],
