@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import {
   FlatList,
   type ListRenderItemInfo,
@@ -10,7 +10,9 @@ import {
 import { ActivityIndicator } from 'react-native-paper';
 
 import { useStrings } from '../i18n';
+import { useOnResumed } from '../platform/app-lifecycle';
 import { AppSettings } from '../platform/app-settings';
+import { OutsideChanges } from '../platform/outside-changes';
 import { startUnawaited } from '../platform/start-unawaited';
 import { calendarPod } from '../pods/calendar-pod';
 import { useListen, useRead, useWatch } from '../pods/provider-container';
@@ -27,7 +29,8 @@ import {
 import { CalendarOptionsSection } from '../widgets/calendar-options-section';
 import { ErrorPlaceholderBoundary } from '../widgets/error-boundary';
 import { ListRowFocusContext, useListRowFocusOwner } from '../widgets/list-row-focus';
-import { MessageBar, useMessageQueue } from '../widgets/message-bar';
+import { MessageBar } from '../widgets/message-bar';
+import { useMessageQueue } from '../widgets/message-queue';
 import { TutorialSection } from '../widgets/tutorial-section';
 import { VersionCard } from '../widgets/version-card';
 
@@ -112,6 +115,11 @@ export function CalendarsPage() {
     });
     return () => cancelAnimationFrame(frame);
   }, [read]);
+  // Calendars changed outside the app (access granted in the system's settings, another tab on
+  // the web) are read again; the page refreshes in place.
+  const reload = useCallback(() => startUnawaited(read(calendarPod).initialize()), [read]);
+  useOnResumed(reload);
+  useEffect(() => OutsideChanges.subscribe(reload), [reload]);
 
   const messageBar = useCalendarMessages();
 

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { type Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 import {
@@ -18,7 +18,6 @@ import { setPreferredOrientations } from '../platform/orientation';
 import { OutsideChanges } from '../platform/outside-changes';
 import { PlatformHandler } from '../platform/platform-handler';
 import { startUnawaited } from '../platform/start-unawaited';
-import { calendarPod } from '../pods/calendar-pod';
 import { preferencesPod } from '../pods/preferences-pod';
 import { readPod } from '../pods/provider-container';
 import { cssColor } from '../theme/color';
@@ -27,17 +26,13 @@ import { header, regular, TextStyleHelper } from '../theme/text-styles';
 import { AppTheme, type ThemeContext, useAppThemeData, useThemeContext } from '../theme/theme';
 import { ErrorPlaceholderBoundary } from '../widgets/error-boundary';
 import { hiddenMeasureBox } from '../widgets/hidden-measure-box';
-import { MessageBar, useMessageQueue } from '../widgets/message-bar';
+import { useMessageQueue } from '../widgets/message-queue';
 import { type RovingItemProps, useRovingFocus } from '../widgets/use-roving-focus';
 import { WhenIdle } from '../widgets/when-idle';
+import { CalendarsPage, loadLaterParts, MessageBar } from './on-demand-parts';
 import { PreferencesPage } from './preferences-page';
 
 type TabBarRendererProps = Parameters<NonNullable<TabViewProps<Route>['renderTabBar']>>[0];
-
-// The calendars tab's code loads when the tab is first drawn: the first screen does not need it.
-const CalendarsPage = lazy(() =>
-  import('./calendars-page').then((module) => ({ default: module.CalendarsPage })),
-);
 
 const routes: Route[] = [{ key: 'notification' }, { key: 'calendars' }];
 
@@ -48,7 +43,6 @@ function logTabNavigation(index: number): void {
 
 function reloadSettings(): void {
   startUnawaited(readPod(preferencesPod).initialize());
-  startUnawaited(readPod(calendarPod).initialize());
 }
 
 /** Says once, at start, when nothing the app stores itself will outlive this run. */
@@ -99,10 +93,8 @@ function renderScene(route: Route, hidden: boolean) {
         ) : (
           // Out of sight at start, the calendars tab is drawn once the start has settled; in
           // sight (side by side, or turned to), just after the next frame.
-          <WhenIdle needed={!hidden}>
-            <Suspense fallback={null}>
-              <CalendarsPage />
-            </Suspense>
+          <WhenIdle needed={!hidden} load={loadLaterParts}>
+            <CalendarsPage />
           </WhenIdle>
         )}
       </ErrorPlaceholderBoundary>
@@ -123,17 +115,19 @@ export function DashboardPage() {
   const settled = useRef({ position: 0, index: 0, pending: false });
 
   useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      void setPreferredOrientations(AppTheme.instance.isTablet(context));
-    });
+    // Set once the start has settled: the first screen does not wait for the lock's code.
+    const idle = requestIdleCallback(
+      () => void setPreferredOrientations(AppTheme.instance.isTablet(context)),
+      { timeout: 1000 },
+    );
     startUnawaited(PlatformHandler.instance.updateNotification());
-    return () => cancelAnimationFrame(frame);
-    // Once per start of the dashboard: the device form at the first frame decides.
+    return () => cancelIdleCallback(idle);
+    // Once per start of the dashboard: the device form at its first render decides.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // Settings changed outside the app (in the system's settings, or in another tab on the web) are
-  // read again; the screens refresh in place.
+  // read again; the screens refresh in place. The calendars tab reloads its own.
   useOnResumed(reloadSettings);
   useEffect(() => OutsideChanges.subscribe(reloadSettings), []);
   const storageNotice = useStorageNotice(strings.settingsNotKept);

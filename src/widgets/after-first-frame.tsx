@@ -1,15 +1,31 @@
 import { type ReactNode, startTransition, useEffect, useState } from 'react';
 
+import { showOnceLoaded } from './show-once-loaded';
+
 /**
  * Draws `children` only once the screen around them has been shown: they are left out of the
  * first frame and rendered in a transition just after it, so what is off the screen at start
- * does not delay what is on it.
+ * does not delay what is on it. With `load`, they wait for it too (the code they are drawn with).
  */
-export function AfterFirstFrame({ children }: { children: ReactNode }) {
+export function AfterFirstFrame({
+  children,
+  load,
+}: {
+  children: ReactNode;
+  load?: () => Promise<unknown>;
+}) {
   const [shown, setShown] = useState(false);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => startTransition(() => setShown(true)));
-    return () => cancelAnimationFrame(frame);
+    let live = true;
+    const frame = requestAnimationFrame(() =>
+      showOnceLoaded(load, () => live && startTransition(() => setShown(true))),
+    );
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+    };
+    // Once: the first frame decides.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return shown ? children : null;
 }

@@ -1,0 +1,49 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { AfterFirstFrame } from './after-first-frame';
+import { WhenIdle } from './when-idle';
+
+/** A load the test finishes itself. */
+function pendingLoad() {
+  let finish!: (ok: boolean) => void;
+  const promise = new Promise<void>((resolve, reject) => {
+    finish = (ok) => (ok ? resolve() : reject(new Error('offline')));
+  });
+  return { load: () => promise, finish };
+}
+
+const frame = () => act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+
+describe.each([
+  [
+    'AfterFirstFrame',
+    (load: () => Promise<unknown>) => (
+      <AfterFirstFrame load={load}>
+        <Text>Later</Text>
+      </AfterFirstFrame>
+    ),
+  ],
+  [
+    'WhenIdle, in sight',
+    (load: () => Promise<unknown>) => (
+      <WhenIdle needed load={load}>
+        <Text>Later</Text>
+      </WhenIdle>
+    ),
+  ],
+])('%s with code to load', (_name, draw) => {
+  it.each([
+    [true, 'loaded'],
+    [false, 'failed (its error placeholder takes over)'],
+  ])('draws its part only once the load has %s', async (ok) => {
+    const { load, finish } = pendingLoad();
+    render(draw(load));
+    await frame();
+    await frame();
+    expect(screen.queryByText('Later')).toBeNull();
+
+    await act(async () => finish(ok));
+    expect(await screen.findByText('Later')).toBeOnTheScreen();
+  });
+});
