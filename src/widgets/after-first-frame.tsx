@@ -17,12 +17,17 @@ export function AfterFirstFrame({
   const [shown, setShown] = useState(false);
   useEffect(() => {
     let live = true;
-    const frame = requestAnimationFrame(() =>
-      showOnceLoaded(load, () => live && startTransition(() => setShown(true))),
-    );
+    let task: ReturnType<typeof setTimeout> | undefined;
+    // A task posted from the frame's callback runs once that frame is on the screen.
+    const frame = requestAnimationFrame(() => {
+      task = setTimeout(() =>
+        showOnceLoaded(load, () => live && startTransition(() => setShown(true))),
+      );
+    });
     return () => {
       live = false;
       cancelAnimationFrame(frame);
+      clearTimeout(task);
     };
     // Once: the first frame decides.
     // eslint-disable-next-line react-hooks/exhaustive-deps
