@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
-import { Card } from 'react-native-paper';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Surface } from 'react-native-paper';
 
 import { useAppThemeData } from '../theme/theme';
 
@@ -10,31 +10,34 @@ export interface SectionCardProps {
 }
 
 /**
- * Paper's card hands each direct child props meant for its own parts (`siblings`, `index`, ...),
- * new on every draw; this one child takes them, so they never reach the section's own components
- * and defeat their memo.
+ * The rounded card that frames each section of a tab; its content is clipped and stretched. It is
+ * the elevated surface Paper's card draws, without the card: that module brings its cover image,
+ * title and actions along, which no section uses, and hands each child props of its own.
  */
-function CardBody({ children }: { children: ReactNode }) {
-  return children;
-}
-
-/** The rounded card that frames each section of a tab; its content is clipped and stretched. */
 export function SectionCard({ children, style }: SectionCardProps) {
   const theme = useAppThemeData();
   return (
-    <Card
-      mode="elevated"
+    <Surface
       elevation={2}
+      container
+      testID="card-container"
       style={[styles.card, { backgroundColor: theme.app.card.background }, style]}
-      contentStyle={styles.content}
     >
-      <CardBody>{children}</CardBody>
-    </Card>
+      <View style={styles.content} testID="card">
+        {children}
+      </View>
+    </Surface>
   );
 }
 
 const styles = StyleSheet.create({
   card: { margin: 4, borderRadius: 24 },
   // Clipped inside the card: Paper's elevated surface keeps its shadow only without overflow hidden.
-  content: { flexDirection: 'column', alignItems: 'stretch', borderRadius: 24, overflow: 'hidden' },
+  content: {
+    flexShrink: 1,
+    flexDirection: 'column',
+    alignItems: 'stretch',
+    borderRadius: 24,
+    overflow: 'hidden',
+  },
 });
