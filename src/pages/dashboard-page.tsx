@@ -1,6 +1,10 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { type Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
+// The bar and its title by their own modules: the package's app bar brings its actions, back
+// button and header along, which the dashboard has none of.
+import Appbar from 'react-native-paper/lib/module/components/Appbar/Appbar';
+import AppbarContent from 'react-native-paper/lib/module/components/Appbar/AppbarContent';
 import {
   type Route,
   TabBar,
@@ -159,7 +163,7 @@ export function DashboardPage() {
 
   const appBar = (
     <Appbar style={{ backgroundColor: theme.app.appBar.background, elevation: 0 }}>
-      <Appbar.Content
+      <AppbarContent
         // 16 from the bar's edge at both ends, whichever side the language starts on (the
         // content's own gap is on the left only, which the web does not mirror).
         style={styles.appBarTitle}
