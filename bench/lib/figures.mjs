@@ -321,21 +321,32 @@ ${selfTimeTable(selfTimes(figures.profiles.app), selfTimes(figures.profiles.blan
 
 ${coldStartGap(figures)}
 
-## What stands between the first screen's JavaScript and 2.5x
+## What the first screen's JavaScript is down to
 
-${firstScreenJsGap(figures)} What the first screen does not draw is already loaded where first needed: the
-imported calendars' code (the iCalendar reader, the database) when a calendar is first imported or read, or at
-start only when the browser keeps the database; Paper's themes come from their own modules rather than the
-package's index. What remains is mostly code the first screen runs:
-react-dom, react-native-web (the tab bar scrolls through Animated's \`FlatList\`, and Animated's module brings the
-virtualized and section lists with it, about 18 KiB), Paper (its theme is built with the \`color\` library, about
-8 KiB with \`color-convert\` and \`color-name\`, and its shadows read the MD2 colour table, 3 KiB; its card brings its
-cover, title and actions, about 3 KiB, but the section card drawn as Paper's bare surface measured slower taps,
-p95 about 1.6x against 1.4x, so it stays a card), the simulated
-phone's device, status bar, drawing model and words, and the notification tab. Smaller parts run at start too:
-\`expo-screen-orientation\` (the orientation lock), \`lossless-json\` (the calendar service's reader),
-\`expo-asset\` and \`fontfaceobserver\` (the fonts). A text field that two lazily loaded screens share is put in
-the common chunk, which the page loads at start (the bundler's rule for modules shared by lazy chunks).
+${firstScreenJsGap(figures)} What the first screen does not draw loads where first needed, in its own chunks:
+the notification tab's cards below the first screen, the calendars tab and the message bars (one chunk, fetched
+once the first frame is on the screen, drawn once it is in), the orientation lock (at idle), the imported
+calendars' code (the iCalendar reader, the database), the phone's shade, panels and dialogs, Firebase, Sentry
+and the other languages' tables. Paper's themes, its app bar and its surface come from their own modules rather
+than the package's index. Modules that two lazy chunks share go into the common chunk, which the page loads at
+start (the bundler's rule), so what the first screen leaves out is gathered into one chunk rather than several;
+a text field that the calendars tab and the phone's device panel share still lands there. What remains is
+mostly code the first screen runs: react-dom, react-native-web (its Animated module brings the virtualized and
+section lists with it, about 18 KiB, whichever component uses it), Paper (its components colour with the
+\`color\` library, about 8 KiB with \`color-convert\` and \`color-name\`, and its shadows read the MD2 colour table,
+3 KiB), the simulated phone's device, status bar, drawing model and words, the channel client with the calendar
+reader (\`lossless-json\`), and the notification tab.
+
+## What stands between a tap and 1.5x
+
+A tap's frame is mostly the browser's own work: in a profile of 30 taps on the prominence rows, style, layout
+and paint (\`(program)\`) take about 20 ms a tap and the page's JavaScript (React and the row's redraw, the
+simulated phone's status bar answering the new setting) a few milliseconds. The page is a tall document with
+the whole notification tab, the calendars tab beside it and the simulated phone around both, and each change
+lays out again what it touches. Ways to a cheaper frame: fewer elements per row (each check row is a handful of
+nested views), CSS containment or \`content-visibility\` for the cards out of sight (react-native-web passes
+neither as a style), and the calendars tab's page kept out of layout while it is hidden. The blank app's toggle
+measures 12 to 14 ms p95 from run to run, so the ratio moves by about 0.1x on the blank alone.
 
 ## What stands between the cold start and 1.5x
 
@@ -343,9 +354,9 @@ The start runs in sequence: the scripts are evaluated (one long task); start-up 
 locale, the fonts, the crash reporter); the first render draws the app bar, the tab bar and the notification
 tab's progress indicator; after that frame the tab asks the host for its settings (a dozen channel calls,
 answered within microtasks by the simulated phone, whose storage is read synchronously); a second render draws
-the calendar-style card with "Month". The cards below the first screen follow in a transition after the first
-frame, and the calendars tab, the phone's shade, panels and dialogs, Firebase, Sentry, the iCalendar parser and
-the other languages' tables load only when needed, so none of them is in the first screen's scripts.
+the calendar-style card with "Month". The cards below the first screen follow once that frame is on the screen,
+and the calendars tab, the phone's shade, panels and dialogs, Firebase, Sentry, the iCalendar parser and the
+other languages' tables load only when needed, so none of them is in the first screen's scripts.
 
 Unprofiled timelines of this build (headless Chromium, this machine) put the time in three blocks: evaluating
 the scripts, about 180 ms; the first render, about 130 ms, much of it the first evaluation of the modules it
