@@ -191,73 +191,68 @@ export function LaterPreferenceCards({ prefs }: { prefs: PreferencesService }) {
   const options = useCardOptions(strings, prefs.weekNumber);
   const handlers = useMemo(() => pageHandlers(prefs), [prefs]);
   const indicator = useIndicatorCard(prefs, strings);
-  const items: ReactNode[] = [];
-  const add = (key: string, item: ReactNode) =>
-    items.push(<ErrorPlaceholderBoundary key={key}>{item}</ErrorPlaceholderBoundary>);
-
-  if (prefs.ratingCardVisibility) {
-    add(
-      'rating',
-      <RatingCard
-        title={strings.ratingTitle}
-        noThanks={strings.noThanks}
-        leaveReview={strings.leaveReview}
-        onNoThanks={handlers.noThanks}
-        onLeaveReview={handlers.leaveReview}
-      />,
-    );
-  }
-  add(
-    'importance',
-    <OptionCard
-      title={strings.notificationStyle}
-      options={options.importance}
-      selected={prefs.importance}
-      onSelected={handlers.importance}
-    />,
+  // Each card fails on its own: a fault in one leaves its neighbours drawn.
+  const card = (item: ReactNode) => <ErrorPlaceholderBoundary>{item}</ErrorPlaceholderBoundary>;
+  return (
+    <>
+      {prefs.ratingCardVisibility
+        ? card(
+            <RatingCard
+              title={strings.ratingTitle}
+              noThanks={strings.noThanks}
+              leaveReview={strings.leaveReview}
+              onNoThanks={handlers.noThanks}
+              onLeaveReview={handlers.leaveReview}
+            />,
+          )
+        : null}
+      {card(
+        <OptionCard
+          title={strings.notificationStyle}
+          options={options.importance}
+          selected={prefs.importance}
+          onSelected={handlers.importance}
+        />,
+      )}
+      {card(
+        <OptionCard
+          title={strings.iconStyle}
+          options={options.iconStyle}
+          selected={prefs.iconStyle}
+          onSelected={handlers.iconStyle}
+        />,
+      )}
+      {card(
+        <OptionCard
+          title={strings.startingDay}
+          options={options.weekStart}
+          selected={prefs.weekStart}
+          onSelected={handlers.weekStart}
+        />,
+      )}
+      {card(indicator)}
+      {prefs.canControlNotificationVisibility
+        ? card(
+            <OptionCard
+              title={strings.lockScreenStyle}
+              options={options.lockScreen}
+              selected={prefs.showOnLockScreen}
+              onSelected={handlers.lockScreen}
+            />,
+          )
+        : null}
+      {prefs.isIgnoringBatteryOptimizations
+        ? null
+        : card(
+            <BatteryCard
+              title={strings.ignoreBatteryRestrictions}
+              description={strings.ignoreBatteryRestrictionsDescription}
+              action={strings.ignoreBatteryRestrictionsCTA}
+              onPress={handlers.requestBatteryExemption}
+            />,
+          )}
+    </>
   );
-  add(
-    'icon-style',
-    <OptionCard
-      title={strings.iconStyle}
-      options={options.iconStyle}
-      selected={prefs.iconStyle}
-      onSelected={handlers.iconStyle}
-    />,
-  );
-  add(
-    'week-start',
-    <OptionCard
-      title={strings.startingDay}
-      options={options.weekStart}
-      selected={prefs.weekStart}
-      onSelected={handlers.weekStart}
-    />,
-  );
-  add('indicator', indicator);
-  if (prefs.canControlNotificationVisibility) {
-    add(
-      'lock-screen',
-      <OptionCard
-        title={strings.lockScreenStyle}
-        options={options.lockScreen}
-        selected={prefs.showOnLockScreen}
-        onSelected={handlers.lockScreen}
-      />,
-    );
-  }
-  if (!prefs.isIgnoringBatteryOptimizations) {
-    add(
-      'battery',
-      <BatteryCard
-        title={strings.ignoreBatteryRestrictions}
-        description={strings.ignoreBatteryRestrictionsDescription}
-        action={strings.ignoreBatteryRestrictionsCTA}
-        onPress={handlers.requestBatteryExemption}
-      />,
-    );
-  }
-  return <>{items}</>;
 }
 
 const styles = StyleSheet.create({
