@@ -1,13 +1,9 @@
-// One module per face: the package's index lists every weight and style it has.
-import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
-import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
-import { Roboto_900Black } from '@expo-google-fonts/roboto/900Black';
 import { registerRootComponent } from 'expo';
-import * as Font from 'expo-font';
 import type { ComponentType, ErrorInfo, ReactNode } from 'react';
 
 import { FirebaseAnalytics } from './analytics/firebase';
 import { App } from './app';
+import { loadAppFonts } from './app-fonts';
 import { AppConfig } from './config/app-config';
 import { initLocalization, LocalizationProvider } from './i18n';
 import { CrashReporter } from './platform/crash-reporter';
@@ -21,12 +17,6 @@ export type PlatformFrame = ComponentType<{ children: ReactNode }>;
 function logLoadError(error: unknown, info: ErrorInfo): void {
   const stack = error instanceof Error && error.stack ? error.stack : (info.componentStack ?? '');
   debugPrint(`Error loading app: ${String(error)}, ${stack}`);
-}
-
-function loadFonts(): Promise<void> {
-  return Font.loadAsync({ Roboto_400Regular, Roboto_700Bold, Roboto_900Black }).catch(
-    CrashReporter.captureException,
-  );
 }
 
 function runApp(Frame: PlatformFrame | undefined): void {
@@ -49,8 +39,9 @@ function runApp(Frame: PlatformFrame | undefined): void {
  * crash reporter, whose runner starts the view tree.
  */
 export async function main(Frame?: PlatformFrame): Promise<void> {
-  // The faces download while the start-up steps run; the first screen waits for both.
-  const fonts = loadFonts();
+  // The faces download while the start-up steps run (from the entry's first import on, where it
+  // starts them); the first screen waits for both.
+  const fonts = loadAppFonts();
   await FirebaseAnalytics.initialize();
   await initLocalization();
   await fonts;
