@@ -1,4 +1,4 @@
-import { lazy, type ReactNode, Suspense, useEffect } from 'react';
+import { lazy, type ReactNode, Suspense, useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { InertView } from '../platform/inert-view';
@@ -64,6 +64,10 @@ export function DeviceFrame({ device, languageTag, children }: Props) {
   // Escape acts as the back gesture: it closes the topmost system surface.
   useEscapeKey(anythingOpen, closeTopmost);
 
+  // Kept across the device's changes, so the status bar is drawn again only when it looks different.
+  const openShade = useCallback(() => device.updateScreen({ shadeOpen: true }), [device]);
+  const openDevice = useCallback(() => device.updateScreen({ devicePanelOpen: true }), [device]);
+
   const reset = () => {
     device.reset();
     pageVisibility.reload();
@@ -78,8 +82,8 @@ export function DeviceFrame({ device, languageTag, children }: Props) {
             locale={locale}
             statusIcon={model.statusIcon}
             palette={palette}
-            onOpenShade={() => device.updateScreen({ shadeOpen: true })}
-            onOpenDevice={() => device.updateScreen({ devicePanelOpen: true })}
+            onOpenShade={openShade}
+            onOpenDevice={openDevice}
           />
         ) : (
           <View style={[styles.waitingBar, { backgroundColor: palette.statusBar }]} />

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { type GestureResponderEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HostIcon } from './host-icon';
@@ -22,8 +22,11 @@ function pageY(event: GestureResponderEvent): number | null {
   return typeof y === 'number' ? y : null;
 }
 
-/** The phone's status bar: clock, Quillday's icon, signal and battery, and the device button. */
-export function DeviceStatusBar(props: Props) {
+/**
+ * The phone's status bar: clock, Quillday's icon, signal and battery, and the device button. It is
+ * drawn again only when what it shows changes, not at every change of the device's settings.
+ */
+export const DeviceStatusBar = memo(function DeviceStatusBar(props: Props) {
   const { now, locale, statusIcon, palette, onOpenShade, onOpenDevice } = props;
   const pressedAt = useRef<number | null>(null);
   const color = palette.statusText;
@@ -74,7 +77,7 @@ export function DeviceStatusBar(props: Props) {
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: { height: statusBarHeight, flexDirection: 'row', alignItems: 'center', zIndex: 2 },

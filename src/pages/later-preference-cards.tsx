@@ -8,7 +8,8 @@ import { ReviewPrompt } from '../platform/review-prompt';
 import { ScreenPicture } from '../platform/screen-picture';
 import { startUnawaited } from '../platform/start-unawaited';
 import { WeekStart } from '../platform/week-start';
-import type { PreferencesService } from '../pods/preferences-pod';
+import { preferencesPod, type PreferencesService } from '../pods/preferences-pod';
+import { useWatch } from '../pods/provider-container';
 import { cssColor } from '../theme/color';
 import { greyPalette } from '../theme/palettes';
 import { large, TextStyleHelper } from '../theme/text-styles';
@@ -182,11 +183,12 @@ function useIndicatorCard(prefs: PreferencesService, strings: Strings): ReactNod
 }
 
 /**
- * The notification tab's cards below its first screen, each shown only when it applies. The page
- * draws them again on every change of the service; each card redraws only when what it shows
+ * The notification tab's cards below its first screen, each shown only when it applies. The list
+ * is drawn again on every change of the service; each card redraws only when what it shows
  * changes.
  */
-export function LaterPreferenceCards({ prefs }: { prefs: PreferencesService }) {
+export function LaterPreferenceCards() {
+  const prefs = useWatch(preferencesPod);
   const strings = useStrings();
   const options = useCardOptions(strings, prefs.weekNumber);
   const handlers = useMemo(() => pageHandlers(prefs), [prefs]);

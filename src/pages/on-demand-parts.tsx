@@ -36,9 +36,9 @@ export function CalendarsPage() {
 }
 
 /** The notification tab's cards below its first screen. */
-export function LaterPreferenceCards(props: Parameters<LaterParts['LaterPreferenceCards']>[0]) {
+export function LaterPreferenceCards() {
   const Cards = laterParts().LaterPreferenceCards;
-  return <Cards {...props} />;
+  return <Cards />;
 }
 
 const LazyMessageBar = lazy(() =>

@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -7,7 +7,7 @@ import { useOnResumed } from '../platform/app-lifecycle';
 import { AppSettings } from '../platform/app-settings';
 import { startUnawaited } from '../platform/start-unawaited';
 import { preferencesPod, type PreferencesService } from '../pods/preferences-pod';
-import { useListen, useRead, useWatch } from '../pods/provider-container';
+import { useListen, useRead, useWatchSelected } from '../pods/provider-container';
 import { AppTheme, type ThemeContext, useAppThemeData, useThemeContext } from '../theme/theme';
 import { AfterFirstFrame } from '../widgets/after-first-frame';
 import { BackgroundPermissionBanner } from '../widgets/background-permission-banner';
@@ -31,26 +31,34 @@ function listPadding(context: ThemeContext) {
   };
 }
 
-/** The card that reads the service itself, made anew only when the chosen style changes. */
-function useCalendarStyleCard(prefs: PreferencesService): ReactNode {
-  const { notificationType } = prefs;
-  return useMemo(
-    () => <CalendarStylePicker prefs={prefs} />,
-    // The service is one object for its life; the field says when the card looks different.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [prefs, notificationType],
-  );
+/** What the page itself shows of the service; each card watches what it shows. */
+function pageSelection(prefs: PreferencesService) {
+  return {
+    firstLoad: prefs.isLoading && !prefs.hasLoaded,
+    canScheduleAlarms: prefs.canScheduleAlarms,
+    notificationType: prefs.notificationType,
+  };
 }
 
 /** The notification tab: how the notification looks and behaves. */
 export function PreferencesPage() {
   const read = useRead();
-  const prefs = useWatch(preferencesPod);
+  const prefs = read(preferencesPod);
+  const { firstLoad, canScheduleAlarms, notificationType } = useWatchSelected(
+    preferencesPod,
+    pageSelection,
+  );
   const strings = useStrings();
   const { direction } = useLocale();
   const context = useThemeContext();
   const theme = useAppThemeData();
-  const calendarStyle = useCalendarStyleCard(prefs);
+  // The card reads the service itself: made anew only when the chosen style changes.
+  const calendarStyle = useMemo(
+    () => <CalendarStylePicker prefs={prefs} />,
+    // The service is one object for its life; the field says when the card looks different.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [prefs, notificationType],
+  );
   const requestAlarms = useCallback(
     () => startUnawaited(prefs.requestCanScheduleAlarms()),
     [prefs],
@@ -84,7 +92,7 @@ export function PreferencesPage() {
   ) : null;
 
   // Later reloads (a return to the foreground) refresh the list in place, scroll position kept.
-  if (prefs.isLoading && !prefs.hasLoaded) {
+  if (firstLoad) {
     return (
       <View style={styles.loading}>
         <ActivityIndicator color={theme.app.progress} accessibilityLabel={strings.loading} />
@@ -96,7 +104,7 @@ export function PreferencesPage() {
   return (
     <>
       <ScrollView contentContainerStyle={listPadding(context)}>
-        {prefs.canScheduleAlarms ? null : (
+        {canScheduleAlarms ? null : (
           <ErrorPlaceholderBoundary>
             <BackgroundPermissionBanner
               text={strings.backgroundPermission}
@@ -109,7 +117,7 @@ export function PreferencesPage() {
         {/* What a phone shows at start ends here; the rest is drawn just after the first frame. */}
         <AfterFirstFrame load={loadLaterParts}>
           <ErrorPlaceholderBoundary>
-            <LaterPreferenceCards prefs={prefs} />
+            <LaterPreferenceCards />
           </ErrorPlaceholderBoundary>
         </AfterFirstFrame>
       </ScrollView>

@@ -10,7 +10,7 @@ import { AppTheme, type ThemeContext } from '../theme/theme';
 import { SquareWithTrianglesPainter } from '../widgets/square-with-triangles-painter';
 import type { RovingItemProps } from '../widgets/use-roving-focus';
 import { preferencesPod } from './preferences-pod';
-import { useWatch } from './provider-container';
+import { useWatchSelected } from './provider-container';
 
 /** Where the device's theme colour comes from: the preferences service. */
 export interface MaterialColorSource {
@@ -101,7 +101,15 @@ export interface IndicatorColorOptionProps {
 
 /** One colour swatch, split into its light- and dark-mode colours, ringed when it is the chosen one. */
 export function IndicatorColorOption({ theme, onSelected, focus }: IndicatorColorOptionProps) {
-  const prefs = useWatch(preferencesPod);
+  const [selected, light, dark] = useWatchSelected(
+    preferencesPod,
+    (prefs) =>
+      [
+        prefs.indicatorTheme === theme,
+        IndicatorThemeColors.getLightModeColor(theme, prefs),
+        IndicatorThemeColors.getDarkModeColor(theme, prefs),
+      ] as const,
+  );
   const strings = useStrings();
   // The ring is all a swatch takes from the theme; twenty of them follow every change.
   const highContrast = useHighContrast();
@@ -109,9 +117,9 @@ export function IndicatorColorOption({ theme, onSelected, focus }: IndicatorColo
     <Swatch
       theme={theme}
       name={strings[swatchNameKeys.get(theme) ?? 'colorNone']}
-      selected={prefs.indicatorTheme === theme}
-      light={IndicatorThemeColors.getLightModeColor(theme, prefs)}
-      dark={IndicatorThemeColors.getDarkModeColor(theme, prefs)}
+      selected={selected}
+      light={light}
+      dark={dark}
       ringColor={highContrast ? strongRingColor : ringColor}
       onSelected={onSelected}
       focus={focus}

@@ -15,6 +15,7 @@ import {
   useListen,
   useRead,
   useWatch,
+  useWatchSelected,
 } from './provider-container';
 import { versionPod } from './version-pod';
 
@@ -201,5 +202,40 @@ describe('screens', () => {
 
     expect(renders).toBe(1);
     expect(screen.getByText('NotInitialized')).toBeTruthy();
+  });
+
+  it('draws a selecting watcher again only when its selection changes', () => {
+    const container = new ProviderContainer();
+    const service = container.read(counterPod);
+    let store = { shown: 1, other: 'a' };
+    const drawn: string[] = [];
+    function Selector({ select }: { select: (s: CounterService) => unknown }) {
+      const selection = useWatchSelected(counterPod, select);
+      drawn.push(JSON.stringify(selection));
+      return null;
+    }
+    render(
+      <ProviderScope container={container}>
+        <Selector select={() => store.shown} />
+        <Selector select={() => [store.shown, 'fixed']} />
+        <Selector select={() => ({ shown: store.shown, kind: service.state.kind })} />
+      </ProviderScope>,
+    );
+    drawn.length = 0;
+
+    // Another field changes: no selection differs, nothing is drawn.
+    store = { ...store, other: 'b' };
+    act(() => service.notifyListeners());
+    expect(drawn).toEqual([]);
+
+    // The selected field changes: each selector is drawn once, with the new value.
+    store = { ...store, shown: 2 };
+    act(() => service.notifyListeners());
+    expect(drawn).toEqual(['2', '[2,"fixed"]', '{"shown":2,"kind":"NotInitialized"}']);
+
+    // A state change reaches the selector that takes the state.
+    drawn.length = 0;
+    act(() => service.setUIState(new IsReady()));
+    expect(drawn).toEqual(['{"shown":2,"kind":"IsReady"}']);
   });
 });

@@ -108,6 +108,42 @@ export function useWatch<S extends Listenable>(pod: ChangeNotifierProvider<S>): 
   return container.read(pod);
 }
 
+/** Equal selections: the same value, or arrays or records whose entries are each the same. */
+function sameSelection(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((key) =>
+    Object.is((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
+  );
+}
+
+/**
+ * Watches only what `select` takes from the service: the screen element is drawn again after a
+ * notification only when that selection changed (compared entry by entry), so a tap that changes
+ * one setting does not redraw everything that shows another.
+ */
+export function useWatchSelected<S extends Listenable, T>(
+  pod: ChangeNotifierProvider<S>,
+  select: (service: S) => T,
+): T {
+  const container = useContext(ContainerContext);
+  const subscribe = useCallback(
+    (onChange: () => void) => container.listen(pod, onChange),
+    [container, pod],
+  );
+  // The last selection is handed back while an equal one is made, as the store's snapshot must be.
+  const last = useRef<{ value: T } | null>(null);
+  const snapshot = () => {
+    const value = select(container.read(pod));
+    if (last.current && sameSelection(last.current.value, value)) return last.current.value;
+    last.current = { value };
+    return value;
+  };
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
 /**
  * Calls `callback` synchronously at each notification of the service, while the service is still
  * in the state it just entered, so transient states are seen.

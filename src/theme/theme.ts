@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { MD3DarkTheme, MD3LightTheme, type MD3Theme, useTheme } from 'react-native-paper';
 
@@ -202,7 +203,11 @@ export function useThemeContext(): ThemeContext {
   const { dark } = useTheme();
   const highContrast = useHighContrast();
   const fontScale = useFontScale();
-  return { width, height, dark, highContrast, fontScale };
+  // One object while nothing in it changes, so memoised elements that take it keep still.
+  return useMemo(
+    () => ({ width, height, dark, highContrast, fontScale }),
+    [width, height, dark, highContrast, fontScale],
+  );
 }
 
 /** The current theme data, with the application's extras. */

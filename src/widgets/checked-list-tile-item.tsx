@@ -37,6 +37,42 @@ function SelectionMark({ isChecked, context }: { isChecked: boolean; context: Th
   );
 }
 
+/**
+ * The row's texts and leading element: unchanged by a tap, so a new check state redraws only the
+ * row's frame and its mark.
+ */
+const TileContent = memo(function TileContent({
+  title,
+  subtitle,
+  subtitleId,
+  leading,
+  context,
+}: {
+  title: string;
+  subtitle: string | undefined;
+  subtitleId: string;
+  leading: ReactNode;
+  context: ThemeContext;
+}) {
+  const titleStyle = regular(context);
+  const subtitleStyle = TextStyleHelper.light(medium(context), context);
+  return (
+    <>
+      {leading === undefined ? null : <View style={styles.leading}>{leading}</View>}
+      <View style={styles.content}>
+        {/* A long title wraps onto as many lines as it needs. */}
+        {/* An empty title still takes its line, so the row keeps its height. */}
+        <Text style={[titleStyle, { minHeight: titleStyle.lineHeight }]}>{title}</Text>
+        {subtitle === undefined ? null : (
+          <Text nativeID={subtitleId} style={subtitleStyle}>
+            {subtitle}
+          </Text>
+        )}
+      </View>
+    </>
+  );
+});
+
 function CheckedListTileItemView({
   isChecked,
   title,
@@ -51,8 +87,6 @@ function CheckedListTileItemView({
 }: CheckedListTileItemProps) {
   const context = useThemeContext();
   const subtitleId = useId();
-  const titleStyle = regular(context);
-  const subtitleStyle = TextStyleHelper.light(medium(context), context);
   const toggle = () => onChanged(!isChecked);
   // Space toggles a check row as it does a check box; radio rows take their keys from the group.
   const spaceKey = keyHandlerProps((key) => {
@@ -74,17 +108,13 @@ function CheckedListTileItemView({
       style={styles.tile}
     >
       <View style={styles.row}>
-        {leading === undefined ? null : <View style={styles.leading}>{leading}</View>}
-        <View style={styles.content}>
-          {/* A long title wraps onto as many lines as it needs. */}
-          {/* An empty title still takes its line, so the row keeps its height. */}
-          <Text style={[titleStyle, { minHeight: titleStyle.lineHeight }]}>{title}</Text>
-          {subtitle === undefined ? null : (
-            <Text nativeID={subtitleId} style={subtitleStyle}>
-              {subtitle}
-            </Text>
-          )}
-        </View>
+        <TileContent
+          title={title}
+          subtitle={subtitle}
+          subtitleId={subtitleId}
+          leading={leading}
+          context={context}
+        />
         <View style={styles.trailing}>
           {trailing ?? <SelectionMark isChecked={isChecked} context={context} />}
         </View>

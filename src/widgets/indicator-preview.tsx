@@ -3,7 +3,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { IndicatorShape, IndicatorStyle, IndicatorTheme } from '../platform/indicator-enums';
 import { IndicatorThemeColors, type MaterialColorSource } from '../pods/indicator-color-option';
 import { preferencesPod } from '../pods/preferences-pod';
-import { useWatch } from '../pods/provider-container';
+import { useWatchSelected } from '../pods/provider-container';
 import { type Argb, cssColor } from '../theme/color';
 import { Colors } from '../theme/palettes';
 import { medium, TextStyleHelper } from '../theme/text-styles';
@@ -61,7 +61,12 @@ export interface IndicatorPreviewProps {
 export function IndicatorPreview({ margin }: IndicatorPreviewProps) {
   const context = useThemeContext();
   const picture = usePictureContext();
-  const settings = useWatch(preferencesPod);
+  const settings: IndicatorSettings = useWatchSelected(preferencesPod, (prefs) => ({
+    indicatorTheme: prefs.indicatorTheme,
+    indicatorStyle: prefs.indicatorStyle,
+    indicatorShape: prefs.indicatorShape,
+    materialColor: prefs.materialColor,
+  }));
   const shapeStyle =
     settings.indicatorShape === IndicatorShape.CIRCLE ? styles.circle : styles.square;
   const digits = TextStyleHelper.withColor(
