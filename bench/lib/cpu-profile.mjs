@@ -43,12 +43,14 @@ export function attributeProfile(profile, dist, byFile = false) {
 /** Milestones of the start, ms since navigation: the page's scripts and fonts, the first screen. */
 function milestones() {
   const resources = performance.getEntriesByType('resource');
-  const ending = (test) =>
-    Math.max(...resources.filter((entry) => test(entry.name)).map((entry) => entry.responseEnd), 0);
   const firstLine = window.__bench.lines[0]?.at ?? Number.NaN;
+  const ending = (test) =>
+    Math.max(...resources.filter((entry) => test(entry)).map((entry) => entry.responseEnd), 0);
   return {
-    scriptsMs: ending((name) => name.endsWith('.js')),
-    fontsMs: ending((name) => /\.(ttf|otf|woff2?)$/.test(name)),
+    // The start's own scripts are in before the bundle runs (its first line); chunks loaded later
+    // do not count. The blank app writes no line: all its scripts count.
+    scriptsMs: ending((entry) => entry.name.endsWith('.js') && !(entry.responseEnd > firstLine)),
+    fontsMs: ending((entry) => /\.(ttf|otf|woff2?)$/.test(entry.name)),
     firstDebugLineMs: firstLine,
     inDomMs: window.__bench.presentAt,
     paintedMs: window.__bench.readyAt,
