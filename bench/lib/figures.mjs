@@ -339,14 +339,18 @@ reader (\`lossless-json\`), and the notification tab.
 
 ## What stands between a tap and 1.5x
 
-A tap's frame is mostly the browser's own work: in a profile of 30 taps on the prominence rows, style, layout
-and paint (\`(program)\`) take about 20 ms a tap and the page's JavaScript (React and the row's redraw, the
-simulated phone's status bar answering the new setting) a few milliseconds. The page is a tall document with
-the whole notification tab, the calendars tab beside it and the simulated phone around both, and each change
-lays out again what it touches. Ways to a cheaper frame: fewer elements per row (each check row is a handful of
-nested views), CSS containment or \`content-visibility\` for the cards out of sight (react-native-web passes
-neither as a style), and the calendars tab's page kept out of layout while it is hidden. The blank app's toggle
-measures 12 to 14 ms p95 from run to run, so the ratio moves by about 0.1x on the blank alone.
+A tap is a pointer press, a click and the next frame. Traced tap by tap on the prominence rows, the click's
+handler with the redraw it sets off takes about 3 ms. It took about 4.5 ms while the notification tab, the
+twenty colour swatches and the indicator preview drew again at every change of the preferences service; they
+now watch only what they show, and a row's texts and the simulated phone's status bar keep still when a choice
+changes (a tap redraws about 55 components, from 152). The rest of a tap's main-thread time is the browser's
+own: focus moving to the row, four hit tests (0.3 to 0.5 ms each on this page, 0.1 ms on the blank app's),
+layout (about 1.5 ms), layers and compositing (about 1.5 ms). The latency also waits for a frame: a click
+handled after a frame's deadline waits for the next one, 16.7 ms later, so p95 moves in steps, and the blank
+app's toggle itself measures 12 to 14 ms p95 from run to run (about 0.1x on the ratio). Tried and dropped, each
+measured side by side with the unchanged build: CSS containment on the cards and \`content-visibility\` on the
+hidden tab's page (tap p95 the same or worse), and handing each channel call to the simulated phone in a task
+of its own, as across a real bridge (taps the same, the cold start slower).
 
 ## What stands between the cold start and 1.5x
 
@@ -361,7 +365,10 @@ other languages' tables load only when needed, so none of them is in the first s
 Unprofiled timelines of this build (headless Chromium, this machine) put the time in three blocks: evaluating
 the scripts, about 180 ms; the first render, about 130 ms, much of it the first evaluation of the modules it
 uses (the bundler requires each module where it is first used); the settled render after the host's answers,
-about 40 ms. Fonts, locale, storage and the host's answers together wait less than 30 ms. The blank app spends
+about 40 ms. The fonts start downloading at the entry's first import, so they arrive while the scripts are
+evaluated; locale, storage and the host's answers together wait a few milliseconds. The first use of \`Intl\`
+costs about 20 ms (the start-up of the browser's locale data), which the phone's status-bar clock and the
+device's language need before the first frame. The blank app spends
 its whole start on evaluating react-dom and a small part of react-native-web. What remains is therefore the
 size of the code the first screen runs: react-native-web (its Animated module brings the virtualized lists with
 it), react-dom and Paper are over half of it, and the app's own first-screen code (the simulated phone's device,
@@ -375,7 +382,8 @@ itself), and what the cold start waits for, the notification style the host has 
 browser, cannot be known when the page is built; a page drawn at build time would show the app bar and the
 progress indicator sooner (first contentful paint), not the "Month" choice with its state. Drawing the settings
 in the first render (the simulated phone's storage is synchronous) would save the second render, but the
-notification tab is meant to draw its progress indicator first and start loading after that frame, so it was
-left as it is.
+notification tab is meant to draw its progress indicator first and start loading after that frame. Measured on
+a build that skips the progress indicator altogether, the gain was 10 to 25 ms, within the runs' spread: the
+second render is not where the time goes, so it was left as it is.
 ${failures.length ? `\n## Runs that failed\n\n${failures.join('\n')}\n` : ''}`;
 }
