@@ -1,13 +1,7 @@
 import type { TextStyle } from 'react-native';
 
+import { RobotoFaces } from './roboto-faces';
 import { AppTheme, type ThemeContext } from './theme';
-
-/** Roboto faces as loaded by the font loader, by weight. */
-export const RobotoFaces = {
-  '400': 'Roboto_400Regular',
-  '700': 'Roboto_700Bold',
-  '900': 'Roboto_900Black',
-} as const;
 
 type Weight = keyof typeof RobotoFaces;
 

@@ -1,3 +1,4 @@
+import { RobotoFaces } from './roboto-faces';
 import { large, regular, small, TextStyleHelper } from './text-styles';
 import { AppTheme, type ThemeContext } from './theme';
 
@@ -46,5 +47,27 @@ describe('text style modifiers', () => {
       TextStyleHelper.asAccent(regular(phone), phone).color,
     );
     expect(regular(dark).color).not.toBe(regular(phone).color);
+  });
+});
+
+describe("Paper's type scale", () => {
+  it.each([
+    ['light', AppTheme.instance.lightTheme],
+    ['dark', AppTheme.instance.darkTheme],
+    ['light, more contrast', AppTheme.instance.lightHighContrastTheme],
+  ])('names only the faces the app loads (%s)', (_mode, theme) => {
+    const loaded: string[] = Object.values(RobotoFaces);
+    for (const [variant, font] of Object.entries(theme.fonts)) {
+      expect([variant, loaded.includes(font.fontFamily)]).toEqual([variant, true]);
+    }
+    // Button labels are medium in Paper's scale: they take the bold face, body texts the regular.
+    expect(theme.fonts.labelLarge).toMatchObject({
+      fontFamily: 'Roboto_700Bold',
+      fontWeight: '700',
+    });
+    expect(theme.fonts.bodyMedium).toMatchObject({
+      fontFamily: 'Roboto_400Regular',
+      fontWeight: '400',
+    });
   });
 });

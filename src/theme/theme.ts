@@ -6,6 +6,7 @@ import { useHighContrast } from '../platform/contrast-preference';
 import { useFontScale } from '../platform/font-scale';
 import { type Argb, cssColor } from './color';
 import { accentPalette, Colors, darkPalette, greyPalette, primaryPalette } from './palettes';
+import { RobotoFaces } from './roboto-faces';
 import { darkSeededScheme, lightSeededScheme, type SeededRole } from './seeded-schemes';
 
 /** The parts of the theme that Paper's theme has no slot for. */
@@ -45,11 +46,31 @@ function seededColors(scheme: Readonly<Record<SeededRole, Argb>>): Partial<MD3Th
   return colors;
 }
 
+/**
+ * Paper's type scale on the faces the app loads: the regular variants on the regular face, the
+ * medium ones (button labels, small titles) on the bold face, as the app's own bold texts. Paper's
+ * own families name a "Roboto" no loader provides, so its buttons, menus and message bars would
+ * fall back to another typeface.
+ */
+function paperFonts(fonts: MD3Theme['fonts']): MD3Theme['fonts'] {
+  const onFaces: Record<string, unknown> = {};
+  for (const [variant, font] of Object.entries(fonts)) {
+    const bold = Number(font.fontWeight) >= 500;
+    onFaces[variant] = {
+      ...font,
+      fontFamily: bold ? RobotoFaces['700'] : RobotoFaces['400'],
+      fontWeight: bold ? '700' : '400',
+    };
+  }
+  return onFaces as MD3Theme['fonts'];
+}
+
 function buildLightTheme(): AppThemeData {
   const surface = cssColor(0xfff5f5f5);
   return {
     ...MD3LightTheme,
     dark: false,
+    fonts: paperFonts(MD3LightTheme.fonts),
     colors: {
       ...MD3LightTheme.colors,
       ...seededColors(lightSeededScheme),
@@ -97,6 +118,7 @@ function buildDarkTheme(): AppThemeData {
   return {
     ...MD3DarkTheme,
     dark: true,
+    fonts: paperFonts(MD3DarkTheme.fonts),
     colors: {
       ...MD3DarkTheme.colors,
       ...seededColors(darkSeededScheme),
