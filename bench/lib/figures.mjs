@@ -363,9 +363,9 @@ and the calendars tab, the phone's shade, panels and dialogs, Firebase, Sentry, 
 other languages' tables load only when needed, so none of them is in the first screen's scripts.
 
 Unprofiled timelines of this build (headless Chromium, this machine) put the time in three blocks: evaluating
-the scripts, about 180 ms; the first render, about 130 ms, much of it the first evaluation of the modules it
-uses (the bundler requires each module where it is first used); the settled render after the host's answers,
-about 40 ms. The fonts start downloading at the entry's first import, so they arrive while the scripts are
+the scripts, 110 to 160 ms (the blank app: 45 to 60 ms); the first render, 110 to 140 ms, about 40 ms of it
+the first evaluation of the modules it uses (the bundler requires each module where it is first used); the
+settled render after the host's answers, about 40 ms. The fonts start downloading at the entry's first import, so they arrive while the scripts are
 evaluated; locale, storage and the host's answers together wait a few milliseconds. The first use of \`Intl\`
 costs about 20 ms (the start-up of the browser's locale data), which the phone's status-bar clock and the
 device's language need before the first frame. The blank app spends
