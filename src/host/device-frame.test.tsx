@@ -12,7 +12,8 @@ import { notificationChannel } from './notification-channel';
 
 const friday = new Date(2026, 11, 18, 10, 0).getTime();
 
-function boot(languageTag: string | null = 'en-US') {
+/** The phone drawn around a stand-in app, before its first frame is on the screen. */
+function mount(languageTag: string | null = 'en-US') {
   const host = startWebHost(createMemoryStorage(), new ManualClock(friday), languageTag);
   const call = async (method: string, args: Record<string, unknown> | null = null) => {
     let answer: unknown;
@@ -29,11 +30,33 @@ function boot(languageTag: string | null = 'en-US') {
   return { ...host, call };
 }
 
+/** Lets the first frame pass: the phone's bar is drawn just after it. */
+async function firstFrame() {
+  await act(
+    () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(() => done(), 0))),
+  );
+}
+
+async function boot(languageTag: string | null = 'en-US') {
+  const booted = mount(languageTag);
+  await firstFrame();
+  return booted;
+}
+
 afterEach(() => act(() => globalThis.__quilldayHost?.reset()));
 
 describe('device frame', () => {
+  it("draws the phone's bar just after the app's first frame, not in it", async () => {
+    mount();
+    expect(screen.getByText('The app')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Device' })).toBeNull();
+    await firstFrame();
+    expect(screen.getByRole('button', { name: 'Device' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '10:00, open notification shade' })).toBeTruthy();
+  });
+
   it('shows the app below a status bar whose icon follows the settings', async () => {
-    const { device, call } = boot();
+    const { device, call } = await boot();
     expect(screen.getByText('The app')).toBeTruthy();
     expect(screen.queryByLabelText(/^Quillday: /)).toBeNull();
 
@@ -46,7 +69,7 @@ describe('device frame', () => {
   });
 
   it('draws the notification in the shade and closes it again', async () => {
-    const { device, call } = boot();
+    const { device, call } = await boot();
     act(() => {
       device.setPermission('notifications', true);
       device.setPermission('calendar', true);
@@ -71,7 +94,7 @@ describe('device frame', () => {
   });
 
   it('shows the system dialog for a request and answers with the choice', async () => {
-    const { call } = boot();
+    const { call } = await boot();
     let answer: unknown = 'pending';
     await act(async () => {
       void WebMessenger.send(notificationChannel, 'requestShowNotificationsPermission', null).then(
@@ -87,7 +110,7 @@ describe('device frame', () => {
   });
 
   it('lets the device panel revoke a permission and pick the theme colour', async () => {
-    const { device, call } = boot();
+    const { device, call } = await boot();
     act(() => device.setPermission('batteryExempt', true));
     fireEvent.press(screen.getByRole('button', { name: 'Device' }));
     const battery = await screen.findByRole('switch', { name: 'Unrestricted battery use' });
@@ -99,7 +122,7 @@ describe('device frame', () => {
   });
 
   it('opens the alarms page, where the switch grants exact alarms', async () => {
-    const { call } = boot();
+    const { call } = await boot();
     await call('requestCanScheduleAlarms');
     fireEvent.press(
       await screen.findByRole('switch', { name: 'Allow setting alarms and reminders' }),
@@ -110,7 +133,7 @@ describe('device frame', () => {
   });
 
   it('runs the app at once, while the phone waits for its language rather than show English', async () => {
-    const { device } = boot('ko-KR');
+    const { device } = mount('ko-KR');
     act(() => device.setPermission('notifications', true));
     expect(screen.getByText('The app')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Device' })).toBeNull();
@@ -137,7 +160,7 @@ describe('device frame', () => {
     ],
   ])("names the shade's cells, weeks, events and chevrons in %s", async (...row) => {
     const [tag, todayCell, weekRow, entry, nextMonth] = row;
-    const { call, device } = boot(tag);
+    const { call, device } = await boot(tag);
     act(() => {
       device.setPermission('notifications', true);
       device.setPermission('calendar', true);
@@ -163,7 +186,7 @@ describe('device frame', () => {
       const prompt = strings.notificationsPrompt;
       const time = new Intl.DateTimeFormat(tag, { hour: 'numeric', minute: '2-digit' });
       const day = new Intl.DateTimeFormat(tag, { weekday: 'long', day: 'numeric', month: 'long' });
-      boot(tag);
+      await boot(tag);
 
       fireEvent.press(await screen.findByRole('button', { name: deviceName }));
       expect(await screen.findByRole('heading', { name: deviceName })).toBeTruthy();

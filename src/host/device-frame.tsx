@@ -8,6 +8,7 @@ import type { HostDevice } from './host-device';
 import { pageVisibility } from './page-visibility';
 import { followFocus } from './surface-focus';
 import { useDevice, useSystemLook } from './use-device';
+import { useFirstFrameShown } from './use-first-frame-shown';
 import { useHostLocale } from './use-host-locale';
 import { useMinute } from './use-minute';
 import { useNotificationModel } from './use-notification-model';
@@ -32,13 +33,16 @@ interface Props {
 
 /**
  * The phone around the app: status bar on top, the app below, system surfaces over it. Until the
- * device language's words have arrived the bar stays empty and no surface opens; the app runs.
+ * app's first frame is on the screen and the device language's words have arrived, the bar stays
+ * empty and no surface opens; the app runs.
  */
 export function DeviceFrame({ device, languageTag, children }: Props) {
   useDevice(device);
   const now = useMinute(device.clock);
   const { dark, palette } = useSystemLook();
-  const locale = useHostLocale(languageTag);
+  const firstFrameShown = useFirstFrameShown();
+  const loadedLocale = useHostLocale(languageTag);
+  const locale = firstFrameShown ? loadedLocale : null;
   const model = useNotificationModel(device, now, dark, locale);
   const { screen, state } = device;
   const covered = screen.alarmsPageOpen || screen.lockScreen;

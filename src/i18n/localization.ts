@@ -1,6 +1,6 @@
 import { CrashReporter } from '../platform/crash-reporter';
+import { deviceLocaleTag } from '../platform/device-locale';
 import { LayoutDirection } from '../platform/layout-direction';
-import { deviceLocaleTag } from './device-locale';
 import { chooseLocale } from './locale-choice';
 import { languageTag } from './locale-code';
 import { SavedLocale } from './saved-locale';

@@ -1,10 +1,11 @@
 import { getLocales } from 'expo-localization';
 
-/** The device's preferred locale as a language tag ("es-MX"), or null when it names none. */
-export function deviceLocaleTag(): string | null {
+import type { DeviceLocaleTag } from './device-locale.types';
+
+export const deviceLocaleTag = (() => {
   const [preferred] = getLocales();
   if (!preferred) return null;
   if (preferred.languageTag) return preferred.languageTag;
   if (!preferred.languageCode) return null;
   return [preferred.languageCode, preferred.regionCode].filter(Boolean).join('-');
-}
+}) satisfies DeviceLocaleTag;
