@@ -367,8 +367,9 @@ the scripts, 110 to 160 ms (the blank app: 45 to 60 ms); the first render, 110 t
 the first evaluation of the modules it uses (the bundler requires each module where it is first used); the
 settled render after the host's answers, about 40 ms. The fonts start downloading at the entry's first import, so they arrive while the scripts are
 evaluated; locale, storage and the host's answers together wait a few milliseconds. The first use of \`Intl\`
-costs about 20 ms (the start-up of the browser's locale data), which the phone's status-bar clock and the
-device's language need before the first frame. The blank app spends
+formatting costs about 20 ms (the start-up of the browser's locale data); nothing needs it before the first
+frame any more: the device's language is read from the navigator, and the phone's status bar (its clock, its
+icon and the notification's drawing behind it) is drawn just after that frame. The blank app spends
 its whole start on evaluating react-dom and a small part of react-native-web. What remains is therefore the
 size of the code the first screen runs: react-native-web (its Animated module brings the virtualized lists with
 it), react-dom and Paper are over half of it, and the app's own first-screen code (the simulated phone's device,
