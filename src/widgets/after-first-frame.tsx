@@ -1,5 +1,6 @@
 import { type ReactNode, startTransition, useEffect, useState } from 'react';
 
+import { afterNextPaint } from '../platform/after-next-paint';
 import { showOnceLoaded } from './show-once-loaded';
 
 /**
@@ -17,17 +18,12 @@ export function AfterFirstFrame({
   const [shown, setShown] = useState(false);
   useEffect(() => {
     let live = true;
-    let task: ReturnType<typeof setTimeout> | undefined;
-    // A task posted from the frame's callback runs once that frame is on the screen.
-    const frame = requestAnimationFrame(() => {
-      task = setTimeout(() =>
-        showOnceLoaded(load, () => live && startTransition(() => setShown(true))),
-      );
-    });
+    const cancel = afterNextPaint(() =>
+      showOnceLoaded(load, () => live && startTransition(() => setShown(true))),
+    );
     return () => {
       live = false;
-      cancelAnimationFrame(frame);
-      clearTimeout(task);
+      cancel();
     };
     // Once: the first frame decides.
     // eslint-disable-next-line react-hooks/exhaustive-deps
