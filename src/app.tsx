@@ -9,13 +9,14 @@ import { AppTitle } from './platform/app-title';
 import { useHighContrast } from './platform/contrast-preference';
 import { LocaleView } from './platform/locale-view';
 import { PlatformHandler } from './platform/platform-handler';
+import { SafeAreaRoot } from './platform/safe-area-root';
 import { ThemeSwitch } from './platform/theme-switch';
 import { AppTheme } from './theme/theme';
 
 /** The application root: the frame with the light or dark theme the device asks for. */
 export function App() {
   const strings = useStrings();
-  const { languageTag } = useLocale();
+  const { direction } = useLocale();
   const dark = ThemeSwitch.useDarkMode();
   const theme = AppTheme.instance.themeFor(dark, useHighContrast());
   // Asked once at start-up: a host is installed with the app, never while it runs.
@@ -25,14 +26,16 @@ export function App() {
 
   return (
     <LocaleView
-      locale={languageTag}
+      direction={direction}
       testID="app-scaffold"
       role="main"
       style={[styles.frame, { backgroundColor: theme.app.scaffoldBackground }]}
     >
-      <PaperProvider theme={theme}>
-        {hostInstalled ? <DashboardPage /> : <HostMissingPage />}
-      </PaperProvider>
+      <SafeAreaRoot>
+        <PaperProvider theme={theme}>
+          {hostInstalled ? <DashboardPage /> : <HostMissingPage />}
+        </PaperProvider>
+      </SafeAreaRoot>
       <ThemeSwitch.Fade dark={dark} scaffoldColor={theme.app.scaffoldBackground} />
     </LocaleView>
   );

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
 import type { ViewProps } from 'react-native';
 
-/** A view whose content is laid out in the writing direction of `locale` (a BCP 47 tag). */
-export type LocaleViewComponent = ComponentType<ViewProps & { locale: string }>;
+/** A view whose content is laid out in the application's writing direction. */
+export type LocaleViewComponent = ComponentType<ViewProps & { direction: 'ltr' | 'rtl' }>;
