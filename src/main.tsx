@@ -8,6 +8,7 @@ import { AppConfig } from './config/app-config';
 import { initLocalization, LocalizationProvider } from './i18n';
 import { CrashReporter } from './platform/crash-reporter';
 import { debugPrint } from './platform/debug-print';
+import { FirstFrameFonts } from './platform/first-frame-fonts';
 import { ProviderScope } from './pods/provider-container';
 import { ErrorPlaceholderBoundary } from './widgets/error-boundary';
 
@@ -40,11 +41,11 @@ function runApp(Frame: PlatformFrame | undefined): void {
  */
 export async function main(Frame?: PlatformFrame): Promise<void> {
   // The faces download while the start-up steps run (from the entry's first import on, where it
-  // starts them); the first screen waits for both.
+  // starts them); the first frame waits for them where the platform needs it to.
   const fonts = loadAppFonts();
   await FirebaseAnalytics.initialize();
   await initLocalization();
-  await fonts;
+  await FirstFrameFonts.wait(fonts);
   await CrashReporter.init(AppConfig.sentryDsn, () => runApp(Frame));
   // No stack-trace hook is needed in JavaScript: traces are already native. The web export ships
   // source maps (`expo export --source-maps`) so the crash reporter can symbolicate them.
