@@ -355,7 +355,7 @@ of its own, as across a real bridge (taps the same, the cold start slower).
 ## What stands between the cold start and 1.5x
 
 The start runs in sequence: the scripts are evaluated (one long task); start-up runs its steps (the saved
-locale, the fonts, the crash reporter); the first render draws the app bar, the tab bar and the notification
+locale, the crash reporter; on the phone the fonts too); the first render draws the app bar, the tab bar and the notification
 tab's progress indicator; after that frame the tab asks the host for its settings (a dozen channel calls,
 answered within microtasks by the simulated phone, whose storage is read synchronously); a second render draws
 the calendar-style card with "Month". The cards below the first screen follow once that frame is on the screen,
@@ -363,13 +363,36 @@ and the calendars tab, the phone's shade, panels and dialogs, Firebase, Sentry, 
 other languages' tables load only when needed, so none of them is in the first screen's scripts.
 
 Unprofiled timelines of this build (headless Chromium, this machine) put the time in three blocks: evaluating
-the scripts, 110 to 160 ms (the blank app: 45 to 60 ms); the first render, 110 to 140 ms, about 40 ms of it
-the first evaluation of the modules it uses (the bundler requires each module where it is first used); the
-settled render after the host's answers, about 40 ms. The fonts start downloading at the entry's first import, so they arrive while the scripts are
-evaluated; locale, storage and the host's answers together wait a few milliseconds. The first use of \`Intl\`
-formatting costs about 20 ms (the start-up of the browser's locale data); nothing needs it before the first
-frame any more: the device's language is read from the navigator, and the phone's status bar (its clock, its
-icon and the notification's drawing behind it) is drawn just after that frame. The blank app spends
+the scripts with the start-up steps, 80 to 100 ms (the blank app: 45 to 60 ms for everything it does); the first
+render, 70 to 90 ms, much of it the first evaluation of the modules it uses (the bundler requires each module
+where it is first used) and the first compilation of the code it runs; the settled render after the host's
+answers, 30 to 40 ms. Between these blocks nothing waits any more:
+
+- *Fonts.* They start downloading at the entry's first import, but the browser can only take their answers once
+  the scripts' evaluation has ended, and the first render used to wait for them (15 to 30 ms of idle main
+  thread). On the web it no longer does: the browser holds back text in a face still downloading and draws it
+  once the face is in, so the download finishes alongside the first render. The bench's cold start counts the
+  "Month" text only once it is drawn in its face: Element Timing reports no text in a face's blocking period
+  (checked on a page whose face is held back 600 ms: the text's paint came 1 ms after the face).
+- *Forced layouts.* Paper's safe-area provider measured the insets in the first render's commit (about 5 ms of
+  style and layout for a frame that is replaced before it is shown), and every text style read the computed
+  root font size while it was drawn. A page that does not ask to cover the screen's safe area has none, so the
+  web gives Paper zero insets, and the text scale is read once and kept until the browser's text size changes
+  (which also takes a style read out of every tap's redraw).
+- *Locale data.* The first use of \`Intl\` formatting costs about 20 ms (the start-up of the browser's locale
+  data) and working out a language's script with \`Intl.Locale#maximize\` about 4 ms. Nothing needs either before
+  the first screen any more: the device's language is read from the navigator, the phone's status bar (its
+  clock, its icon and the notification's drawing behind it) is drawn just after the first frame, and the app's
+  root is given its writing direction instead of having react-native-web work it out from a \`lang\` tag.
+
+One cost is left on purpose. With DevTools attached, as in these runs, the first exception thrown while the
+bundle's top level runs costs about 25 ms (V8 collects source positions for the whole bundle to record its
+stack); expo-modules-core's UUID module throws and catches one when it is evaluated. Without DevTools it costs
+1 to 2 ms (measured with the same page posting its own timings), so moving the start-up off the top level would
+improve the bench, not the visitor's start. The blank app's react-native-web throws its own first exception
+too (a style rule its browser refuses), on a smaller bundle.
+
+The blank app spends
 its whole start on evaluating react-dom and a small part of react-native-web. What remains is therefore the
 size of the code the first screen runs: react-native-web (its Animated module brings the virtualized lists with
 it), react-dom and Paper are over half of it, and the app's own first-screen code (the simulated phone's device,
