@@ -251,7 +251,7 @@ function coldStartGap(figures) {
   const phases =
     `In the profiled starts the scripts are in by ${units.ms(at.scriptsMs.median)}; evaluating them ` +
     `takes until the first debug line, ${span('scriptsMs', 'firstDebugLineMs')} later; start-up ` +
-    `(Firebase, the locale, the fonts, the crash reporter), the first render, the host's answers ` +
+    `(Firebase, the locale, the crash reporter), the first render, the host's answers ` +
     `and the settled render take ${span('firstDebugLineMs', 'inDomMs')} more, and the paint ` +
     `${span('inDomMs', 'paintedMs')}.`;
   return gap <= 0
