@@ -355,8 +355,8 @@ of its own, as across a real bridge (taps the same, the cold start slower).
 ## What stands between the cold start and 1.5x
 
 The start runs in sequence: the scripts are evaluated (one long task); start-up runs its steps (the saved
-locale, the crash reporter; on the phone the fonts too); the first render draws the app bar, the tab bar and the notification
-tab's progress indicator; after that frame the tab asks the host for its settings (a dozen channel calls,
+locale, the crash reporter; on the phone the fonts too); the first render draws the app bar, the tab bar and
+the notification tab's progress indicator; after that frame the tab asks the host for its settings (a dozen channel calls,
 answered within microtasks by the simulated phone, whose storage is read synchronously); a second render draws
 the calendar-style card with "Month". The cards below the first screen follow once that frame is on the screen,
 and the calendars tab, the phone's shade, panels and dialogs, Firebase, Sentry, the iCalendar parser and the
@@ -392,9 +392,8 @@ stack); expo-modules-core's UUID module throws and catches one when it is evalua
 improve the bench, not the visitor's start. The blank app's react-native-web throws its own first exception
 too (a style rule its browser refuses), on a smaller bundle.
 
-The blank app spends
-its whole start on evaluating react-dom and a small part of react-native-web. What remains is therefore the
-size of the code the first screen runs: react-native-web (its Animated module brings the virtualized lists with
+The blank app spends its whole start on evaluating react-dom and a small part of react-native-web. What
+remains is therefore the size of the code the first screen runs: react-native-web (its Animated module brings the virtualized lists with
 it), react-dom and Paper are over half of it, and the app's own first-screen code (the simulated phone's device,
 status bar and channel answers, the platform services, the notification tab) most of the rest. Reaching 1.5x
 would take a first screen drawn without most of that code, for example plain DOM elements for the first
