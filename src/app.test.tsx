@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { installNativeHostModule } from '../test-support/native-host-module';
 import { RecordingHost } from '../test-support/recording-host';
@@ -32,8 +32,8 @@ describe('start-up on a phone', () => {
     renderApp();
     expect(screen.getByRole('tab', { name: 'Notification' })).toBeOnTheScreen();
     expect(screen.queryByText(/notification host is not installed/)).toBeNull();
-    await act(async () => {});
-    expect(host.methods).toContain('updateNotification');
+    // The notification tab reads its settings once its first frame is on the screen.
+    await waitFor(() => expect(host.methods).toContain('getShowOnLockScreen'));
     screen.unmount();
   });
 });

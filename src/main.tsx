@@ -6,9 +6,11 @@ import { App } from './app';
 import { loadAppFonts } from './app-fonts';
 import { AppConfig } from './config/app-config';
 import { initLocalization, LocalizationProvider } from './i18n';
+import { prepareDashboard } from './pages/dashboard-page';
 import { CrashReporter } from './platform/crash-reporter';
 import { debugPrint } from './platform/debug-print';
 import { FirstFrameFonts } from './platform/first-frame-fonts';
+import { PlatformHandler } from './platform/platform-handler';
 import { ProviderScope } from './pods/provider-container';
 import { ErrorPlaceholderBoundary } from './widgets/error-boundary';
 
@@ -30,6 +32,8 @@ function runApp(Frame: PlatformFrame | undefined): void {
       </LocalizationProvider>
     </ProviderScope>
   );
+  // Without a host the app shows the page that says so, and asks nothing.
+  if (PlatformHandler.instance.isHostInstalled()) prepareDashboard();
   registerRootComponent(() => (Frame ? <Frame>{root}</Frame> : root));
 }
 

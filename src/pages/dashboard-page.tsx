@@ -49,6 +49,17 @@ function reloadSettings(): void {
   startUnawaited(readPod(preferencesPod).initialize());
 }
 
+/**
+ * What the dashboard asks of the host as it opens, sent just before it is first drawn: the redraw
+ * of the notification, then the notification settings. A host that answers at once (the simulated
+ * phone reads its storage synchronously) has given them by the first render, which then draws
+ * them rather than the loading form; a slower host's first frame shows the loading form.
+ */
+export function prepareDashboard(): void {
+  startUnawaited(PlatformHandler.instance.updateNotification());
+  reloadSettings();
+}
+
 /** Says once, at start, when nothing the app stores itself will outlive this run. */
 function useStorageNotice(text: string) {
   const messages = useMessageQueue();
@@ -124,7 +135,6 @@ export function DashboardPage() {
       () => void setPreferredOrientations(AppTheme.instance.isTablet(context)),
       { timeout: 1000 },
     );
-    startUnawaited(PlatformHandler.instance.updateNotification());
     return () => cancelIdleCallback(idle);
     // Once per start of the dashboard: the device form at its first render decides.
     // eslint-disable-next-line react-hooks/exhaustive-deps

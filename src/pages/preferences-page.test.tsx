@@ -93,6 +93,23 @@ describe('first display', () => {
     // The cards below the first screen follow just after its first frame.
     expect(await screen.findByText('Notification Prominence')).toBeTruthy();
   });
+
+  it('draws settings loaded before it at once, and refreshes them after its first frame', async () => {
+    const prefs = container.read(preferencesPod);
+    await act(() => prefs.initialize());
+    const getters = host.methods.length;
+    host.answer('getNotificationType', 2);
+    renderInScope(<PreferencesPage />, { container });
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(checked('Month')).toBe(true);
+    // Nothing is asked again before the first frame is on the screen.
+    expect(host.methods).toHaveLength(getters);
+
+    await screen.findByText('Notification Prominence', {}, { timeout: 15000 });
+    expect(host.methods.slice(getters)).toEqual(host.methods.slice(0, getters));
+    expect(checked('Agenda')).toBe(true);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
 });
 
 describe('the list of items', () => {

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { useLocale, useStrings } from '../i18n';
+import { afterNextPaint } from '../platform/after-next-paint';
 import { useOnResumed } from '../platform/app-lifecycle';
 import { AppSettings } from '../platform/app-settings';
 import { startUnawaited } from '../platform/start-unawaited';
@@ -64,10 +65,9 @@ export function PreferencesPage() {
     [prefs],
   );
 
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => startUnawaited(read(preferencesPod).initialize()));
-    return () => cancelAnimationFrame(frame);
-  }, [read]);
+  // Once the tab's first frame is on the screen: the settings may already be drawn from the load
+  // the start-up asked for, and this refresh must not hold that frame back.
+  useEffect(() => afterNextPaint(() => startUnawaited(read(preferencesPod).initialize())), [read]);
 
   const messages = useMessageQueue();
   useListen(preferencesPod, (service) => {
