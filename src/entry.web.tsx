@@ -1,6 +1,3 @@
-// First: the font download starts before the rest of the code is evaluated.
-import './start-font-downloads';
-
 import { startWebHost } from './host';
 import { chooseWebHost, runsInstalled } from './host/host-choice';
 import { createBrowserStorage } from './host/host-storage';

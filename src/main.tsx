@@ -3,10 +3,10 @@ import type { ComponentType, ErrorInfo, ReactNode } from 'react';
 
 import { FirebaseAnalytics } from './analytics/firebase';
 import { App } from './app';
-import { loadAppFonts } from './app-fonts';
 import { AppConfig } from './config/app-config';
 import { initLocalization, LocalizationProvider } from './i18n';
 import { prepareDashboard } from './pages/dashboard-page';
+import { AppFonts } from './platform/app-fonts';
 import { CrashReporter } from './platform/crash-reporter';
 import { debugPrint } from './platform/debug-print';
 import { FirstFrameFonts } from './platform/first-frame-fonts';
@@ -44,9 +44,10 @@ function runApp(Frame: PlatformFrame | undefined): void {
  * crash reporter, whose runner starts the view tree.
  */
 export async function main(Frame?: PlatformFrame): Promise<void> {
-  // The faces download while the start-up steps run (from the entry's first import on, where it
-  // starts them); the first frame waits for them where the platform needs it to.
-  const fonts = loadAppFonts();
+  // The faces download while the start-up steps run (on the web from the page's own declaration,
+  // on the phone from the entry's first import); the first frame waits for them where the
+  // platform needs it to.
+  const fonts = AppFonts.load();
   await FirebaseAnalytics.initialize();
   await initLocalization();
   await FirstFrameFonts.wait(fonts);

@@ -5,7 +5,8 @@ function freshFonts(load: FontModule['loadAsync']) {
   let loadAppFonts: (() => Promise<void>) | undefined;
   jest.isolateModules(() => {
     jest.spyOn(jest.requireMock<FontModule>('expo-font'), 'loadAsync').mockImplementation(load);
-    ({ loadAppFonts } = jest.requireActual<typeof import('./app-fonts')>('./app-fonts'));
+    const { AppFonts } = jest.requireActual<typeof import('./app-fonts.native')>('./app-fonts');
+    loadAppFonts = () => AppFonts.load();
   });
   return loadAppFonts as () => Promise<void>;
 }
