@@ -251,8 +251,8 @@ function coldStartGap(figures) {
   const phases =
     `In the profiled starts the scripts are in by ${units.ms(at.scriptsMs.median)}; evaluating them ` +
     `takes until the first debug line, ${span('scriptsMs', 'firstDebugLineMs')} later; start-up ` +
-    `(Firebase, the locale, the crash reporter), the first render, the host's answers ` +
-    `and the settled render take ${span('firstDebugLineMs', 'inDomMs')} more, and the paint ` +
+    `(Firebase, the locale, the crash reporter, the host's answers) and the first render take ` +
+    `${span('firstDebugLineMs', 'inDomMs')} more, and the paint ` +
     `${span('inDomMs', 'paintedMs')}.`;
   return gap <= 0
     ? `Cold start ${units.ms(app)} is within ${budgets.coldStartAim}x the blank app's ${units.ms(blank)}.`
@@ -354,31 +354,37 @@ of its own, as across a real bridge (taps the same, the cold start slower).
 
 ## What stands between the cold start and 1.5x
 
-The start runs in sequence: the scripts are evaluated (one long task); start-up runs its steps (the saved
-locale, the crash reporter; on the phone the fonts too); the first render draws the app bar, the tab bar and
-the notification tab's progress indicator; after that frame the tab asks the host for its settings (a dozen channel calls,
-answered within microtasks by the simulated phone, whose storage is read synchronously); a second render draws
-the calendar-style card with "Month". The cards below the first screen follow once that frame is on the screen,
-and the calendars tab, the phone's shade, panels and dialogs, Firebase, Sentry, the iCalendar parser and the
-other languages' tables load only when needed, so none of them is in the first screen's scripts.
+The start runs in sequence: the page's HTML starts the download of the Roboto faces it declares, next to the
+scripts; the scripts are evaluated (one long task); start-up runs its steps (the saved locale, the crash
+reporter; on the phone the fonts too) and, just before the view tree starts, asks the host to redraw the
+notification and for the notification settings (a dozen channel calls, answered within microtasks by the
+simulated phone, whose storage is read synchronously); the first render then draws the app bar, the tab bar and
+the calendar-style card with "Month". The notification tab refreshes its settings once that frame is on the
+screen. The cards below the first screen follow once the browser has reported the frame shown (its first
+contentful paint), and the calendars tab, the phone's shade, panels and dialogs, Firebase, Sentry, the iCalendar
+parser and the other languages' tables load only when needed, so none of them is in the first screen's scripts.
 
-Unprofiled timelines of this build (headless Chromium, this machine) put the time in three blocks: evaluating
-the scripts with the start-up steps, 80 to 100 ms (the blank app: 45 to 60 ms for everything it does); the first
-render, 70 to 90 ms, much of it the first evaluation of the modules it uses (the bundler requires each module
-where it is first used) and the first compilation of the code it runs; the settled render after the host's
-answers, 30 to 40 ms. Between these blocks nothing waits any more:
+Unprofiled timelines of this build (headless Chromium, this machine) put the time in two blocks: evaluating the
+scripts with the start-up steps, 80 to 120 ms (the blank app: 45 to 60 ms for everything it does); the first
+render, 80 to 100 ms, much of it the first evaluation of the modules it uses (the bundler requires each module
+where it is first used) and the first compilation of the code it runs. Between and around these blocks nothing
+waits any more:
 
-- *Fonts.* They start downloading at the entry's first import, but the browser can only take their answers once
-  the scripts' evaluation has ended, and the first render used to wait for them (15 to 30 ms of idle main
-  thread). On the web it no longer does: the browser holds back text in a face still downloading and draws it
-  once the face is in, so the download finishes alongside the first render. The bench's cold start counts the
-  "Month" text only once it is drawn in its face: Element Timing reports no text in a face's blocking period
-  (checked on a page whose face is held back 600 ms: the text's paint came 1 ms after the face).
+- *Fonts.* The page declares the three faces itself and preloads them, so they arrive while the scripts are
+  still being compiled; the first screen's scripts carry no font loader (expo-font, expo-asset and
+  fontfaceobserver stay on the phone). The browser holds back text in a face still downloading and draws it once
+  the face is in. The bench's cold start counts the "Month" text only once it is drawn in its face: Element
+  Timing reports no text in a face's blocking period (checked on a page whose face is held back 600 ms: the
+  text's paint came 1 ms after the face).
+- *The settings in the first render.* The notification tab used to draw its progress indicator first and ask
+  for its settings after that frame, so the screen with "Month" took a second render (30 to 40 ms) and a frame.
+  The host is now asked just before the first render; a host that answers at once has answered by then, and a
+  slower one still gets the progress indicator first.
 - *Forced layouts.* Paper's safe-area provider measured the insets in the first render's commit (about 5 ms of
-  style and layout for a frame that is replaced before it is shown), and every text style read the computed
-  root font size while it was drawn. A page that does not ask to cover the screen's safe area has none, so the
-  web gives Paper zero insets, and the text scale is read once and kept until the browser's text size changes
-  (which also takes a style read out of every tap's redraw).
+  style and layout), and every text style read the computed root font size while it was drawn. A page that does
+  not ask to cover the screen's safe area has none, so the web gives Paper zero insets, and the text scale is
+  read once and kept until the browser's text size changes (which also takes a style read out of every tap's
+  redraw).
 - *Locale data.* The first use of \`Intl\` formatting costs about 20 ms (the start-up of the browser's locale
   data) and working out a language's script with \`Intl.Locale#maximize\` about 4 ms. Nothing needs either before
   the first screen any more: the device's language is read from the navigator, the phone's status bar (its
@@ -386,11 +392,13 @@ answers, 30 to 40 ms. Between these blocks nothing waits any more:
   root is given its writing direction instead of having react-native-web work it out from a \`lang\` tag.
 
 One cost is left on purpose. With DevTools attached, as in these runs, the first exception thrown while the
-bundle's top level runs costs about 25 ms (V8 collects source positions for the whole bundle to record its
-stack); expo-modules-core's UUID module throws and catches one when it is evaluated. Without DevTools it costs
-1 to 2 ms (measured with the same page posting its own timings), so moving the start-up off the top level would
-improve the bench, not the visitor's start. The blank app's react-native-web throws its own first exception
-too (a style rule its browser refuses), on a smaller bundle.
+bundle's top level runs costs about 25 ms (V8 reparses the whole bundle for the source positions of its stack);
+react-native-web throws and catches one when it inserts a style rule the browser refuses, in both apps, on the
+blank app's smaller bundle about 10 ms. Without DevTools it costs 1 to 2 ms (measured with the same page posting
+its own timings), so moving the start-up off the top level would improve the bench, not the visitor's start.
+Splitting the bundle into several scripts (compiled in parallel, the top level's reparse smaller) was measured
+too, made the same way for both apps: the app started 20 to 40 ms sooner and the blank app 15 to 30 ms, so the
+ratio was no better and it was left out.
 
 The blank app spends its whole start on evaluating react-dom and a small part of react-native-web. What
 remains is therefore the size of the code the first screen runs: react-native-web (its Animated module brings the virtualized lists with
@@ -402,11 +410,7 @@ not just how it is loaded.
 
 Expo's static web output does not fit this app as it stands: it needs Expo Router (the app registers its root
 itself), and what the cold start waits for, the notification style the host has stored in the visitor's
-browser, cannot be known when the page is built; a page drawn at build time would show the app bar and the
-progress indicator sooner (first contentful paint), not the "Month" choice with its state. Drawing the settings
-in the first render (the simulated phone's storage is synchronous) would save the second render, but the
-notification tab is meant to draw its progress indicator first and start loading after that frame. Measured on
-a build that skips the progress indicator altogether, the gain was 10 to 25 ms, within the runs' spread: the
-second render is not where the time goes, so it was left as it is.
+browser, cannot be known when the page is built; a page drawn at build time would show the app bar sooner
+(first contentful paint), not the "Month" choice with its state.
 ${failures.length ? `\n## Runs that failed\n\n${failures.join('\n')}\n` : ''}`;
 }

@@ -1,5 +1,6 @@
 import { lazy, Suspense } from 'react';
 
+import { FirstScreenShown } from '../platform/first-screen-shown';
 import type { MessageBarProps } from '../widgets/message-bar';
 
 type LaterParts = typeof import('./later-parts');
@@ -8,18 +9,20 @@ let loaded: LaterParts | null = null;
 let loading: Promise<LaterParts> | null = null;
 
 /**
- * Loads the code of what is drawn after the first screen, once; calls meanwhile share the load,
- * and one after a failed load tries again. The parts below are drawn only once it has resolved
- * (`AfterFirstFrame`, `WhenIdle`), so they never wait for it while drawn.
+ * Loads the code of what is drawn after the first screen, once the first screen is shown; calls
+ * meanwhile share the load, and one after a failed load tries again. The parts below are drawn
+ * only once it has resolved (`AfterFirstFrame`, `WhenIdle`), so they never wait for it while drawn.
  */
 export function loadLaterParts(): Promise<LaterParts> {
-  loading ??= import('./later-parts').then(
-    (module) => (loaded = module),
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
+  loading ??= FirstScreenShown.wait()
+    .then(() => import('./later-parts'))
+    .then(
+      (module) => (loaded = module),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
   return loading;
 }
 
