@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AppState, type AppStateStatus, Linking, StyleSheet } from 'react-native';
 
 import { installNativeHostModule } from '../../test-support/native-host-module';
@@ -105,9 +105,9 @@ describe('first display', () => {
     // Nothing is asked again before the first frame is on the screen.
     expect(host.methods).toHaveLength(getters);
 
-    await screen.findByText('Notification Prominence', {}, { timeout: 15000 });
+    // The refresh once the first frame is on the screen, however the cards below it are timed.
+    await waitFor(() => expect(checked('Agenda')).toBe(true));
     expect(host.methods.slice(getters)).toEqual(host.methods.slice(0, getters));
-    expect(checked('Agenda')).toBe(true);
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 });
