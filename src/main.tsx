@@ -9,7 +9,6 @@ import { prepareDashboard } from './pages/dashboard-page';
 import { AppFonts } from './platform/app-fonts';
 import { CrashReporter } from './platform/crash-reporter';
 import { debugPrint } from './platform/debug-print';
-import { FirstFrameFonts } from './platform/first-frame-fonts';
 import { PlatformHandler } from './platform/platform-handler';
 import { ProviderScope } from './pods/provider-container';
 import { ErrorPlaceholderBoundary } from './widgets/error-boundary';
@@ -47,10 +46,10 @@ export async function main(Frame?: PlatformFrame): Promise<void> {
   // The faces download while the start-up steps run (on the web from the page's own declaration,
   // on the phone from the entry's first import); the first frame waits for them where the
   // platform needs it to.
-  const fonts = AppFonts.load();
+  const fonts = AppFonts.forFirstFrame();
   await FirebaseAnalytics.initialize();
   await initLocalization();
-  await FirstFrameFonts.wait(fonts);
+  await fonts;
   await CrashReporter.init(AppConfig.sentryDsn, () => runApp(Frame));
   // No stack-trace hook is needed in JavaScript: traces are already native. The web export ships
   // source maps (`expo export --source-maps`) so the crash reporter can symbolicate them.

@@ -10,11 +10,15 @@ import { CrashReporter } from './crash-reporter';
 let loading: Promise<void> | undefined;
 
 /** The faces are registered with the system's font loader from the package's files. */
+function load(): Promise<void> {
+  loading ??= Font.loadAsync({ Roboto_400Regular, Roboto_700Bold, Roboto_900Black }).catch(
+    CrashReporter.captureException,
+  );
+  return loading;
+}
+
 export const AppFonts = {
-  load() {
-    loading ??= Font.loadAsync({ Roboto_400Regular, Roboto_700Bold, Roboto_900Black }).catch(
-      CrashReporter.captureException,
-    );
-    return loading;
-  },
+  load,
+  // Text drawn before its face is registered keeps the system face until drawn again.
+  forFirstFrame: load,
 } satisfies AppFontsContract;

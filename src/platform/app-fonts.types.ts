@@ -5,4 +5,6 @@ export interface AppFontsContract {
    * load is reported and the text keeps the system's face.
    */
   load(): Promise<void>;
+  /** Starts `load` and resolves when the first frame may be drawn, given that load. */
+  forFirstFrame(): Promise<void>;
 }
