@@ -18,6 +18,41 @@ test('a phone-sized window shows the two tabs and switches between them', async 
   assert.deepEqual(errors, []);
 });
 
+/** Resolves once the selected tab's mark has come to rest under the tab named `name`. */
+async function waitForMarkUnder(page, name) {
+  await page.waitForFunction((label) => {
+    const tab = document
+      .querySelector(`[role="tab"][aria-label="${label}"]`)
+      .getBoundingClientRect();
+    const mark = document.querySelector('[data-testid="tab-indicator"]').getBoundingClientRect();
+    // 12 in from each side of the tab, along its bottom edge.
+    return (
+      Math.abs(mark.left - (tab.left + 12)) < 1 &&
+      Math.abs(mark.right - (tab.right - 12)) < 1 &&
+      Math.abs(mark.bottom - tab.bottom) < 1
+    );
+  }, name);
+}
+
+test('the selected tab is marked under it, on the right first in Arabic', async (t) => {
+  for (const [locale, first, second] of [
+    ['en-US', 'Notification', 'Calendars'],
+    ['ar', 'الإشعار', 'التقاويم'],
+  ]) {
+    const { page, errors } = await openApp(t, { locale, width: 412, height: 915 });
+    const tabs = page.getByRole('tab');
+    await tabs.first().waitFor();
+    const [a, b] = [await tabs.nth(0).boundingBox(), await tabs.nth(1).boundingBox()];
+    // Each tab takes half the bar; the first starts on the side the language does.
+    assert.ok(Math.abs(a.width - 206) < 1 && Math.abs(b.width - 206) < 1);
+    assert.equal(a.x < b.x, locale === 'en-US');
+    await waitForMarkUnder(page, first);
+    await page.getByRole('tab', { name: second }).click();
+    await waitForMarkUnder(page, second);
+    assert.deepEqual(errors, []);
+  }
+});
+
 test('a tablet held sideways shows both panes with the divider and no tab bar', async (t) => {
   const { page, errors } = await openApp(t, { width: 1280, height: 800 });
   await page.getByTestId('dashboard-divider').waitFor();

@@ -1,17 +1,11 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { type Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 // The bar and its title by their own modules: the package's app bar brings its actions, back
 // button and header along, which the dashboard has none of.
 import Appbar from 'react-native-paper/lib/module/components/Appbar/Appbar';
 import AppbarContent from 'react-native-paper/lib/module/components/Appbar/AppbarContent';
-import {
-  type Route,
-  TabBar,
-  type TabBarItemProps,
-  TabView,
-  type TabViewProps,
-} from 'react-native-tab-view';
+import { type Route, TabView, type TabViewProps } from 'react-native-tab-view';
 
 import { Analytics } from '../analytics/analytics';
 import { useLocale, useStrings } from '../i18n';
@@ -28,6 +22,7 @@ import { cssColor } from '../theme/color';
 import { accentPalette, Colors, darkPalette } from '../theme/palettes';
 import { header, regular, TextStyleHelper } from '../theme/text-styles';
 import { AppTheme, type ThemeContext, useAppThemeData, useThemeContext } from '../theme/theme';
+import { AfterFirstFrame } from '../widgets/after-first-frame';
 import { ErrorPlaceholderBoundary } from '../widgets/error-boundary';
 import { hiddenMeasureBox } from '../widgets/hidden-measure-box';
 import { useMessageQueue } from '../widgets/message-queue';
@@ -216,23 +211,28 @@ export function DashboardPage() {
 
   const tabTitles = [strings.tab1, strings.tab2];
   const renderTabBar = (props: TabBarRendererProps) => (
-    <View {...tabKeys.groupProps}>
+    <View
+      {...tabKeys.groupProps}
+      role="tablist"
+      style={[styles.tabBar, { backgroundColor: theme.app.appBar.background }]}
+    >
       <PositionWatch position={props.position} onValue={onPosition} />
-      <TabBar
-        {...props}
+      {routes.map((route, i) => (
+        <DashboardTab
+          key={route.key}
+          title={tabTitles[i]}
+          selected={i === props.navigationState.index}
+          onPress={() => props.jumpTo(route.key)}
+          room={context.width / routes.length - 2 * tabPadding}
+          focus={tabKeys.itemProps(i)}
+          context={context}
+        />
+      ))}
+      <TabIndicator
+        position={props.position}
+        tabWidth={props.layout.width / routes.length}
         direction={direction}
-        style={{ backgroundColor: theme.app.appBar.background, elevation: 0, shadowOpacity: 0 }}
-        indicatorStyle={[styles.indicator, { backgroundColor: tabAccent(context) }]}
-        renderTabBarItem={({ key, ...item }) => (
-          <DashboardTab
-            key={key}
-            {...item}
-            title={tabTitles[routes.indexOf(item.route)]}
-            room={context.width / routes.length - 2 * tabPadding}
-            focus={tabKeys.itemProps(routes.indexOf(item.route))}
-            context={context}
-          />
-        )}
+        color={tabAccent(context)}
       />
     </View>
   );
@@ -254,27 +254,18 @@ export function DashboardPage() {
   );
 }
 
-type DashboardTabProps = TabBarItemProps<Route> & {
+interface DashboardTabProps {
   title: string;
+  selected: boolean;
+  onPress: () => void;
   /** The width inside each tab: the bar shares the window's width. */
   room: number;
   focus: RovingItemProps;
   context: ThemeContext;
-};
+}
 
 /** One tab of the bar: the selected one is the bar's Tab stop. */
-function DashboardTab({
-  route,
-  navigationState,
-  onPress,
-  onLayout,
-  defaultTabWidth,
-  title,
-  room,
-  focus,
-  context,
-}: DashboardTabProps) {
-  const selected = navigationState.routes[navigationState.index] === route;
+function DashboardTab({ title, selected, onPress, room, focus, context }: DashboardTabProps) {
   return (
     <Pressable
       {...focus}
@@ -283,11 +274,46 @@ function DashboardTab({
       aria-selected={selected}
       accessibilityState={{ selected }}
       onPress={onPress}
-      onLayout={onLayout}
-      style={[styles.tab, defaultTabWidth === undefined ? null : { width: defaultTabWidth }]}
+      style={styles.tab}
     >
       <TabLabel title={title} focused={selected} context={context} room={room} />
     </Pressable>
+  );
+}
+
+/** The selected tab's mark, under it, moving with the pager as it is swiped. */
+function TabIndicator({
+  position,
+  tabWidth,
+  direction,
+  color,
+}: {
+  position: Animated.AnimatedInterpolation<number>;
+  tabWidth: number;
+  direction: 'ltr' | 'rtl';
+  color: string;
+}) {
+  const translateX = useMemo(
+    () =>
+      Animated.multiply(
+        position.interpolate({
+          inputRange: [0, routes.length - 1],
+          outputRange: [0, (routes.length - 1) * tabWidth],
+          extrapolate: 'clamp',
+        }),
+        direction === 'rtl' ? -1 : 1,
+      ),
+    [position, tabWidth, direction],
+  );
+  return (
+    <Animated.View
+      testID="tab-indicator"
+      style={[
+        styles.indicator,
+        { width: Math.max(0, tabWidth - 2 * indicatorInset), backgroundColor: color },
+        { transform: [{ translateX }] },
+      ]}
+    />
   );
 }
 
@@ -336,22 +362,25 @@ function TabLabel({
       >
         {title}
       </Text>
-      <View style={styles.measureBox} aria-hidden>
-        <Text
-          style={[tabLabelStyle(context, true), styles.natural]}
-          numberOfLines={1}
-          onLayout={(event) => setBold(event.nativeEvent.layout.width)}
-        >
-          {title}
-        </Text>
-        <Text
-          style={[tabLabelStyle(context, false), styles.natural]}
-          numberOfLines={1}
-          onLayout={(event) => setPlain(event.nativeEvent.layout.width)}
-        >
-          {title}
-        </Text>
-      </View>
+      {/* Measured once the first frame is shown: until then the label is drawn at full size. */}
+      <AfterFirstFrame>
+        <View style={styles.measureBox} aria-hidden>
+          <Text
+            style={[tabLabelStyle(context, true), styles.natural]}
+            numberOfLines={1}
+            onLayout={(event) => setBold(event.nativeEvent.layout.width)}
+          >
+            {title}
+          </Text>
+          <Text
+            style={[tabLabelStyle(context, false), styles.natural]}
+            numberOfLines={1}
+            onLayout={(event) => setPlain(event.nativeEvent.layout.width)}
+          >
+            {title}
+          </Text>
+        </View>
+      </AfterFirstFrame>
     </View>
   );
 }
@@ -377,6 +406,7 @@ function dividerColor(context: ThemeContext): string {
 }
 
 const tabPadding = 10;
+const indicatorInset = 12;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
@@ -386,8 +416,15 @@ const styles = StyleSheet.create({
   divider: { width: 8 },
   reserve: { opacity: 0 },
   centred: { textAlign: 'center' },
-  indicator: { height: 4, marginHorizontal: 12 },
-  tab: { alignItems: 'center', justifyContent: 'center', padding: tabPadding, minHeight: 48 },
+  tabBar: { flexDirection: 'row', zIndex: 1 },
+  indicator: { position: 'absolute', bottom: 0, start: indicatorInset, height: 4 },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: tabPadding,
+    minHeight: 48,
+  },
   // In a row the copy keeps its natural width, even where that runs past the box.
   measureBox: { ...hiddenMeasureBox, flexDirection: 'row', alignItems: 'flex-start' },
   natural: { flexShrink: 0 },
