@@ -22,6 +22,10 @@ const paperIconModules = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 const paperIcon = path.join(__dirname, 'src', 'widgets', 'paper-icon.tsx');
+// react-native-web's Animated namespace builds its animated lists as it loads; the app's copy of
+// the namespace makes them when first used.
+const animatedNamespace = path.join(__dirname, 'src', 'platform', 'animated-on-first-use.ts');
+const animatedExport = path.join('react-native-web', 'dist', 'exports', 'Animated', 'index.js');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -29,6 +33,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`)
   ) {
     return { type: 'sourceFile', filePath: paperIcon };
+  }
+  if (
+    moduleName === '../../vendor/react-native/Animated/Animated' &&
+    context.originModulePath.endsWith(animatedExport)
+  ) {
+    return { type: 'sourceFile', filePath: animatedNamespace };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
