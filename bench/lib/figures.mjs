@@ -331,8 +331,9 @@ and the other languages' tables. Paper's themes, its app bar and its surface com
 than the package's index. Modules that two lazy chunks share go into the common chunk, which the page loads at
 start (the bundler's rule), so what the first screen leaves out is gathered into one chunk rather than several;
 a text field that the calendars tab and the phone's device panel share still lands there. What remains is
-mostly code the first screen runs: react-dom, react-native-web (its Animated module brings the virtualized and
-section lists with it, about 18 KiB, whichever component uses it), Paper (its components colour with the
+mostly code the first screen runs: react-dom, react-native-web (its Animated module's animated lists bring the
+virtualized and section lists into the scripts, about 18 KiB, whichever component uses it; the web build makes
+them only when first read, so the first screen no longer evaluates them), Paper (its components colour with the
 \`color\` library, about 8 KiB with \`color-convert\` and \`color-name\`, and its shadows read the MD2 colour table,
 3 KiB), the simulated phone's device, status bar, drawing model and words, the channel client with the calendar
 reader (\`lossless-json\`), and the notification tab.
@@ -364,10 +365,13 @@ screen. The cards below the first screen follow once the browser has reported th
 contentful paint), and the calendars tab, the phone's shade, panels and dialogs, Firebase, Sentry, the iCalendar
 parser and the other languages' tables load only when needed, so none of them is in the first screen's scripts.
 
-Unprofiled timelines of this build (headless Chromium, this machine) put the time in two blocks: evaluating the
-scripts with the start-up steps, 80 to 120 ms (the blank app: 45 to 60 ms for everything it does); the first
-render, 80 to 100 ms, much of it the first evaluation of the modules it uses (the bundler requires each module
-where it is first used) and the first compilation of the code it runs. Between and around these blocks nothing
+Unprofiled starts of this build (headless Chromium, this machine, medians of 40) put the time in these steps:
+the last script is in about 15 ms later than the blank app's (785 KB against 318 KB, minified, before compression); from
+then to the first debug line 120 to 135 ms, of which about 25 ms is the browser finishing the scripts'
+compilation off the main thread and about 20 ms the reparse described below; the start-up steps about 25 ms;
+the first render 80 to 90 ms, much of it the first run of the code it uses; the paint about 30 ms after the
+first screen is in the DOM, as long as the blank app's. The blank app does everything it does in about 85 ms.
+Both starts end on a frame, so a cold start moves in steps of 16.7 ms. Between and around these steps nothing
 waits any more:
 
 - *Fonts.* The page declares the three faces itself and preloads them, so they arrive while the scripts are
@@ -380,6 +384,15 @@ waits any more:
   for its settings after that frame, so the screen with "Month" took a second render (30 to 40 ms) and a frame.
   The host is now asked just before the first render; a host that answers at once has answered by then, and a
   slower one still gets the progress indicator first.
+- *The tab bar.* The tab view's own bar lays its tabs out in a virtualized list inside a scroll view and
+  measures each tab before placing its mark: about 45 components more for two tabs, and the list's code run
+  for the first time in the first render. The two tabs now share the bar in a plain row, and the mark follows
+  the pager's position. Each label's full-size copies, which only tell whether it must shrink, are drawn just
+  after the first frame. Together about 5 to 10 ms (50 interleaved starts each).
+- *Modules nothing on the screen uses.* react-native-web's Animated namespace made its animated FlatList,
+  Image, ScrollView and SectionList as it loaded, and with them about 30 modules of lists. The bundler now
+  gives react-native-web's own import of the namespace a copy of its assembly whose four components are made
+  when first read (\`src/platform/animated-on-first-use.ts\`): about 5 ms less evaluation.
 - *Forced layouts.* Paper's safe-area provider measured the insets in the first render's commit (about 5 ms of
   style and layout), and every text style read the computed root font size while it was drawn. A page that does
   not ask to cover the screen's safe area has none, so the web gives Paper zero insets, and the text scale is
@@ -401,8 +414,8 @@ too, made the same way for both apps: the app started 20 to 40 ms sooner and the
 ratio was no better and it was left out.
 
 The blank app spends its whole start on evaluating react-dom and a small part of react-native-web. What
-remains is therefore the size of the code the first screen runs: react-native-web (its Animated module brings the virtualized lists with
-it), react-dom and Paper are over half of it, and the app's own first-screen code (the simulated phone's device,
+remains is therefore the size of the code the first screen runs: react-native-web, react-dom and Paper are over
+half of it, and the app's own first-screen code (the simulated phone's device,
 status bar and channel answers, the platform services, the notification tab) most of the rest. Reaching 1.5x
 would take a first screen drawn without most of that code, for example plain DOM elements for the first
 screen's rows and bars instead of Paper and react-native-web components, which changes how the app is built,
