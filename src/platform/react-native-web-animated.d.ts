@@ -17,3 +17,8 @@ declare module 'react-native-web/dist/vendor/react-native/Animated/components/An
   const component: typeof Animated.View;
   export default component;
 }
+declare module 'react-native-web/dist/vendor/react-native/Animated/Animated' {
+  import type { Animated } from 'react-native';
+  const namespace: typeof Animated;
+  export default namespace;
+}

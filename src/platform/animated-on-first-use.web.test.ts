@@ -1,0 +1,31 @@
+import PackageAnimated from 'react-native-web/dist/vendor/react-native/Animated/Animated';
+
+import Animated from './animated-on-first-use';
+
+const madeOnFirstUse = ['FlatList', 'Image', 'ScrollView', 'SectionList'] as const;
+
+describe("the web build's Animated namespace", () => {
+  it("has every part of react-native-web's own, the components the very same", () => {
+    const ours = Animated as unknown as Record<string, unknown>;
+    const theirs = PackageAnimated as unknown as Record<string, unknown>;
+    expect(Object.keys(ours).sort()).toEqual(Object.keys(theirs).sort());
+    for (const name of [...madeOnFirstUse, 'Text', 'View']) expect(ours[name]).toBe(theirs[name]);
+  });
+
+  it('loads an animated list only when it is first read', () => {
+    const made = jest.fn(() => ({ default: 'animated list' }));
+    jest.isolateModules(() => {
+      jest.doMock(
+        'react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList',
+        made,
+      );
+      const { default: fresh } = jest.requireActual<{ default: Record<string, unknown> }>(
+        './animated-on-first-use',
+      );
+      expect(made).not.toHaveBeenCalled();
+      expect(fresh.FlatList).toBe('animated list');
+      expect(fresh.FlatList).toBe('animated list');
+      expect(made).toHaveBeenCalledTimes(1);
+    });
+  });
+});
