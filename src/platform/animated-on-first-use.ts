@@ -1,8 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each of the four is loaded when read */
-// react-native-web's Animated namespace as the package assembles it, except that its animated
-// lists, scroll view and image are made when first used. The package makes all four as it loads,
-// and with them the virtualized and section lists, which the first screen does not draw. The web
-// build's bundler points react-native-web's own import of the namespace here (metro.config.js).
+// react-native-web's Animated namespace as the package assembles it for an app (its test mock
+// aside), except that its animated lists, scroll view and image are made when first used. The
+// package makes all four as it loads, and with them the virtualized and section lists, which the
+// first screen does not draw. The web build's bundler points react-native-web's own import of the
+// namespace here (metro.config.js).
 import AnimatedImplementation from 'react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation';
 import Text from 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedText';
 import View from 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedView';
