@@ -210,32 +210,36 @@ export function DashboardPage() {
   }
 
   const tabTitles = [strings.tab1, strings.tab2];
-  const renderTabBar = (props: TabBarRendererProps) => (
-    <View
-      {...tabKeys.groupProps}
-      role="tablist"
-      style={[styles.tabBar, { backgroundColor: theme.app.appBar.background }]}
-    >
-      <PositionWatch position={props.position} onValue={onPosition} />
-      {routes.map((route, i) => (
-        <DashboardTab
-          key={route.key}
-          title={tabTitles[i]}
-          selected={i === props.navigationState.index}
-          onPress={() => props.jumpTo(route.key)}
-          room={context.width / routes.length - 2 * tabPadding}
-          focus={tabKeys.itemProps(i)}
-          context={context}
+  const renderTabBar = (props: TabBarRendererProps) => {
+    // The tabs share the bar's width.
+    const tabWidth = props.layout.width / routes.length;
+    return (
+      <View
+        {...tabKeys.groupProps}
+        role="tablist"
+        style={[styles.tabBar, { backgroundColor: theme.app.appBar.background }]}
+      >
+        <PositionWatch position={props.position} onValue={onPosition} />
+        {routes.map((route, i) => (
+          <DashboardTab
+            key={route.key}
+            title={tabTitles[i]}
+            selected={i === props.navigationState.index}
+            onPress={() => props.jumpTo(route.key)}
+            room={tabWidth - 2 * tabPadding}
+            focus={tabKeys.itemProps(i)}
+            context={context}
+          />
+        ))}
+        <TabIndicator
+          position={props.position}
+          tabWidth={tabWidth}
+          direction={direction}
+          color={tabAccent(context)}
         />
-      ))}
-      <TabIndicator
-        position={props.position}
-        tabWidth={props.layout.width / routes.length}
-        direction={direction}
-        color={tabAccent(context)}
-      />
-    </View>
-  );
+      </View>
+    );
+  };
 
   return (
     <View style={styles.page}>
@@ -336,6 +340,10 @@ function TabLabel({
 }) {
   const [bold, setBold] = useState<number | null>(null);
   const [plain, setPlain] = useState<number | null>(null);
+  const measured = [
+    [true, setBold],
+    [false, setPlain],
+  ] as const;
   const needed = Math.max(bold ?? 0, plain ?? 0);
   const fit = needed > room ? room / needed : 1;
   return (
@@ -365,20 +373,16 @@ function TabLabel({
       {/* Measured once the first frame is shown: until then the label is drawn at full size. */}
       <AfterFirstFrame>
         <View style={styles.measureBox} aria-hidden>
-          <Text
-            style={[tabLabelStyle(context, true), styles.natural]}
-            numberOfLines={1}
-            onLayout={(event) => setBold(event.nativeEvent.layout.width)}
-          >
-            {title}
-          </Text>
-          <Text
-            style={[tabLabelStyle(context, false), styles.natural]}
-            numberOfLines={1}
-            onLayout={(event) => setPlain(event.nativeEvent.layout.width)}
-          >
-            {title}
-          </Text>
+          {measured.map(([bold, setWidth]) => (
+            <Text
+              key={String(bold)}
+              style={[tabLabelStyle(context, bold), styles.natural]}
+              numberOfLines={1}
+              onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+            >
+              {title}
+            </Text>
+          ))}
         </View>
       </AfterFirstFrame>
     </View>
