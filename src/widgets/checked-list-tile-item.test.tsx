@@ -1,8 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
+import { Path } from 'react-native-svg';
 
 import { drawnColours } from '../../test-support/drawn-colours';
-import { renderInScope } from '../../test-support/test-scope';
+import { renderInScope, type TestNode } from '../../test-support/test-scope';
 import { CheckedListTileItem } from './checked-list-tile-item';
 import { LabelText } from './label-text';
 
@@ -30,6 +31,22 @@ describe('CheckedListTileItem', () => {
   ])('checked=%s draws %s mark at the end of the row', (checked, _, color) => {
     renderInScope(<CheckedListTileItem isChecked={checked} title="Month" onChanged={jest.fn()} />);
     expect(drawnColours(screen.getByRole('checkbox', { name: 'Month' }))).toEqual([color]);
+  });
+
+  it('keeps the mark drawn with the same outlines when checked, changing only their colours', () => {
+    const outlines = () => {
+      const row: TestNode = screen.getByRole('checkbox', { name: 'Month' });
+      return row.findAll((node) => node.type === Path).map((path) => path.props.d);
+    };
+    const { rerender } = renderInScope(
+      <CheckedListTileItem isChecked={false} title="Month" onChanged={jest.fn()} />,
+    );
+    const unchecked = outlines();
+
+    rerender(<CheckedListTileItem isChecked title="Month" onChanged={jest.fn()} />);
+
+    expect(outlines()).toEqual(unchecked);
+    expect(drawnColours(screen.getByRole('checkbox', { name: 'Month' }))).toEqual([orange]);
   });
 
   it('shows a trailing element instead of any mark, whatever isChecked says', () => {

@@ -2,9 +2,10 @@ import { memo, type ReactNode, type Ref, useId } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { keyHandlerProps } from '../platform/key-handler';
+import { VectorDrawing } from '../platform/vector-drawing';
 import { medium, regular, TextStyleHelper } from '../theme/text-styles';
 import { AppTheme, type ThemeContext, useThemeContext } from '../theme/theme';
-import { MaterialIcon } from './material-icon';
+import { materialIconPath } from './material-icon';
 import { PressSurface } from './press-surface';
 import type { RovingItemProps } from './use-roving-focus';
 
@@ -27,15 +28,26 @@ export interface CheckedListTileItemProps {
   rowRef?: Ref<View>;
 }
 
+// Both outlines are always drawn and a new check state only changes their colours: in the browser
+// a changed outline lays out the whole page again, a changed colour only repaints the mark.
 function SelectionMark({ isChecked, context }: { isChecked: boolean; context: ThemeContext }) {
   return (
-    <MaterialIcon
-      name={isChecked ? 'circle' : 'radio-button-unchecked'}
-      size={24}
-      color={isChecked ? AppTheme.accentFor(context) : AppTheme.outlineColor(context)}
+    <VectorDrawing
+      viewBox="0 0 24 24"
+      width={24}
+      height={24}
+      shapes={[
+        { d: materialIconPath('circle'), fill: isChecked ? AppTheme.accentFor(context) : clear },
+        {
+          d: materialIconPath('radio-button-unchecked'),
+          fill: isChecked ? clear : AppTheme.outlineColor(context),
+        },
+      ]}
     />
   );
 }
+
+const clear = 'transparent';
 
 /**
  * The row's texts and leading element: unchanged by a tap, so a new check state redraws only the

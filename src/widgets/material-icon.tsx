@@ -25,6 +25,11 @@ const paths = {
 
 export type MaterialIconName = keyof typeof paths;
 
+/** The outline of an icon on its 24 by 24 grid, for a drawing that combines several. */
+export function materialIconPath(name: MaterialIconName): string {
+  return paths[name];
+}
+
 export function isMaterialIconName(name: string): name is MaterialIconName {
   return Object.hasOwn(paths, name);
 }
