@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { medium, TextStyleHelper } from '../theme/text-styles';
@@ -7,8 +8,8 @@ export interface LabelTextProps {
   text: string;
 }
 
-/** The accent heading that opens a card. */
-export function LabelText({ text }: LabelTextProps) {
+/** The accent heading that opens a card; kept as drawn while its card's choices change. */
+export const LabelText = memo(function LabelText({ text }: LabelTextProps) {
   const context = useThemeContext();
   const style = TextStyleHelper.asAccent(TextStyleHelper.bold(medium(context)), context);
   return (
@@ -16,7 +17,7 @@ export function LabelText({ text }: LabelTextProps) {
       {text}
     </Text>
   );
-}
+});
 
 const styles = StyleSheet.create({
   label: { paddingLeft: 12, paddingTop: 24, paddingRight: 16, paddingBottom: 2 },
