@@ -344,14 +344,19 @@ A tap is a pointer press, a click and the next frame. Traced tap by tap on the p
 handler with the redraw it sets off takes about 3 ms. It took about 4.5 ms while the notification tab, the
 twenty colour swatches and the indicator preview drew again at every change of the preferences service; they
 now watch only what they show, and a row's texts and the simulated phone's status bar keep still when a choice
-changes (a tap redraws about 55 components, from 152). The rest of a tap's main-thread time is the browser's
-own: focus moving to the row, four hit tests (0.3 to 0.5 ms each on this page, 0.1 ms on the blank app's),
-layout (about 1.5 ms), layers and compositing (about 1.5 ms). The latency also waits for a frame: a click
+changes, and so does a card's heading (a tap redraws about 48 components, from 152). A new check state used
+to give the selection mark another outline, and for a changed outline the browser lays out the whole page
+again (about 1 to 1.5 ms, 31 objects from the document down); the mark now keeps both outlines and changes only
+their colours, which only repaints it (p50 13.5 against 12.0 ms, p95 17.9 against 17.1 ms, 8 interleaved runs;
+the blank app 11.2 and 13.3 ms). The rest of a tap's main-thread time is the browser's own: focus moving to the
+row, four hit tests (0.3 to 0.5 ms each on this page, 0.1 ms on the blank app's), layers and compositing (about
+1.5 ms). The latency also waits for a frame: a click
 handled after a frame's deadline waits for the next one, 16.7 ms later, so p95 moves in steps, and the blank
 app's toggle itself measures 12 to 14 ms p95 from run to run (about 0.1x on the ratio). Tried and dropped, each
 measured side by side with the unchanged build: CSS containment on the cards and \`content-visibility\` on the
 hidden tab's page (tap p95 the same or worse), and handing each channel call to the simulated phone in a task
-of its own, as across a real bridge (taps the same, the cold start slower).
+of its own, as across a real bridge (taps the same, the cold start slower); the simulated phone's drawing of
+the notification deferred to a render after the app's frame (p95 16.5 against 16.3 ms, p50 worse, 10 rounds).
 
 ## What stands between the cold start and 1.5x
 
