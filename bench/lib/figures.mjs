@@ -424,7 +424,10 @@ half of it, and the app's own first-screen code (the simulated phone's device,
 status bar and channel answers, the platform services, the notification tab) most of the rest. Reaching 1.5x
 would take a first screen drawn without most of that code, for example plain DOM elements for the first
 screen's rows and bars instead of Paper and react-native-web components, which changes how the app is built,
-not just how it is loaded.
+not just how it is loaded. Builds with one part left out (not shipped; 14 interleaved starts each) size the
+largest pieces: the tab view's pager, with its animated sheet and swipe handling, about 13 ms of the first
+render, the tab bar about 3 ms and Paper's app bar about 4 ms. The pager is the only piece near a frame, and a
+lighter one would be a pager of the app's own in place of the library's, or no swipe between the tabs.
 
 Expo's static web output does not fit this app as it stands: it needs Expo Router (the app registers its root
 itself), and what the cold start waits for, the notification style the host has stored in the visitor's
