@@ -262,7 +262,7 @@ interface DashboardTabProps {
   title: string;
   selected: boolean;
   onPress: () => void;
-  /** The width inside each tab: the bar shares the window's width. */
+  /** The width inside each tab: the tabs share the bar's width. */
   room: number;
   focus: RovingItemProps;
   context: ThemeContext;
@@ -373,10 +373,10 @@ function TabLabel({
       {/* Measured once the first frame is shown: until then the label is drawn at full size. */}
       <AfterFirstFrame>
         <View style={styles.measureBox} aria-hidden>
-          {measured.map(([bold, setWidth]) => (
+          {measured.map(([isBold, setWidth]) => (
             <Text
-              key={String(bold)}
-              style={[tabLabelStyle(context, bold), styles.natural]}
+              key={String(isBold)}
+              style={[tabLabelStyle(context, isBold), styles.natural]}
               numberOfLines={1}
               onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
             >
