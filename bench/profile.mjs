@@ -11,7 +11,7 @@ import { chromiumArgs, chromiumPath } from '../e2e/chromium.mjs';
 import { startStaticServer } from '../e2e/static-server.mjs';
 import { subjects } from './lib/browser-runs.mjs';
 import { attributeProfile } from './lib/cpu-profile.mjs';
-import { installProbe } from './lib/probe.mjs';
+import { firstScreenShown, installProbe, openToFirstScreen } from './lib/probe.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist-bench');
@@ -37,16 +37,13 @@ async function recordProfile(url) {
   });
   try {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-    await context.addInitScript(installProbe, { ready: app.ready });
+    await context.addInitScript(installProbe, { ready: app.ready, shownLine: firstScreenShown });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
     if (mode === 'start') await cdp.send('Profiler.start');
-    await page.goto(url);
-    await page.waitForFunction(() => window.__bench.readyAt !== null, undefined, {
-      timeout: 60000,
-    });
+    await openToFirstScreen(page, url);
     if (mode === 'taps') {
       await page.waitForTimeout(1000);
       for (let i = 0; i < 10; i += 1) await tap(page, i);

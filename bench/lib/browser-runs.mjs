@@ -3,7 +3,7 @@
 import { chromium } from 'playwright-core';
 
 import { chromiumArgs, chromiumPath } from '../../e2e/chromium.mjs';
-import { installProbe } from './probe.mjs';
+import { firstScreenShown, installProbe, openToFirstScreen } from './probe.mjs';
 import { percentile } from './stats.mjs';
 
 export const measuredTaps = 50;
@@ -205,16 +205,16 @@ async function withPage(url, subject, extraArgs, measure) {
       colorScheme: 'light',
       locale: 'en-US',
     });
-    await context.addInitScript(installProbe, { ready: subject.ready });
+    await context.addInitScript(installProbe, {
+      ready: subject.ready,
+      shownLine: firstScreenShown,
+    });
     const page = await context.newPage();
     const errors = [];
     page.on('pageerror', (error) => errors.push(String(error)));
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
-    await page.goto(url);
-    await page.waitForFunction(() => window.__bench.readyAt !== null, undefined, {
-      timeout: 60000,
-    });
+    await openToFirstScreen(page, url);
     await measure(page, cdp, result);
     if (errors.length) result.failures.push(`page errors: ${errors.join('; ')}`);
   } catch (error) {

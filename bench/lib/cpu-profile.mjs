@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { chromiumArgs, chromiumPath } from '../../e2e/chromium.mjs';
-import { installProbe } from './probe.mjs';
+import { firstScreenShown, installProbe, openToFirstScreen } from './probe.mjs';
 import { packageOf, sourceLookup } from './source-map.mjs';
 
 /** Self time by package (or by file), in ms, largest first: [{ place, ms }]. */
@@ -73,16 +73,16 @@ export async function profiledStart(url, dist, subject, byFile = false) {
       colorScheme: 'light',
       locale: 'en-US',
     });
-    await context.addInitScript(installProbe, { ready: subject.ready });
+    await context.addInitScript(installProbe, {
+      ready: subject.ready,
+      shownLine: firstScreenShown,
+    });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
     await cdp.send('Profiler.start');
-    await page.goto(url);
-    await page.waitForFunction(() => window.__bench.readyAt !== null, undefined, {
-      timeout: 60000,
-    });
+    await openToFirstScreen(page, url);
     const { profile } = await cdp.send('Profiler.stop');
     const byPlace = attributeProfile(profile, dist, byFile);
     return {

@@ -278,8 +278,10 @@ ${table(rows)}
   scripts of \`index.html\`; lazily imported chunks fetched later only count in the total.
 - Cold start: navigation start to the paint that first shows the notification tab's "Month" choice (the host has
   answered and the preferences service is ready); for the blank app, its text. A MutationObserver installed before
-  any script marks the text for the browser's Element Timing, which reports the paint. First contentful paint is
-  the browser's own figure, for reference.
+  any script marks the text for the browser's Element Timing, which reports the paint, and prints a console line
+  once it knows it; the bench waits for that line, so none of its own work runs in the page before the paint
+  (Playwright's polling would first evaluate its own script there, about 10 ms, between the first render and its
+  paint). First contentful paint is the browser's own figure, for reference.
 - Tap: from the pointerdown of a click (its event time) to the first presented frame whose \`aria-checked\`
   differs, alternating the "Maximum" and "Default" rows of the prominence card; the blank app's plain toggle.
   Per run p50 and p95 of ${measuredTaps} taps; the table shows their medians over the runs.
@@ -424,10 +426,22 @@ half of it, and the app's own first-screen code (the simulated phone's device,
 status bar and channel answers, the platform services, the notification tab) most of the rest. Reaching 1.5x
 would take a first screen drawn without most of that code, for example plain DOM elements for the first
 screen's rows and bars instead of Paper and react-native-web components, which changes how the app is built,
-not just how it is loaded. Builds with one part left out (not shipped; 14 interleaved starts each) size the
-largest pieces: the tab view's pager, with its animated sheet and swipe handling, about 13 ms of the first
-render, the tab bar about 3 ms and Paper's app bar about 4 ms. The pager is the only piece near a frame, and a
-lighter one would be a pager of the app's own in place of the library's, or no swipe between the tabs.
+not just how it is loaded. Builds with one part left out (not shipped) size the largest pieces: the tab bar
+about 3 ms and Paper's app bar about 4 ms (14 interleaved starts each); without the tab view at all (its bar
+and the visible page drawn directly, so no pager and no swipe) the app started 4 ± 13 ms sooner with DevTools
+attached and 18 ± 13 ms sooner without (mean of 30 paired starts each, with twice its standard error), so a
+pager of the app's own in place of the library's would save less than that. No single piece of the first
+screen comes near the gap to 2x, which is within the spread of the ratio from run to run of the same build
+(1.97x to 2.26x over six runs of 15 on two days, before the run above). The ratio is higher when the machine
+is slower: the app's start is mostly main-thread work, which a slower machine stretches, while more of the
+blank app's is waiting (for its script and for a frame).
+
+Tried and dropped, each measured side by side with the unchanged build: Chromium's compile hint for a whole
+file (\`//# allFunctionsCalledOnLoad\` on the start scripts, so every function in them is compiled while they
+load): the scripts took about 50 ms longer to evaluate and the first render about 45 ms less, 8 to 24 ms
+sooner in all with DevTools attached and no sooner without (360 against 364 ms), and the blank app 20 ms
+slower with it; and each module's factory put in parentheses, which V8 compiles eagerly too: 12 ms sooner
+without DevTools and 11 ± 11 ms later with it.
 
 Expo's static web output does not fit this app as it stands: it needs Expo Router (the app registers its root
 itself), and what the cold start waits for, the notification style the host has stored in the visitor's

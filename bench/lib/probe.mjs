@@ -4,9 +4,10 @@
 
 /**
  * `ready` names what the first screen shows: { role, name } for an element with that ARIA role and
- * accessible name, or { text } for an element whose whole text it is.
+ * accessible name, or { text } for an element whose whole text it is. `shownLine` is printed to
+ * the console once the paint that first shows it is known.
  */
-export function installProbe({ ready }) {
+export function installProbe({ ready, shownLine }) {
   const bench = {
     presentAt: null,
     readyAt: null,
@@ -65,6 +66,7 @@ export function installProbe({ ready }) {
     for (const entry of list.getEntries()) {
       if (entry.identifier === 'bench-ready' && bench.readyAt === null) {
         bench.readyAt = entry.renderTime || entry.loadTime;
+        console.debug(shownLine);
       }
     }
   }).observe({ type: 'element', buffered: true });
@@ -144,4 +146,26 @@ export function installProbe({ ready }) {
       };
       requestAnimationFrame(check);
     });
+}
+
+/** What the probe prints once the first screen's paint is known. */
+export const firstScreenShown = 'bench: first screen shown';
+
+/**
+ * Opens `url` and waits for the first screen's paint. The wait listens for the probe's console
+ * line rather than polling in the page: Playwright's polling first evaluates its own injected
+ * script there (about 10 ms), which lands between the first render and its paint.
+ */
+export async function openToFirstScreen(page, url, timeout = 60000) {
+  const shown = page.waitForEvent('console', {
+    predicate: (message) => message.text() === firstScreenShown,
+    timeout,
+  });
+  try {
+    await page.goto(url);
+  } catch (error) {
+    shown.catch(() => undefined);
+    throw error;
+  }
+  await shown;
 }
