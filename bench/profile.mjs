@@ -11,7 +11,7 @@ import { chromiumArgs, chromiumPath } from '../e2e/chromium.mjs';
 import { startStaticServer } from '../e2e/static-server.mjs';
 import { subjects } from './lib/browser-runs.mjs';
 import { attributeProfile } from './lib/cpu-profile.mjs';
-import { firstScreenShown, installProbe, openToFirstScreen } from './lib/probe.mjs';
+import { addProbe, openToFirstScreen } from './lib/probe.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist-bench');
@@ -37,7 +37,7 @@ async function recordProfile(url) {
   });
   try {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-    await context.addInitScript(installProbe, { ready: app.ready, shownLine: firstScreenShown });
+    await addProbe(context, app.ready);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Profiler.enable');

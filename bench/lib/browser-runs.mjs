@@ -3,7 +3,7 @@
 import { chromium } from 'playwright-core';
 
 import { chromiumArgs, chromiumPath } from '../../e2e/chromium.mjs';
-import { firstScreenShown, installProbe, openToFirstScreen } from './probe.mjs';
+import { addProbe, openToFirstScreen } from './probe.mjs';
 import { percentile } from './stats.mjs';
 
 export const measuredTaps = 50;
@@ -205,10 +205,7 @@ async function withPage(url, subject, extraArgs, measure) {
       colorScheme: 'light',
       locale: 'en-US',
     });
-    await context.addInitScript(installProbe, {
-      ready: subject.ready,
-      shownLine: firstScreenShown,
-    });
+    await addProbe(context, subject.ready);
     const page = await context.newPage();
     const errors = [];
     page.on('pageerror', (error) => errors.push(String(error)));

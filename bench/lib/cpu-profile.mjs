@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { chromiumArgs, chromiumPath } from '../../e2e/chromium.mjs';
-import { firstScreenShown, installProbe, openToFirstScreen } from './probe.mjs';
+import { addProbe, openToFirstScreen } from './probe.mjs';
 import { packageOf, sourceLookup } from './source-map.mjs';
 
 /** Self time by package (or by file), in ms, largest first: [{ place, ms }]. */
@@ -73,10 +73,7 @@ export async function profiledStart(url, dist, subject, byFile = false) {
       colorScheme: 'light',
       locale: 'en-US',
     });
-    await context.addInitScript(installProbe, {
-      ready: subject.ready,
-      shownLine: firstScreenShown,
-    });
+    await addProbe(context, subject.ready);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Profiler.enable');

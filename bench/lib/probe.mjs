@@ -7,7 +7,7 @@
  * accessible name, or { text } for an element whose whole text it is. `shownLine` is printed to
  * the console once the paint that first shows it is known.
  */
-export function installProbe({ ready, shownLine }) {
+function installProbe({ ready, shownLine }) {
   const bench = {
     presentAt: null,
     readyAt: null,
@@ -149,7 +149,12 @@ export function installProbe({ ready, shownLine }) {
 }
 
 /** What the probe prints once the first screen's paint is known. */
-export const firstScreenShown = 'bench: first screen shown';
+const firstScreenShown = 'bench: first screen shown';
+
+/** Installs the probe in every page of `context`, before any of the page's scripts. */
+export function addProbe(context, ready) {
+  return context.addInitScript(installProbe, { ready, shownLine: firstScreenShown });
+}
 
 /**
  * Opens `url` and waits for the first screen's paint. The wait listens for the probe's console
