@@ -7,6 +7,13 @@ const simpleImportSort = require('eslint-plugin-simple-import-sort');
 
 const codeFiles = ['**/*.{ts,tsx,js,mjs,cjs}'];
 const testFiles = ['**/*.test.{ts,tsx}'];
+// The rooms of src/host that are hosts in their own right.
+const hostRooms = ['./src/host/simulated-phone', './src/host/browser'];
+const testSupportZone = (target) => ({
+  target,
+  from: './test-support',
+  message: 'Test support is for tests only.',
+});
 
 module.exports = defineConfig([
   expoConfig,
@@ -33,10 +40,10 @@ module.exports = defineConfig([
     },
   },
   {
-    // The app reaches a host only through the channel: only the web entry starts the web host,
-    // and no production file leans on test code.
+    // The app reaches a host only through the channel: only the entries start a host, and no
+    // production file leans on test code.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/host/**', 'src/entry.web.tsx', ...testFiles],
+    ignores: ['src/host/**', 'src/entry.web.tsx', 'src/entry.native.tsx', ...testFiles],
     rules: {
       'import/no-restricted-paths': [
         'error',
@@ -47,17 +54,15 @@ module.exports = defineConfig([
               from: './src/host',
               message: 'The app talks to its host through the channel only (src/platform).',
             },
-            {
-              target: './src',
-              from: './test-support',
-              message: 'Test support is for tests only.',
-            },
+            testSupportZone('./src'),
           ],
         },
       ],
     },
   },
   {
+    // Each host is a room of its own: a host shares nothing of the app but the channel's side of
+    // it (src/platform), the shared rooms lean on no host, and no host leans on another.
     files: ['src/host/**/*.{ts,tsx}'],
     ignores: testFiles,
     rules: {
@@ -67,9 +72,21 @@ module.exports = defineConfig([
           zones: [
             {
               target: './src/host',
-              from: './test-support',
-              message: 'Test support is for tests only.',
+              from: './src',
+              except: ['./host', './platform'],
+              message: 'A host imports nothing of the app but src/platform.',
             },
+            ...['./src/host/core', './src/host/calendar-files'].map((target) => ({
+              target,
+              from: hostRooms,
+              message: 'The shared host rooms (core, calendar files) import no host.',
+            })),
+            ...hostRooms.map((room) => ({
+              target: room,
+              from: hostRooms.filter((other) => other !== room),
+              message: 'One host does not import another.',
+            })),
+            testSupportZone('./src/host'),
           ],
         },
       ],

@@ -15,8 +15,8 @@ const shared = {
   },
 };
 
-// Tests of code that only the web build runs: the simulated phone's logic and the app against it.
-const webTests = ['<rootDir>/src/host/**/*.test.ts', '<rootDir>/src/**/*.web.test.ts'];
+// Tests of code that only the web build runs: the web hosts and the app against them.
+const webTests = ['<rootDir>/src/host/**/*.test.{ts,tsx}', '<rootDir>/src/**/*.web.test.ts'];
 
 module.exports = {
   // Generous enough for a cold transform on a machine busy with other work; tests wait for
@@ -37,7 +37,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
       testPathIgnorePatterns: [
         '/node_modules/',
-        '/src/host/.*\\.test\\.ts$',
+        '/src/host/.*\\.test\\.tsx?$',
         '\\.web\\.test\\.ts$',
       ],
     },

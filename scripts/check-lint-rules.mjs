@@ -4,15 +4,15 @@ import { ESLint } from 'eslint';
 
 const cases = [
   {
-    what: 'a page importing the web host',
+    what: 'a page importing the simulated phone',
     filePath: 'src/pages/host-peek.tsx',
-    code: "import { startWebHost } from '../host';\n\nexport const peek = startWebHost;\n",
+    code: "import { startSimulatedPhone } from '../host/simulated-phone';\n\nexport const peek = startSimulatedPhone;\n",
     rule: 'import/no-restricted-paths',
   },
   {
     what: 'a service importing a file deep inside the host',
     filePath: 'src/pods/device-peek.ts',
-    code: "import { HostDevice } from '../host/host-device';\n\nexport const Device = HostDevice;\n",
+    code: "import { PhoneDevice } from '../host/simulated-phone/phone-device';\n\nexport const Device = PhoneDevice;\n",
     rule: 'import/no-restricted-paths',
   },
   {
@@ -22,9 +22,57 @@ const cases = [
     rule: 'import/no-restricted-paths',
   },
   {
-    what: 'the web entry starting the web host',
+    what: 'the web entry starting the simulated phone',
     filePath: 'src/entry.web.tsx',
-    code: "import { startWebHost } from './host';\n\nexport const start = startWebHost;\n",
+    code: "import { startSimulatedPhone } from './host/simulated-phone';\n\nexport const start = startSimulatedPhone;\n",
+    rule: null,
+  },
+  {
+    what: 'a host importing a service of the app',
+    filePath: 'src/host/core/pod-peek.ts',
+    code: "import { calendarPod } from '../../pods/calendar-pod';\n\nexport const pod = calendarPod;\n",
+    rule: 'import/no-restricted-paths',
+  },
+  {
+    what: 'a host importing the app\'s models',
+    filePath: 'src/host/browser/model-peek.ts',
+    code: "import { AvailableCalendar } from '../../models/available-calendar';\n\nexport const Model = AvailableCalendar;\n",
+    rule: 'import/no-restricted-paths',
+  },
+  {
+    what: 'a host importing the channel names of src/platform',
+    filePath: 'src/host/browser/names-peek.ts',
+    code: "import { notificationChannel } from '../../platform/channel-names';\n\nexport const name = notificationChannel;\n",
+    rule: null,
+  },
+  {
+    what: 'the host core importing the simulated phone',
+    filePath: 'src/host/core/phone-peek.ts',
+    code: "import { PhoneDevice } from '../simulated-phone/phone-device';\n\nexport const Device = PhoneDevice;\n",
+    rule: 'import/no-restricted-paths',
+  },
+  {
+    what: 'calendar files importing the browser host',
+    filePath: 'src/host/calendar-files/browser-peek.ts',
+    code: "import { BrowserHost } from '../browser/browser-host';\n\nexport const Host = BrowserHost;\n",
+    rule: 'import/no-restricted-paths',
+  },
+  {
+    what: 'the browser host importing the simulated phone',
+    filePath: 'src/host/browser/phone-peek.ts',
+    code: "import { PhoneDevice } from '../simulated-phone/phone-device';\n\nexport const Device = PhoneDevice;\n",
+    rule: 'import/no-restricted-paths',
+  },
+  {
+    what: 'the simulated phone importing the browser host',
+    filePath: 'src/host/simulated-phone/browser-peek.ts',
+    code: "import { BrowserHost } from '../browser/browser-host';\n\nexport const Host = BrowserHost;\n",
+    rule: 'import/no-restricted-paths',
+  },
+  {
+    what: 'a host room importing the shared core',
+    filePath: 'src/host/browser/core-peek.ts',
+    code: "import { HostRecords } from '../core/host-records';\n\nexport const Records = HostRecords;\n",
     rule: null,
   },
   {

@@ -1,6 +1,6 @@
-import { startWebHost } from './host';
-import { chooseWebHost, runsInstalled } from './host/host-choice';
-import { createBrowserStorage } from './host/host-storage';
+import { chooseWebHost, runsInstalled } from './host/core/host-choice';
+import { createBrowserStorage } from './host/core/host-storage';
+import { startSimulatedPhone } from './host/simulated-phone';
 import { main } from './main';
 
 // The web build runs on one of two notification hosts that answer the same channel: the
@@ -9,7 +9,7 @@ import { main } from './main';
 async function start(): Promise<void> {
   const kind = chooseWebHost(window.location.search, runsInstalled(), createBrowserStorage());
   const host =
-    kind === 'browser' ? (await import('./host/browser')).startBrowserHost() : startWebHost();
+    kind === 'browser' ? (await import('./host/browser')).startBrowserHost() : startSimulatedPhone();
   await main(host.Frame);
 }
 

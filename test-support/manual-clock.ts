@@ -1,4 +1,4 @@
-import type { HostClock } from '../src/host/host-clock';
+import type { HostClock } from '../src/host/core/host-clock';
 
 interface Timer {
   readonly at: number;

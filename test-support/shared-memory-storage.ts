@@ -1,4 +1,4 @@
-import { createMemoryStorage, type HostStorage } from '../src/host/host-storage';
+import { createMemoryStorage, type HostStorage } from '../src/host/core/host-storage';
 
 /**
  * One store seen by several tabs: each `tab()` is a storage of its own whose writes the other

@@ -6,11 +6,11 @@ import 'fake-indexeddb/auto';
 
 import { openCalendarFileStore } from '../../src/host/calendar-files/calendar-file-store';
 import { ImportedCalendars } from '../../src/host/calendar-files/imported-calendars';
-import type { HostClock } from '../../src/host/host-clock';
-import { HostDevice } from '../../src/host/host-device';
-import { type HostLocale, loadHostLocale } from '../../src/host/host-locale';
-import { createMemoryStorage } from '../../src/host/host-storage';
-import { buildNotificationModel } from '../../src/host/notification-model';
+import type { HostClock } from '../../src/host/core/host-clock';
+import { PhoneDevice } from '../../src/host/simulated-phone/phone-device';
+import { type HostLocale, loadHostLocale } from '../../src/host/core/host-locale';
+import { createMemoryStorage } from '../../src/host/core/host-storage';
+import { buildNotificationModel } from '../../src/host/core/notification-model';
 import { medianSample, report, timed } from '../scale/bench-figures';
 
 const eventCount = 5000;
@@ -65,13 +65,13 @@ async function freshPhone() {
   const store = await openCalendarFileStore(`bench-${(databases += 1)}`);
   const imported = new ImportedCalendars(store, clock);
   await imported.start();
-  const device = new HostDevice(createMemoryStorage(), clock, imported);
+  const device = new PhoneDevice(createMemoryStorage(), clock, imported);
   device.setPermission('calendar', true);
   return { imported, device };
 }
 
 /** The notification as first drawn after the import, with the imported calendar shown. */
-function drawNotification(device: HostDevice, locale: HostLocale) {
+function drawNotification(device: PhoneDevice, locale: HostLocale) {
   return buildNotificationModel({
     now,
     settings: device.settings,

@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 
-import { appSettingsChannel, type AppSettingsContract } from './app-settings.types';
+import { type AppSettingsContract } from './app-settings.types';
+import { appSettingsChannel } from './channel-names';
 import { MethodChannel } from './method-channel';
 import { MissingPluginException, PlatformException } from './platform-exception';
 

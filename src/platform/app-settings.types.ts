@@ -8,6 +8,3 @@ export interface AppSettingsContract {
   /** Opens the application's settings (or, where none exists, says where to find them). */
   open(): Promise<void>;
 }
-
-/** The hosts' channel for the same two questions (on the phone only the first goes to the host). */
-export const appSettingsChannel = 'quillday/appSettings';

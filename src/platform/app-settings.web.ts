@@ -1,4 +1,5 @@
-import { appSettingsChannel, type AppSettingsContract } from './app-settings.types';
+import { type AppSettingsContract } from './app-settings.types';
+import { appSettingsChannel } from './channel-names';
 import { MethodChannel } from './method-channel';
 
 const channel = new MethodChannel(appSettingsChannel);

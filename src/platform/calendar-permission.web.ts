@@ -2,9 +2,10 @@ import {
   type CalendarPermissionContract,
   toCalendarPermissionStatus,
 } from './calendar-permission.types';
+import { calendarPermissionChannel } from './channel-names';
 import { MethodChannel } from './method-channel';
 
-const channel = new MethodChannel('quillday.web/calendarPermission');
+const channel = new MethodChannel(calendarPermissionChannel);
 
 /** On the web: the simulated device's calendar access, with its system-style dialog. */
 export const CalendarPermission = {

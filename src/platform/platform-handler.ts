@@ -8,6 +8,7 @@ import {
 } from '../models/calendar-import';
 import { expectBool, expectInt, expectText, expectTextList } from './answer-checks';
 import type { CodecValue } from './channel-codec';
+import { notificationChannel } from './channel-names';
 import { HexColor } from './hex-color';
 import { withChannelMethod } from './host-call-error';
 import { IconStyle } from './icon-style';
@@ -19,7 +20,6 @@ import { PlatformException } from './platform-exception';
 import { WeekStart } from './week-start';
 import type { WireEnum } from './wire-enum';
 
-const notificationChannel = 'com.varnel.calendar/notification';
 
 /** Shade 500 of the primary palette: the themed colour when the host reports none. */
 const defaultMaterialColor = 0xff0091ea;

@@ -1,10 +1,10 @@
 import { nextState } from '../../test-support/recording-host';
-import { CallLog } from '../host/call-log';
-import type { HostClock } from '../host/host-clock';
-import { HostDevice } from '../host/host-device';
-import { createMemoryStorage, type HostStorage } from '../host/host-storage';
-import { createNotificationHandler } from '../host/notification-channel';
-import { createCalendarPermissionHandler } from '../host/permission-channel';
+import type { HostClock } from '../host/core/host-clock';
+import { createMemoryStorage, type HostStorage } from '../host/core/host-storage';
+import { CallLog } from '../host/simulated-phone/call-log';
+import { createNotificationHandler } from '../host/simulated-phone/notification-channel';
+import { createCalendarPermissionHandler } from '../host/simulated-phone/permission-channel';
+import { PhoneDevice } from '../host/simulated-phone/phone-device';
 import { setChannelTransportForTesting } from '../platform/method-channel';
 import { NotificationImportance } from '../platform/notification-importance';
 import { NotificationType } from '../platform/notification-type';
@@ -22,8 +22,8 @@ const hostClock: HostClock = {
 let storage: HostStorage;
 
 /** A simulated phone answering both channels, as the web build's host does. */
-function startDevice(): HostDevice {
-  const device = new HostDevice(storage, hostClock);
+function startDevice(): PhoneDevice {
+  const device = new PhoneDevice(storage, hostClock);
   const log = new CallLog();
   WebMessenger.setMethodCallHandler(
     'com.varnel.calendar/notification',
@@ -37,7 +37,7 @@ function startDevice(): HostDevice {
 }
 
 /** Answers the next system dialog the device shows. */
-function answerNextDialog(device: HostDevice, choice: 'allow' | 'deny'): void {
+function answerNextDialog(device: PhoneDevice, choice: 'allow' | 'deny'): void {
   const stop = device.subscribe(() => {
     if (device.dialog) {
       stop();

@@ -1,6 +1,6 @@
-import type { CalendarSource } from '../../src/host/calendar-source';
-import { type CalendarRecord, toCalendarText } from '../../src/host/calendar-text';
-import { createMemoryStorage, type HostStorage } from '../../src/host/host-storage';
+import type { CalendarSource } from '../../src/host/core/calendar-source';
+import { type CalendarRecord, toCalendarText } from '../../src/host/core/calendar-text';
+import { createMemoryStorage, type HostStorage } from '../../src/host/core/host-storage';
 import type { CodecValue } from '../../src/platform/channel-codec';
 import { PlatformException } from '../../src/platform/platform-exception';
 import type { HostSubject, RunningHost } from './host-subjects';

@@ -1,11 +1,11 @@
 import { BrowserHost } from '../../src/host/browser/browser-host';
-import type { CalendarSource } from '../../src/host/calendar-source';
-import { createChannelHandler } from '../../src/host/channel-answerers';
-import type { HostStorage } from '../../src/host/host-storage';
-import { browserStorageNamespace, hostStorageNamespace } from '../../src/host/host-storage';
-import { startWebHost } from '../../src/host/index';
-import { notificationChannel } from '../../src/host/notification-channel';
+import type { CalendarSource } from '../../src/host/core/calendar-source';
+import { createChannelHandler } from '../../src/host/core/channel-answerers';
+import type { HostStorage } from '../../src/host/core/host-storage';
+import { browserStorageNamespace, simulatedPhoneStorageNamespace } from '../../src/host/core/host-storage';
+import { startSimulatedPhone } from '../../src/host/simulated-phone/index';
 import type { CodecValue } from '../../src/platform/channel-codec';
+import { notificationChannel } from '../../src/platform/channel-names';
 import { WebMessenger } from '../../src/platform/web-messenger';
 import { FakeBrowserPlatform } from '../fake-browser-platform';
 import { ManualClock } from '../manual-clock';
@@ -49,9 +49,9 @@ async function untilDialog(device: { readonly dialog: unknown }): Promise<void> 
 export function simulatedPhone(): HostSubject {
   return {
     name: 'the simulated phone',
-    namespace: hostStorageNamespace,
+    namespace: simulatedPhoneStorageNamespace,
     start(storage) {
-      const { device } = startWebHost(storage, new ManualClock(contractNow), 'en-US');
+      const { device } = startSimulatedPhone(storage, new ManualClock(contractNow), 'en-US');
       return {
         call,
         answered: async (method, choice) => {

@@ -1,11 +1,11 @@
 import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, useColorScheme, View } from 'react-native';
 
-import { useEscapeKey } from '../escape-key';
-import { runsInstalled, switchWebHost } from '../host-choice';
-import { type HostPalette, hostPalette } from '../host-palette';
-import type { HostStrings } from '../langs/host-strings';
-import { useHostLocale } from '../use-host-locale';
+import { useEscapeKey } from '../../platform/escape-key';
+import { runsInstalled, switchWebHost } from '../core/host-choice';
+import { type HostPalette, hostPalette } from '../core/host-palette';
+import type { HostStrings } from '../core/langs/host-strings';
+import { useHostLocale } from '../core/use-host-locale';
 import type { BrowserHost } from './browser-host';
 
 function subscribeToLanguage(listener: () => void): () => void {

@@ -2,10 +2,10 @@ import { FakeBrowserPlatform } from '../../../test-support/fake-browser-platform
 import { ManualClock } from '../../../test-support/manual-clock';
 import { createSharedMemoryStorage } from '../../../test-support/shared-memory-storage';
 import type { CodecValue } from '../../platform/channel-codec';
-import type { CalendarSource, DeviceEvent } from '../calendar-source';
-import { type CalendarRecord, toCalendarText } from '../calendar-text';
-import { createChannelHandler } from '../channel-answerers';
-import { createMemoryStorage, type HostStorage } from '../host-storage';
+import type { CalendarSource, DeviceEvent } from '../core/calendar-source';
+import { type CalendarRecord, toCalendarText } from '../core/calendar-text';
+import { createChannelHandler } from '../core/channel-answerers';
+import { createMemoryStorage, type HostStorage } from '../core/host-storage';
 import { BrowserHost } from './browser-host';
 import { notificationTag, prominence } from './browser-notification';
 

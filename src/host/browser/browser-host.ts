@@ -1,19 +1,19 @@
-import { dayKey, msUntilNextMidnight, startOfDay } from '../calendar-dates';
 import type { ImportedCalendarsApi } from '../calendar-files/imported-calendars';
-import { CalendarSources } from '../calendar-source';
-import type { CalendarRecord } from '../calendar-text';
-import { calendarListWithout } from '../channel-answerers';
-import type { ChannelHost } from '../channel-host';
-import type { HostClock } from '../host-clock';
-import { loadHostLocale } from '../host-locale';
-import { HostRecords } from '../host-records';
+import { dayKey, msUntilNextMidnight, startOfDay } from '../core/calendar-dates';
+import { CalendarSources } from '../core/calendar-source';
+import type { CalendarRecord } from '../core/calendar-text';
+import { calendarListWithout } from '../core/channel-answerers';
+import type { ChannelHost } from '../core/channel-host';
+import type { HostClock } from '../core/host-clock';
+import { loadHostLocale } from '../core/host-locale';
+import { HostRecords } from '../core/host-records';
 import {
   resolveSettings,
   type SettingDescriptor,
   type SettingId,
   type SettingValue,
-} from '../host-settings';
-import { browserStorageNamespace, type HostStorage, readJson, writeJson } from '../host-storage';
+} from '../core/host-settings';
+import { browserStorageNamespace, type HostStorage, readJson, writeJson } from '../core/host-storage';
 import {
   buildBrowserNotification,
   type DrawingEnv,

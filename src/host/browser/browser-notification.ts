@@ -1,13 +1,13 @@
-import { addDays, dayKey, startOfDay } from '../calendar-dates';
-import type { DeviceEvent } from '../calendar-source';
-import type { CalendarRecord } from '../calendar-text';
-import type { HostLocale } from '../host-locale';
-import type { ResolvedSettings } from '../host-settings';
+import { addDays, dayKey, startOfDay } from '../core/calendar-dates';
+import type { DeviceEvent } from '../core/calendar-source';
+import type { CalendarRecord } from '../core/calendar-text';
+import type { HostLocale } from '../core/host-locale';
+import type { ResolvedSettings } from '../core/host-settings';
 import {
   buildNotificationModel,
   type NotificationModel,
   statusIconLines,
-} from '../notification-model';
+} from '../core/notification-model';
 import {
   darkPicture,
   drawBadge,

@@ -1,4 +1,4 @@
-import { runsInstalled } from '../host-choice';
+import { runsInstalled } from '../core/host-choice';
 import type {
   BackgroundRefreshState,
   BrowserPlatform,

@@ -1,19 +1,17 @@
 import type { ComponentType, ReactNode } from 'react';
 
-import { appSettingsChannel } from '../../platform/app-settings.types';
 import type { CodecValue } from '../../platform/channel-codec';
+import { appSettingsChannel, calendarPermissionChannel, notificationChannel } from '../../platform/channel-names';
 import { outsideChangeEvent } from '../../platform/outside-changes.types';
 import { PlatformException } from '../../platform/platform-exception';
 import { WebMessenger } from '../../platform/web-messenger';
 import { OnDemandImportedCalendars } from '../calendar-files/on-demand-imported-calendars';
-import type { CalendarSource, DeviceEvent } from '../calendar-source';
-import { type CalendarRecord, parseCalendarText } from '../calendar-text';
-import { createChannelHandler } from '../channel-answerers';
-import { type HostClock, systemClock } from '../host-clock';
-import { settingDescriptors } from '../host-settings';
-import { browserStorageNamespace, createBrowserStorage, type HostStorage } from '../host-storage';
-import { notificationChannel } from '../notification-channel';
-import { calendarPermissionChannel } from '../permission-channel';
+import type { CalendarSource, DeviceEvent } from '../core/calendar-source';
+import { type CalendarRecord, parseCalendarText } from '../core/calendar-text';
+import { createChannelHandler } from '../core/channel-answerers';
+import { type HostClock, systemClock } from '../core/host-clock';
+import { settingDescriptors } from '../core/host-settings';
+import { browserStorageNamespace, createBrowserStorage, type HostStorage } from '../core/host-storage';
 import { BrowserFrame } from './browser-frame';
 import { BrowserHost, type BrowserPlatform } from './browser-host';
 import { createBrowserPlatform } from './browser-platform';

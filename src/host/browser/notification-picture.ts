@@ -1,4 +1,4 @@
-import { contrastingText } from '../indicator-colors';
+import { contrastingText } from '../core/indicator-colors';
 import type {
   AgendaDay,
   AgendaEntry,
@@ -6,7 +6,7 @@ import type {
   DayCell,
   Indicator,
   NotificationModel,
-} from '../notification-model';
+} from '../core/notification-model';
 
 /** The picture's size in CSS pixels: about 2:1, what notification systems show uncropped. */
 export const pictureSize = { width: 360, height: 180 } as const;

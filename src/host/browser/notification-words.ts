@@ -1,7 +1,7 @@
-import { sameDay } from '../calendar-dates';
-import type { DeviceEvent } from '../calendar-source';
-import type { HostLocale } from '../host-locale';
-import { eventsTodayText, eventTitle, type NotificationModel } from '../notification-model';
+import { sameDay } from '../core/calendar-dates';
+import type { DeviceEvent } from '../core/calendar-source';
+import type { HostLocale } from '../core/host-locale';
+import { eventsTodayText, eventTitle, type NotificationModel } from '../core/notification-model';
 
 /** What the notification says in words: where a browser shows no picture, and for screen readers. */
 export interface NotificationText {

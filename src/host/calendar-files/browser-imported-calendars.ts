@@ -1,4 +1,4 @@
-import type { HostClock } from '../host-clock';
+import type { HostClock } from '../core/host-clock';
 import { browserCalendarStore } from './calendar-file-store';
 import { ImportedCalendars } from './imported-calendars';
 

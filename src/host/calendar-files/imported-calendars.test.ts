@@ -10,11 +10,11 @@ import { join } from 'node:path';
 
 import { ManualClock } from '../../../test-support/manual-clock';
 import type { CodecValue } from '../../platform/channel-codec';
-import { deviceCalendars } from '../calendar-provider';
-import { CallLog } from '../call-log';
-import { HostDevice } from '../host-device';
-import { createMemoryStorage, type HostStorage } from '../host-storage';
-import { createNotificationHandler } from '../notification-channel';
+import { createMemoryStorage, type HostStorage } from '../core/host-storage';
+import { deviceCalendars } from '../simulated-phone/calendar-provider';
+import { CallLog } from '../simulated-phone/call-log';
+import { createNotificationHandler } from '../simulated-phone/notification-channel';
+import { PhoneDevice } from '../simulated-phone/phone-device';
 import type { Fetcher } from './calendar-address';
 import { type CalendarFileStore, openCalendarFileStore } from './calendar-file-store';
 import { ImportedCalendars, refreshIntervalMs } from './imported-calendars';
@@ -49,7 +49,7 @@ async function boot(
   const clock = new ManualClock(options.now ?? january);
   const server = new FakeServer();
   const imported = new ImportedCalendars(store, clock, server.fetcher);
-  const device = new HostDevice(storage, clock, imported);
+  const device = new PhoneDevice(storage, clock, imported);
   device.setPermission('calendar', true);
   const handler = createNotificationHandler(device, new CallLog());
   const call = (method: string, args: CodecValue = null) => handler(method, args);

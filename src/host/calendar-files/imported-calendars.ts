@@ -1,6 +1,6 @@
-import type { CalendarSource, DeviceEvent } from '../calendar-source';
-import type { CalendarRecord } from '../calendar-text';
-import type { HostClock } from '../host-clock';
+import type { CalendarSource, DeviceEvent } from '../core/calendar-source';
+import type { CalendarRecord } from '../core/calendar-text';
+import type { HostClock } from '../core/host-clock';
 import { calendarAddress, fetchCalendarText, type Fetcher } from './calendar-address';
 import { paletteColor } from './calendar-colors';
 import {

@@ -1,4 +1,4 @@
-import type { DeviceEvent } from '../calendar-source';
+import type { DeviceEvent } from '../core/calendar-source';
 import type { CalendarDocument } from './calendar-document';
 import { instantOf } from './event-time';
 import type { Ical, IcalComponent, IcalEvent, IcalTime } from './ical-module';

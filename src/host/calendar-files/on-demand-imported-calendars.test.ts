@@ -10,10 +10,10 @@ import { join } from 'node:path';
 
 import { ManualClock } from '../../../test-support/manual-clock';
 import type { CodecValue } from '../../platform/channel-codec';
-import { CallLog } from '../call-log';
-import { HostDevice } from '../host-device';
-import { createMemoryStorage } from '../host-storage';
-import { createNotificationHandler } from '../notification-channel';
+import { createMemoryStorage } from '../core/host-storage';
+import { CallLog } from '../simulated-phone/call-log';
+import { createNotificationHandler } from '../simulated-phone/notification-channel';
+import { PhoneDevice } from '../simulated-phone/phone-device';
 import { type CalendarFileStore, openCalendarFileStore } from './calendar-file-store';
 import { calendarFilesMayBeStored } from './calendar-files-database';
 import { ImportedCalendars } from './imported-calendars';
@@ -35,7 +35,7 @@ async function boot(store: CalendarFileStore, stored: boolean) {
     },
     () => Promise.resolve(stored),
   );
-  const device = new HostDevice(createMemoryStorage(), clock, imported);
+  const device = new PhoneDevice(createMemoryStorage(), clock, imported);
   device.setPermission('calendar', true);
   const handler = createNotificationHandler(device, new CallLog());
   const call = (method: string, args: CodecValue = null) => handler(method, args);

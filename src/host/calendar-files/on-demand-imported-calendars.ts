@@ -1,6 +1,6 @@
-import type { DeviceEvent } from '../calendar-source';
-import type { CalendarRecord } from '../calendar-text';
-import type { HostClock } from '../host-clock';
+import type { DeviceEvent } from '../core/calendar-source';
+import type { CalendarRecord } from '../core/calendar-text';
+import type { HostClock } from '../core/host-clock';
 import { calendarFilesMayBeStored } from './calendar-files-database';
 import type {
   CalendarFileInput,
