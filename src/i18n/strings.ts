@@ -1,6 +1,6 @@
 import { AppConfig } from '../config/app-config';
 import { type TranslationKey, translationKeys } from './codegen-loader';
-import { TextFormatter,type TextValues, type TextWithValues } from './text-values';
+import { TextFormatter, type TextValues, type TextWithValues } from './text-values';
 import { currentLocaleName, onLocaleShown, translate } from './translator';
 import { weekdayAbbreviation } from './weekday-names';
 

@@ -42,12 +42,18 @@ const valuePlace = /\{(\w+)\}/g;
 
 /** Writes texts with values in one locale: its digits and its plural rules. */
 export class TextFormatter {
-  private readonly plurals: Intl.PluralRules;
-  private readonly numbers: Intl.NumberFormat;
+  // Made on first use: most screens write no text with values, and the start should not pay.
+  private pluralRules: Intl.PluralRules | null = null;
+  private numberFormat: Intl.NumberFormat | null = null;
 
-  constructor(languageTag: string) {
-    this.plurals = new Intl.PluralRules(languageTag);
-    this.numbers = new Intl.NumberFormat(languageTag);
+  constructor(private readonly languageTag: string) {}
+
+  private get plurals(): Intl.PluralRules {
+    return (this.pluralRules ??= new Intl.PluralRules(this.languageTag));
+  }
+
+  private get numbers(): Intl.NumberFormat {
+    return (this.numberFormat ??= new Intl.NumberFormat(this.languageTag));
   }
 
   /**
