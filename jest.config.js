@@ -44,6 +44,10 @@ module.exports = {
     {
       ...shared,
       displayName: 'web',
+      setupFilesAfterEnv: [
+        '<rootDir>/test-support/async-wait-dom.ts',
+        '<rootDir>/test-support/console-guard.ts',
+      ],
       preset: 'jest-expo/web',
       testMatch: webTests,
     },

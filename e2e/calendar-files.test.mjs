@@ -98,7 +98,7 @@ test('an imported file is listed with its name and colour, feeds the notificatio
 
   const row = checkbox(page, 'Team rota');
   await row.waitFor();
-  await page.getByText('“Team rota” imported. Events: 2.').waitFor();
+  await page.getByText('“Team rota” imported: 2 events.').waitFor();
   assert.equal(await row.getAttribute('aria-checked'), 'false');
   await row.getByText('rota.ics').waitFor();
   assert.ok((await rowColours(row)).includes('rgb(64, 224, 208)'));
@@ -221,7 +221,7 @@ test('a subscription is read from its address, and a server without cross-origin
   await waitChecked(row);
   assert.ok((await agendaTitles(page)).includes('Club match'));
   await page.getByRole('button', { name: 'Refresh Club fixtures' }).click();
-  await page.getByText('“Club fixtures” imported. Events: 2.').waitFor();
+  await page.getByText('“Club fixtures” imported: 2 events.').waitFor();
   assert.deepEqual(errors, []);
 });
 

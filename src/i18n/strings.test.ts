@@ -25,6 +25,16 @@ describe('Strings', () => {
     expect(english.tab1).toBe('Notification');
   });
 
+  it("fills a text's values in the shown locale's plural forms", async () => {
+    expect(strings().format('importedEvents', { name: 'Work', count: 1 })).toBe(
+      '“Work” imported: 1 event.',
+    );
+    await showLocale('ru_RU', await loadTranslationTables({ language: 'ru', region: 'RU' }));
+    expect(strings().format('importedEvents', { name: 'Работа', count: 3 })).toBe(
+      '«Работа» импортирован: 3 события.',
+    );
+  });
+
   it('shows texts as stored, without interpreting them', async () => {
     await showLocale('ja', {
       current: { info3: 'Tap {{month}} $t(info9)', info10: 'a:b.c' },

@@ -1,6 +1,7 @@
 import { AppConfig } from '../config/app-config';
 import { type TranslationKey, translationKeys } from './codegen-loader';
-import { onLocaleShown, translate } from './translator';
+import { TextFormatter, type TextValues, type TextWithValues } from './text-values';
+import { currentLocaleName, onLocaleShown, translate } from './translator';
 import { weekdayAbbreviation } from './weekday-names';
 
 let current: Strings | undefined;
@@ -30,13 +31,21 @@ export class Strings {
   /** The message ends with the support address, which is configuration, not translation. */
   readonly emailClientError: string;
 
+  private readonly formatter: TextFormatter;
+
   private constructor() {
+    this.formatter = new TextFormatter(currentLocaleName().replace(/_/g, '-'));
     for (const key of translationKeys) {
       if (key === 'emailClientError') continue;
       Object.defineProperty(this, key, { value: translate(key), enumerable: true });
     }
     this.emailClientError = translate('emailClientError') + AppConfig.supportEmail;
     Object.freeze(this);
+  }
+
+  /** The text of `key` with its places filled, in this locale's digits and plural forms. */
+  format<K extends TextWithValues>(key: K, values: TextValues<K>): string {
+    return this.formatter.format(this[key], values);
   }
 
   sun(localeName: string): string {

@@ -1,10 +1,11 @@
-import { type ReactNode, useMemo } from 'react';
+import { memo, type ReactNode, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Analytics, CalendarStyleAnalytics } from '../analytics/analytics';
 import { type Strings, useStrings } from '../i18n';
 import { NotificationType } from '../platform/notification-type';
-import type { PreferencesService } from '../pods/preferences-pod';
+import { preferencesPod, type PreferencesService } from '../pods/preferences-pod';
+import { useRead, useWatchSelected } from '../pods/provider-container';
 import { greyPalette } from '../theme/palettes';
 import { CheckedListTileItem } from '../widgets/checked-list-tile-item';
 import { LabelText } from '../widgets/label-text';
@@ -86,19 +87,24 @@ function chooseStyle(prefs: PreferencesService, row: StyleRow): void {
   Analytics.instance.calendarStyleChanged(row.analytics);
 }
 
-export interface CalendarStylePickerProps {
-  prefs: PreferencesService;
+function chosenType(prefs: PreferencesService): NotificationType {
+  return prefs.notificationType;
 }
 
-/** The card choosing what the notification draws, each style with a sketch of its layout. */
-export function CalendarStylePicker({ prefs }: CalendarStylePickerProps) {
+/**
+ * The card choosing what the notification draws, each style with a sketch of its layout. It
+ * watches only the chosen style, and takes no props, so the page's own redraws pass it by.
+ */
+export const CalendarStylePicker = memo(function CalendarStylePicker() {
+  const prefs = useRead()(preferencesPod);
+  const chosen = useWatchSelected(preferencesPod, chosenType);
   const strings = useStrings();
   // Kept across redraws, so a new style redraws only the two rows whose mark moves.
   const handlers = useMemo(() => rows.map((row) => () => chooseStyle(prefs, row)), [prefs]);
   const choose = (index: number) => handlers[index]();
   const keys = useRovingFocus({
     count: rows.length,
-    current: rows.findIndex((row) => row.type === prefs.notificationType),
+    current: rows.findIndex((row) => row.type === chosen),
     onMove: choose,
     onActivate: choose,
   });
@@ -110,7 +116,7 @@ export function CalendarStylePicker({ prefs }: CalendarStylePickerProps) {
           <CheckedListTileItem
             key={row.type.name}
             role="radio"
-            isChecked={prefs.notificationType === row.type}
+            isChecked={chosen === row.type}
             title={row.title(strings)}
             leading={row.leading}
             onChanged={handlers[index]}
@@ -121,7 +127,7 @@ export function CalendarStylePicker({ prefs }: CalendarStylePickerProps) {
       <View style={styles.gap} />
     </SectionCard>
   );
-}
+});
 
 const styles = StyleSheet.create({
   gap: { height: 12 },

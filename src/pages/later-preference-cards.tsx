@@ -9,7 +9,7 @@ import { ScreenPicture } from '../platform/screen-picture';
 import { startUnawaited } from '../platform/start-unawaited';
 import { WeekStart } from '../platform/week-start';
 import { preferencesPod, type PreferencesService } from '../pods/preferences-pod';
-import { useWatch } from '../pods/provider-container';
+import { useRead, useWatchSelected } from '../pods/provider-container';
 import { cssColor } from '../theme/color';
 import { greyPalette } from '../theme/palettes';
 import { large, TextStyleHelper } from '../theme/text-styles';
@@ -171,33 +171,49 @@ function pageHandlers(prefs: PreferencesService): PageHandlers {
   };
 }
 
-/** The indicator card reads the service itself: made anew only when what it shows changes. */
-function useIndicatorCard(prefs: PreferencesService, strings: Strings): ReactNode {
-  const { indicatorTheme, indicatorStyle, indicatorShape } = prefs;
-  return useMemo(
-    () => <IndicatorCard title={strings.currentDayIndicator} prefs={prefs} />,
-    // The service is one object for its life; the fields say when the card looks different.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [prefs, strings, indicatorTheme, indicatorStyle, indicatorShape],
-  );
+/** Which cards the list shows, and the one value a card's rows are drawn from. */
+function listSelection(prefs: PreferencesService) {
+  return {
+    rating: prefs.ratingCardVisibility,
+    lockScreen: prefs.canControlNotificationVisibility,
+    battery: !prefs.isIgnoringBatteryOptimizations,
+    weekNumber: prefs.weekNumber,
+  };
+}
+
+const chosenImportance = (prefs: PreferencesService) => prefs.importance;
+const chosenIconStyle = (prefs: PreferencesService) => prefs.iconStyle;
+const chosenWeekStart = (prefs: PreferencesService) => prefs.weekStart;
+const chosenLockScreen = (prefs: PreferencesService) => prefs.showOnLockScreen;
+
+interface ChoiceCardProps<T> {
+  readonly title: string;
+  readonly options: CardOption<T>[];
+  /** The setting the card shows; the card is drawn again only when it changes. */
+  readonly chosen: (prefs: PreferencesService) => T;
+  readonly onSelected: (value: T) => void;
+}
+
+function ChoiceCard<T>({ title, options, chosen, onSelected }: ChoiceCardProps<T>) {
+  const selected = useWatchSelected(preferencesPod, chosen);
+  return <OptionCard title={title} options={options} selected={selected} onSelected={onSelected} />;
 }
 
 /**
  * The notification tab's cards below its first screen, each shown only when it applies. The list
- * is drawn again on every change of the service; each card redraws only when what it shows
- * changes.
+ * watches only which cards it shows; each card watches what it shows.
  */
 export function LaterPreferenceCards() {
-  const prefs = useWatch(preferencesPod);
+  const prefs = useRead()(preferencesPod);
+  const shown = useWatchSelected(preferencesPod, listSelection);
   const strings = useStrings();
-  const options = useCardOptions(strings, prefs.weekNumber);
+  const options = useCardOptions(strings, shown.weekNumber);
   const handlers = useMemo(() => pageHandlers(prefs), [prefs]);
-  const indicator = useIndicatorCard(prefs, strings);
   // Each card fails on its own: a fault in one leaves its neighbours drawn.
   const card = (item: ReactNode) => <ErrorPlaceholderBoundary>{item}</ErrorPlaceholderBoundary>;
   return (
     <>
-      {prefs.ratingCardVisibility
+      {shown.rating
         ? card(
             <RatingCard
               title={strings.ratingTitle}
@@ -209,50 +225,50 @@ export function LaterPreferenceCards() {
           )
         : null}
       {card(
-        <OptionCard
+        <ChoiceCard
           title={strings.notificationStyle}
           options={options.importance}
-          selected={prefs.importance}
+          chosen={chosenImportance}
           onSelected={handlers.importance}
         />,
       )}
       {card(
-        <OptionCard
+        <ChoiceCard
           title={strings.iconStyle}
           options={options.iconStyle}
-          selected={prefs.iconStyle}
+          chosen={chosenIconStyle}
           onSelected={handlers.iconStyle}
         />,
       )}
       {card(
-        <OptionCard
+        <ChoiceCard
           title={strings.startingDay}
           options={options.weekStart}
-          selected={prefs.weekStart}
+          chosen={chosenWeekStart}
           onSelected={handlers.weekStart}
         />,
       )}
-      {card(indicator)}
-      {prefs.canControlNotificationVisibility
+      {card(<IndicatorCard title={strings.currentDayIndicator} />)}
+      {shown.lockScreen
         ? card(
-            <OptionCard
+            <ChoiceCard
               title={strings.lockScreenStyle}
               options={options.lockScreen}
-              selected={prefs.showOnLockScreen}
+              chosen={chosenLockScreen}
               onSelected={handlers.lockScreen}
             />,
           )
         : null}
-      {prefs.isIgnoringBatteryOptimizations
-        ? null
-        : card(
+      {shown.battery
+        ? card(
             <BatteryCard
               title={strings.ignoreBatteryRestrictions}
               description={strings.ignoreBatteryRestrictionsDescription}
               action={strings.ignoreBatteryRestrictionsCTA}
               onPress={handlers.requestBatteryExemption}
             />,
-          )}
+          )
+        : null}
     </>
   );
 }

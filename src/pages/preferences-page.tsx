@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -37,7 +37,6 @@ function pageSelection(prefs: PreferencesService) {
   return {
     firstLoad: prefs.isLoading && !prefs.hasLoaded,
     canScheduleAlarms: prefs.canScheduleAlarms,
-    notificationType: prefs.notificationType,
   };
 }
 
@@ -45,21 +44,11 @@ function pageSelection(prefs: PreferencesService) {
 export function PreferencesPage() {
   const read = useRead();
   const prefs = read(preferencesPod);
-  const { firstLoad, canScheduleAlarms, notificationType } = useWatchSelected(
-    preferencesPod,
-    pageSelection,
-  );
+  const { firstLoad, canScheduleAlarms } = useWatchSelected(preferencesPod, pageSelection);
   const strings = useStrings();
   const { direction } = useLocale();
   const context = useThemeContext();
   const theme = useAppThemeData();
-  // The card reads the service itself: made anew only when the chosen style changes.
-  const calendarStyle = useMemo(
-    () => <CalendarStylePicker prefs={prefs} />,
-    // The service is one object for its life; the field says when the card looks different.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [prefs, notificationType],
-  );
   const requestAlarms = useCallback(
     () => startUnawaited(prefs.requestCanScheduleAlarms()),
     [prefs],
@@ -113,7 +102,9 @@ export function PreferencesPage() {
             />
           </ErrorPlaceholderBoundary>
         )}
-        <ErrorPlaceholderBoundary>{calendarStyle}</ErrorPlaceholderBoundary>
+        <ErrorPlaceholderBoundary>
+          <CalendarStylePicker />
+        </ErrorPlaceholderBoundary>
         {/* What a phone shows at start ends here; the rest is drawn just after the first frame. */}
         <AfterFirstFrame load={loadLaterParts}>
           <ErrorPlaceholderBoundary>

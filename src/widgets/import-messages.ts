@@ -4,14 +4,7 @@ import type { CalendarFilesService } from '../pods/calendar-files-pod';
 import { calendarPod } from '../pods/calendar-pod';
 import { useWatch } from '../pods/provider-container';
 
-/** Puts values into a text's "{name}" places. */
-export function fill(text: string, values: Record<string, string | number>): string {
-  return text.replace(/\{(\w+)\}/g, (place, key: string) =>
-    key in values ? String(values[key]) : place,
-  );
-}
-
-const problemKeys: Record<CalendarImportProblem, keyof Strings> = {
+const problemKeys = {
   notCalendar: 'importNotCalendar',
   damaged: 'importDamaged',
   tooLarge: 'importTooLarge',
@@ -21,7 +14,7 @@ const problemKeys: Record<CalendarImportProblem, keyof Strings> = {
   httpError: 'importHttpError',
   notSaved: 'importNotSaved',
   unreadable: 'importUnreadable',
-};
+} as const satisfies Record<CalendarImportProblem, keyof Strings>;
 
 /** Servers are named by their host: the whole address says less and may be very long. */
 const serverProblems: ReadonlySet<CalendarImportProblem> = new Set([
@@ -46,16 +39,18 @@ export interface Message {
 function outcomeMessage(strings: Strings, outcome: CalendarImportOutcome, name: string): Message {
   if (outcome.problem !== null) {
     const shownName = serverProblems.has(outcome.problem) ? hostOf(outcome.source) : name;
-    const text = fill(strings[problemKeys[outcome.problem]] as string, {
+    const text = strings.format(problemKeys[outcome.problem], {
       name: shownName,
-      status: outcome.status ?? '',
+      status: String(outcome.status ?? ''),
     });
     return { text, failed: true };
   }
-  const parts = [fill(strings.importDone, { name, count: outcome.events })];
-  if (outcome.skipped > 0) parts.push(fill(strings.importSkipped, { count: outcome.skipped }));
+  const parts = [strings.format('importedEvents', { name, count: outcome.events })];
+  if (outcome.skipped > 0) {
+    parts.push(strings.format('skippedEvents', { count: outcome.skipped }));
+  }
   if (outcome.unknownZones.length > 0) {
-    parts.push(fill(strings.importUnknownZones, { zones: outcome.unknownZones.join(', ') }));
+    parts.push(strings.format('importUnknownZones', { zones: outcome.unknownZones.join(', ') }));
   }
   return { text: parts.join(' '), failed: false };
 }

@@ -9,7 +9,6 @@ import { calendarFilesPod } from '../pods/calendar-files-pod';
 import { useRead, useWatch } from '../pods/provider-container';
 import { regular } from '../theme/text-styles';
 import { useThemeContext } from '../theme/theme';
-import { fill } from './import-messages';
 import { RowActionButton } from './row-action-button';
 import { useButtonColors } from './use-button-colors';
 
@@ -42,7 +41,7 @@ export function ImportedCalendarActions({ id, name }: { id: string; name: string
       {info.source === 'address' ? (
         <RowActionButton
           icon="refresh"
-          label={fill(strings.refreshImportedCalendar, { name })}
+          label={strings.format('refreshImportedCalendar', { name })}
           disabled={service.busy}
           onPress={() => startUnawaited(read(calendarFilesPod).refresh(id))}
         />
@@ -50,7 +49,7 @@ export function ImportedCalendarActions({ id, name }: { id: string; name: string
       <RowActionButton
         ref={trigger}
         icon="delete-outline"
-        label={fill(strings.removeImportedCalendar, { name })}
+        label={strings.format('removeImportedCalendar', { name })}
         disabled={service.busy}
         onPress={() => setConfirming(true)}
       />
@@ -66,7 +65,7 @@ export function ImportedCalendarActions({ id, name }: { id: string; name: string
           >
             <Dialog.Title>{strings.removeCalendarTitle}</Dialog.Title>
             <Dialog.Content>
-              <Text style={regular(context)}>{fill(strings.removeCalendarBody, { name })}</Text>
+              <Text style={regular(context)}>{strings.format('removeCalendarBody', { name })}</Text>
             </Dialog.Content>
             <Dialog.Actions>
               <Button onPress={close} textColor={colors.text}>

@@ -1,10 +1,11 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useStrings } from '../i18n';
 import type { IndicatorShape, IndicatorStyle, IndicatorTheme } from '../platform/indicator-enums';
 import { IndicatorColorOption, swatchOrder } from '../pods/indicator-color-option';
-import type { PreferencesService } from '../pods/preferences-pod';
+import { preferencesPod, type PreferencesService } from '../pods/preferences-pod';
+import { useRead, useWatchSelected } from '../pods/provider-container';
 import { useAppThemeData } from '../theme/theme';
 import { IndicatorPreview } from './indicator-preview';
 import { IndicatorShapeListTile } from './indicator-shape-list-tile';
@@ -15,7 +16,6 @@ import { useRovingFocus } from './use-roving-focus';
 
 export interface IndicatorCardProps {
   title: string;
-  prefs: PreferencesService;
 }
 
 const previewMargin = { marginStart: 6, marginTop: 16, marginEnd: 12, marginBottom: 0 };
@@ -36,8 +36,21 @@ function choosers(prefs: PreferencesService) {
   };
 }
 
-/** The colour, fill and shape of the marks on the current date and on days with events. */
-export function IndicatorCard({ title, prefs }: IndicatorCardProps) {
+function shownMarks(prefs: PreferencesService) {
+  return {
+    indicatorTheme: prefs.indicatorTheme,
+    indicatorStyle: prefs.indicatorStyle,
+    indicatorShape: prefs.indicatorShape,
+  };
+}
+
+/**
+ * The colour, fill and shape of the marks on the current date and on days with events; the card
+ * watches only those three.
+ */
+export const IndicatorCard = memo(function IndicatorCard({ title }: IndicatorCardProps) {
+  const prefs = useRead()(preferencesPod);
+  const marks = useWatchSelected(preferencesPod, shownMarks);
   const theme = useAppThemeData();
   const strings = useStrings();
   const choose = useMemo(() => choosers(prefs), [prefs]);
@@ -45,7 +58,7 @@ export function IndicatorCard({ title, prefs }: IndicatorCardProps) {
   // Arrow keys move the choice along the row, as in any set of radio buttons.
   const swatchKeys = useRovingFocus({
     count: swatchOrder.length,
-    current: swatchOrder.indexOf(prefs.indicatorTheme),
+    current: swatchOrder.indexOf(marks.indicatorTheme),
     onMove: pick,
     onActivate: pick,
   });
@@ -75,15 +88,15 @@ export function IndicatorCard({ title, prefs }: IndicatorCardProps) {
       </View>
       <View style={[divider, styles.firstDivider]} />
       <IndicatorStyleListTile
-        style={prefs.indicatorStyle}
-        shape={prefs.indicatorShape}
+        style={marks.indicatorStyle}
+        shape={marks.indicatorShape}
         onChanged={choose.style}
       />
       <View style={divider} />
-      <IndicatorShapeListTile shape={prefs.indicatorShape} onChanged={choose.shape} />
+      <IndicatorShapeListTile shape={marks.indicatorShape} onChanged={choose.shape} />
     </SectionCard>
   );
-}
+});
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'flex-start' },

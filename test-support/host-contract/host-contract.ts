@@ -6,10 +6,10 @@ import { PlatformException } from '../../src/platform/platform-exception';
 import type { HostSubject, RunningHost } from './host-subjects';
 
 /**
- * The notification channel as every Quillday host must answer it: each of the 41 methods, the
+ * The notification channel as every Quillday host must answer it: each of the 49 methods, the
  * answers of a fresh host, settings that outlive a restart, bad arguments refused with nothing
- * stored, stored values that are malformed ignored, the calendar choice, and the notification
- * permission. Run it against a host with `describeHostContract(subject)`.
+ * stored, stored values that are malformed ignored, the calendar choice, calendar files, and the
+ * notification permission. Run it against a host with `describeHostContract(subject)`.
  */
 export function describeHostContract(subject: HostSubject): void {
   describe(subject.name, () => hostContract(subject));
@@ -50,10 +50,18 @@ function hostContract(subject: HostSubject): void {
       ['requestCanScheduleAlarms', null, (a) => a === null || typeof a === 'string'],
       ['isIgnoringBatteryOptimizations', null, (a) => typeof a === 'boolean'],
       ['canControlNotificationVisibility', null, (a) => typeof a === 'boolean'],
+      ['canImportCalendars', null, (a) => a === true],
+      ['getImportedCalendars', null, (a) => Array.isArray(a) && a.length === 0],
+      ['importCalendarFiles', { files: [] }, (a) => Array.isArray(a) && a.length === 0],
+      ['subscribeToCalendar', { address: 'calendar' }, (a) => isOutcome(a, 'badAddress')],
+      ['refreshCalendar', { id: 'none' }, (a) => isOutcome(a, 'badAddress')],
+      ['deleteImportedCalendar', { id: 'none' }, (a) => a === false],
+      ['getCalendarUserAddress', null, (a) => a === null],
+      ['setCalendarUserAddress', { value: null }, (a) => a === true],
     ];
 
-    it('answers all 41 methods (the two permission requests are below)', async () => {
-      expect(methods.length + 2).toBe(41);
+    it('answers all 49 methods (the two permission requests are below)', async () => {
+      expect(methods.length + 2).toBe(49);
       for (const [method, args, fits] of methods) {
         const answer = await host.call(method, args);
         expect({ method, fits: fits(answer) }).toEqual({ method, fits: true });
@@ -142,6 +150,74 @@ function hostContract(subject: HostSubject): void {
     });
   });
 
+  describe('calendar files', () => {
+    const shownIds = async (method: string, on: RunningHost = host) =>
+      ((await on.call(method)) as string[]).map((text) => (JSON.parse(text) as { id: string }).id);
+
+    it('imports a file as a calendar to show, kept across a restart until it is deleted', async () => {
+      const [outcome] = (await host.call('importCalendarFiles', {
+        files: [{ name: 'stand-up.ics', text: standUpFile }],
+      })) as { calendarId: string }[];
+      expect(outcome).toEqual({
+        source: 'stand-up.ics',
+        calendarId: expect.any(String),
+        events: 1,
+        skipped: 0,
+        problem: null,
+        status: null,
+        hasAttendees: false,
+        unknownZones: [],
+      });
+      const id = outcome.calendarId;
+      await expect(host.call('getImportedCalendars')).resolves.toEqual([
+        { id, source: 'file', address: null, fetchedAt: null, problem: null },
+      ]);
+      host.grantCalendarAccess();
+      const text = ((await host.call('getAvailableCalendars')) as string[]).find(
+        (calendar) => (JSON.parse(calendar) as { id: string }).id === id,
+      );
+      expect(text).toContain('"name":"Stand-ups"');
+      await host.call('addCalendar', { calendar: text as string });
+
+      const restarted = restart();
+      restarted.grantCalendarAccess();
+      await expect(restarted.call('getImportedCalendars')).resolves.toMatchObject([{ id }]);
+      await expect(shownIds('getAvailableCalendars', restarted)).resolves.toContain(id);
+      await expect(restarted.call('deleteImportedCalendar', { id })).resolves.toBe(true);
+      // A deleted calendar is no longer shown, nor offered.
+      await expect(shownIds('getAddedCalendars', restarted)).resolves.toEqual([]);
+      await expect(shownIds('getAvailableCalendars', restarted)).resolves.not.toContain(id);
+      await expect(restarted.call('deleteImportedCalendar', { id })).resolves.toBe(false);
+    });
+
+    it('answers a file that is no calendar and an address that is none with the problem', async () => {
+      await expect(
+        host.call('importCalendarFiles', { files: [{ name: 'notes.txt', text: 'Buy milk' }] }),
+      ).resolves.toMatchObject([{ source: 'notes.txt', calendarId: null, problem: 'notCalendar' }]);
+      await expect(
+        host.call('subscribeToCalendar', { address: 'ftp://127.0.0.1/rota.ics' }),
+      ).resolves.toMatchObject({ calendarId: null, problem: 'badAddress' });
+      await expect(host.call('getImportedCalendars')).resolves.toEqual([]);
+    });
+
+    it.each(calendarFileArguments)('refuses %s', async (_case, method, args, message) => {
+      await expect(host.call(method, args)).rejects.toMatchObject({
+        code: 'bad-argument',
+        message: expect.stringMatching(message),
+      });
+      await expect(host.call('getImportedCalendars')).resolves.toEqual([]);
+      await expect(host.call('getCalendarUserAddress')).resolves.toBeNull();
+    });
+
+    it("keeps the user's calendar address across a restart", async () => {
+      const address = 'sam@example.com';
+      await expect(host.call('setCalendarUserAddress', { value: address })).resolves.toBe(true);
+      await expect(restart().call('getCalendarUserAddress')).resolves.toBe(address);
+      await expect(host.call('setCalendarUserAddress', { value: null })).resolves.toBe(true);
+      await expect(restart().call('getCalendarUserAddress')).resolves.toBeNull();
+    });
+  });
+
   describe('the notification permission', () => {
     it('reports a refusal, then posts nothing it was not allowed to', async () => {
       await expect(host.answered(notificationRequest, 'deny')).resolves.toBe(false);
@@ -197,6 +273,43 @@ const badArguments: [string, string, CodecValue, RegExp][] = [
   ['a negative code', 'setIconStyle', { iconStyle: -1 }, /-1 is not one of the codes/],
   ['importance 0', 'setImportance', { importance: 0 }, /0 is not one of the codes/],
 ];
+
+const calendarFileArguments: [string, string, CodecValue, RegExp][] = [
+  [
+    'files that are not a list',
+    'importCalendarFiles',
+    { files: 'a.ics' },
+    /"files" must be a list/,
+  ],
+  ['a file without its text', 'importCalendarFiles', { files: [{ name: 'a.ics' }] }, /"text"/],
+  ['an address that is not a text', 'subscribeToCalendar', { address: 3 }, /must be a text/],
+  ['a refresh without an argument map', 'refreshCalendar', null, /expects an argument map/],
+  ['an id that is not a text', 'deleteImportedCalendar', { id: 1 }, /must be a text/],
+  ['a user address that is a number', 'setCalendarUserAddress', { value: 1 }, /text or null/],
+];
+
+/** An outcome map of a file or address that brought nothing in, for `problem`. */
+function isOutcome(answer: unknown, problem: string): boolean {
+  const outcome = answer as { calendarId?: unknown; problem?: unknown } | null;
+  return outcome?.calendarId === null && outcome.problem === problem;
+}
+
+/** One calendar file with one event, in the standard's CRLF lines. */
+const standUpFile = [
+  'BEGIN:VCALENDAR',
+  'VERSION:2.0',
+  'PRODID:-//Quillday tests//EN',
+  'X-WR-CALNAME:Stand-ups',
+  'BEGIN:VEVENT',
+  'UID:stand-up@test',
+  'DTSTAMP:20261201T000000Z',
+  'DTSTART:20261218T090000Z',
+  'DTEND:20261218T093000Z',
+  'SUMMARY:Stand-up',
+  'END:VEVENT',
+  'END:VCALENDAR',
+  '',
+].join('\r\n');
 
 const fixtureCalendars: readonly CalendarRecord[] = [
   { id: 'fixture-1', name: 'Fixture', color: -16711936, isOwner: true, accountName: 'a.ics' },

@@ -1,8 +1,13 @@
 import { BrowserHost } from '../../src/host/browser/browser-host';
+import type { ImportedCalendarsApi } from '../../src/host/calendar-files/imported-calendars';
+import { OnDemandImportedCalendars } from '../../src/host/calendar-files/on-demand-imported-calendars';
 import type { CalendarSource } from '../../src/host/core/calendar-source';
 import { createChannelHandler } from '../../src/host/core/channel-answerers';
 import type { HostStorage } from '../../src/host/core/host-storage';
-import { browserStorageNamespace, simulatedPhoneStorageNamespace } from '../../src/host/core/host-storage';
+import {
+  browserStorageNamespace,
+  simulatedPhoneStorageNamespace,
+} from '../../src/host/core/host-storage';
 import { startSimulatedPhone } from '../../src/host/simulated-phone/index';
 import type { CodecValue } from '../../src/platform/channel-codec';
 import { notificationChannel } from '../../src/platform/channel-names';
@@ -31,8 +36,8 @@ export interface HostSubject {
   readonly namespace: string;
   /** Starts the host on `storage`: a restart when the storage was used before. */
   start(storage: HostStorage): RunningHost;
-  /** Ends the test: forgets what the host keeps outside `storage`. */
-  end(): void;
+  /** Ends the test: forgets what the host keeps outside `storage` (its imported calendars too). */
+  end(): Promise<void>;
 }
 
 /** 10:00 on Friday 18 December 2026, ISO week 51. */
@@ -47,11 +52,13 @@ async function untilDialog(device: { readonly dialog: unknown }): Promise<void> 
 }
 
 export function simulatedPhone(): HostSubject {
+  let imported: ImportedCalendarsApi | null = null;
   return {
     name: 'the simulated phone',
     namespace: simulatedPhoneStorageNamespace,
     start(storage) {
       const { device } = startSimulatedPhone(storage, new ManualClock(contractNow), 'en-US');
+      imported = device.imported;
       return {
         call,
         answered: async (method, choice) => {
@@ -64,7 +71,10 @@ export function simulatedPhone(): HostSubject {
         addCalendarSource: (source) => void device.calendarSources.add(source),
       };
     },
-    end: () => globalThis.__quilldayHost?.reset(),
+    end: async () => {
+      globalThis.__quilldayHost?.reset();
+      await imported?.clear();
+    },
   };
 }
 
@@ -73,11 +83,16 @@ const promptAnswers = { allow: 'granted', deny: 'denied', dismiss: 'default' } a
 /** The browser host with the browser faked at its edge (its permission outlives a restart). */
 export function browserHost(): HostSubject {
   let platform = new FakeBrowserPlatform();
+  let imported: OnDemandImportedCalendars | null = null;
   return {
     name: 'the browser host',
     namespace: browserStorageNamespace,
     start(storage) {
-      const host = new BrowserHost(storage, new ManualClock(contractNow), platform);
+      const clock = new ManualClock(contractNow);
+      // The calendar files in the browser's database, as the browser host starts with them.
+      imported = OnDemandImportedCalendars.inBrowser(clock);
+      const host = new BrowserHost(storage, clock, platform, imported);
+      void imported.start();
       WebMessenger.setMethodCallHandler(notificationChannel, createChannelHandler(host));
       return {
         call,
@@ -89,9 +104,10 @@ export function browserHost(): HostSubject {
         addCalendarSource: (source) => void host.calendarSources.add(source),
       };
     },
-    end: () => {
+    end: async () => {
       WebMessenger.setMethodCallHandler(notificationChannel, null);
       platform = new FakeBrowserPlatform();
+      await imported?.clear();
     },
   };
 }

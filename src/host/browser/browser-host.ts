@@ -1,8 +1,8 @@
 import type { ImportedCalendarsApi } from '../calendar-files/imported-calendars';
-import { dayKey, msUntilNextMidnight, startOfDay } from '../core/calendar-dates';
+import { BaseHost } from '../core/base-host';
+import { dayKey, startOfDay } from '../core/calendar-dates';
 import { CalendarSources } from '../core/calendar-source';
 import type { CalendarRecord } from '../core/calendar-text';
-import { calendarListWithout } from '../core/channel-answerers';
 import type { ChannelHost } from '../core/channel-host';
 import type { HostClock } from '../core/host-clock';
 import { loadHostLocale } from '../core/host-locale';
@@ -13,7 +13,12 @@ import {
   type SettingId,
   type SettingValue,
 } from '../core/host-settings';
-import { browserStorageNamespace, type HostStorage, readJson, writeJson } from '../core/host-storage';
+import {
+  browserStorageNamespace,
+  type HostStorage,
+  readJson,
+  writeJson,
+} from '../core/host-storage';
 import {
   buildBrowserNotification,
   type DrawingEnv,
@@ -48,29 +53,26 @@ export interface BrowserPlatform {
  * no copy of what it stored: every answer reads storage afresh, so a change made in another tab
  * is never overwritten with a stale one.
  */
-export class BrowserHost implements ChannelHost {
+export class BrowserHost extends BaseHost implements ChannelHost {
   /** Where the calendars come from: none of the browser's own, only the ones the user brings. */
   readonly calendarSources: CalendarSources;
   private readonly records: HostRecords;
   private offset = 0;
-  private day: number;
   private dirty = false;
   private drawing: Promise<void> | null = null;
-  private cancelMidnight: (() => void) | null = null;
   private _posted: PostedNotification | null = null;
   private _lastError: string | null = null;
   private _settingsHint = false;
   private readonly listeners = new Set<() => void>();
-  private readonly outsideListeners = new Set<() => void>();
 
   constructor(
     private readonly storage: HostStorage,
-    readonly clock: HostClock,
+    clock: HostClock,
     private readonly platform: BrowserPlatform,
     readonly importedCalendars: ImportedCalendarsApi | null = null,
   ) {
+    super(clock);
     this.records = new HostRecords(storage, browserStorageNamespace);
-    this.day = startOfDay(clock.now()).getTime();
     this.calendarSources = new CalendarSources(importedCalendars ? [importedCalendars] : [], () =>
       this.notify(),
     );
@@ -82,13 +84,7 @@ export class BrowserHost implements ChannelHost {
     if (key !== null && !key.startsWith(browserStorageNamespace)) return;
     if (key === postedDayKey) return;
     this.notify();
-    for (const listener of [...this.outsideListeners]) listener();
-  }
-
-  /** Calls `listener` after another tab changed the stored settings or calendars. */
-  onOutsideChange(listener: () => void): () => void {
-    this.outsideListeners.add(listener);
-    return () => this.outsideListeners.delete(listener);
+    this.tellOutsideChange();
   }
 
   // Channel ---------------------------------------------------------------------------------------
@@ -105,13 +101,6 @@ export class BrowserHost implements ChannelHost {
   async availableCalendars(): Promise<readonly CalendarRecord[]> {
     await this.importedCalendars?.ready;
     return this.calendarSources.calendars();
-  }
-
-  forgetCalendar(id: string): void {
-    const added = this.addedCalendars;
-    if (added.some((record) => record.id === id)) {
-      this.storeAddedCalendars(calendarListWithout(added, id));
-    }
   }
 
   get addedCalendars(): readonly CalendarRecord[] {
@@ -267,28 +256,8 @@ export class BrowserHost implements ChannelHost {
     this.emit();
   }
 
-  /** Keeps the notification's date right: a timer to each next local midnight. */
-  startDayTimer(): void {
-    this.stopDayTimer();
-    this.cancelMidnight = this.clock.schedule(
-      () => {
-        this.checkDay();
-        this.startDayTimer();
-      },
-      msUntilNextMidnight(this.clock.now()) + 50,
-    );
-  }
-
-  stopDayTimer(): void {
-    this.cancelMidnight?.();
-    this.cancelMidnight = null;
-  }
-
-  /** Back to today when the date has changed since the last drawing (timers can run late). */
-  checkDay(): void {
-    const day = startOfDay(this.clock.now()).getTime();
-    if (day === this.day) return;
-    this.day = day;
+  /** Back to today's month or day. */
+  protected onNewDay(): void {
     this.browse(0);
   }
 

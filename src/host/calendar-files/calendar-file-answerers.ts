@@ -59,35 +59,9 @@ function unavailable(method: string): never {
 
 /**
  * The notification channel's methods for calendars the user brings as iCalendar files or
- * addresses. The host lists each such calendar through the usual calendar methods as well
- * ("getAvailableCalendars"; "addCalendar" and "removeCalendar" choose whether it is shown).
- *
- * - "canImportCalendars" → boolean: whether this host takes calendar files at all (a host that
- *   does not implement it, or answers null, cannot).
- * - "getImportedCalendars" → list of maps, one per imported calendar, in list order: "id" (text,
- *   as in its calendar text), "source" ("file" or "address"), "address" (text or null),
- *   "fetchedAt" (milliseconds since 1970 of the last good read of the address, or null) and
- *   "problem" (text or null: why the last refresh failed while the last good copy is still shown,
- *   or "unreadable" for a stored calendar that can no longer be read and shows no events).
- * - "importCalendarFiles", argument map "files" → list of maps with "name" and "text" (the file's
- *   name and its whole text) → list of outcome maps, one per file, in order. Each file becomes one
- *   calendar, not yet shown; a file that cannot be imported changes nothing.
- * - "subscribeToCalendar", argument map "address" → text (https:// or webcal://) → outcome map.
- *   An address already subscribed to is read again instead.
- * - "refreshCalendar", argument map "id" → text → outcome map: reads a subscribed address again;
- *   on failure the last good copy stays.
- * - "deleteImportedCalendar", argument map "id" → text → boolean: forgets the imported calendar
- *   (and stops showing it); false when there is none with that id.
- * - "getCalendarUserAddress" → text or null; "setCalendarUserAddress", argument map "value" →
- *   text or null → boolean: the user's e-mail address, which tells the invitations the user
- *   declined (an attendee with that address and PARTSTAT=DECLINED) for "Hide declined events".
- *
- * An outcome map has "source" (the file name or address as given), "calendarId" (text, or null
- * when nothing was imported), "events" and "skipped" (integers: events read, events that could not
- * be read and were left out), "problem" (null on success, else one of "notCalendar", "damaged",
- * "tooLarge", "badAddress", "unreachable", "noCrossOrigin", "httpError", "notSaved"), "status"
- * (the server's HTTP status for "httpError", else null), "hasAttendees" (boolean) and
- * "unknownZones" (list of the time-zone names read as the device's local time).
+ * addresses ("canImportCalendars" … "setCalendarUserAddress"); `docs/host-protocol.md` gives their
+ * arguments and answers. Without `imported` the host takes no calendar files: "canImportCalendars"
+ * answers false and the others "unimplemented".
  */
 export function calendarFileAnswerers(
   imported: ImportedCalendarsApi | null,

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 
 import { ManualClock } from '../../../test-support/manual-clock';
@@ -75,13 +75,13 @@ describe('device frame', () => {
       device.setPermission('calendar', true);
     });
     await call('addCalendar', { calendar: toCalendarText(deviceCalendars[1]) });
-    fireEvent.press(screen.getByRole('button', { name: /open notification shade$/ }));
+    fireEvent.click(screen.getByRole('button', { name: /open notification shade$/ }));
     expect(await screen.findByText('December 2026')).toBeTruthy();
     expect(screen.getByLabelText('Friday, December 18, today, 3 events')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Next month' }));
     expect(screen.getByText('January 2027')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'January 2027, back to this month' }));
+    fireEvent.click(screen.getByRole('button', { name: 'January 2027, back to this month' }));
     expect(screen.getByText('December 2026')).toBeTruthy();
 
     await call('setNotificationType', { type: 2 });
@@ -89,7 +89,7 @@ describe('device frame', () => {
     expect(screen.getAllByText('Friday, December 18')).toHaveLength(2);
     expect(screen.getByText('Design sprint')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Close shade' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Close shade' }));
     expect(screen.queryByText('Design sprint')).toBeNull();
   });
 
@@ -102,7 +102,7 @@ describe('device frame', () => {
       );
     });
     expect(await screen.findByLabelText('Allow Quillday to send you notifications?')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Allow' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Allow' }));
     await act(async () => {});
     expect(answer).toBe(true);
     expect(screen.queryByLabelText('Allow Quillday to send you notifications?')).toBeNull();
@@ -112,23 +112,23 @@ describe('device frame', () => {
   it('lets the device panel revoke a permission and pick the theme colour', async () => {
     const { device, call } = await boot();
     act(() => device.setPermission('batteryExempt', true));
-    fireEvent.press(screen.getByRole('button', { name: 'Device' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Device' }));
     const battery = await screen.findByRole('switch', { name: 'Unrestricted battery use' });
-    expect(battery.props.accessibilityState).toMatchObject({ checked: true });
-    fireEvent.press(battery);
+    expect(battery.getAttribute('aria-checked')).toBe('true');
+    fireEvent.click(battery);
     await expect(call('isIgnoringBatteryOptimizations')).resolves.toBe(false);
-    fireEvent.press(screen.getByRole('radio', { name: 'Teal #00897B' }));
+    fireEvent.click(screen.getByRole('radio', { name: 'Teal #00897B' }));
     await expect(call('getMaterialColor')).resolves.toBe('#00897B');
   });
 
   it('opens the alarms page, where the switch grants exact alarms', async () => {
     const { call } = await boot();
     await call('requestCanScheduleAlarms');
-    fireEvent.press(
+    fireEvent.click(
       await screen.findByRole('switch', { name: 'Allow setting alarms and reminders' }),
     );
     await expect(call('canScheduleAlarms')).resolves.toBe(true);
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(screen.queryByRole('switch', { name: 'Allow setting alarms and reminders' })).toBeNull();
   });
 
@@ -188,20 +188,20 @@ describe('device frame', () => {
       const day = new Intl.DateTimeFormat(tag, { weekday: 'long', day: 'numeric', month: 'long' });
       await boot(tag);
 
-      fireEvent.press(await screen.findByRole('button', { name: deviceName }));
+      fireEvent.click(await screen.findByRole('button', { name: deviceName }));
       expect(await screen.findByRole('heading', { name: deviceName })).toBeTruthy();
-      fireEvent.press(screen.getByRole('button', { name: lockPhone }));
+      fireEvent.click(screen.getByRole('button', { name: lockPhone }));
       expect(await screen.findByText(day.format(friday))).toBeTruthy();
-      fireEvent.press(screen.getByRole('button', { name: unlock }));
+      fireEvent.click(screen.getByRole('button', { name: unlock }));
 
-      fireEvent.press(
+      fireEvent.click(
         screen.getByRole('button', {
           name: new RegExp(fillText(strings.openShade, { shown: '.*' })),
         }),
       );
       expect((await screen.findAllByText(time.format(friday))).length).toBeGreaterThan(0);
       expect(await screen.findByText(day.format(friday))).toBeTruthy();
-      fireEvent.press(screen.getByRole('button', { name: strings.closeShade }));
+      fireEvent.click(screen.getByRole('button', { name: strings.closeShade }));
 
       let answer: unknown = 'pending';
       await act(async () => {
@@ -212,7 +212,7 @@ describe('device frame', () => {
         ).then((value) => (answer = value));
       });
       expect(await screen.findByLabelText(prompt)).toBeTruthy();
-      fireEvent.press(screen.getByRole('button', { name: allow }));
+      fireEvent.click(screen.getByRole('button', { name: allow }));
       await act(async () => {});
       expect(answer).toBe(true);
     },

@@ -1,8 +1,7 @@
 import type { ImportedCalendarsApi } from '../calendar-files/imported-calendars';
-import { msUntilNextMidnight, startOfDay } from '../core/calendar-dates';
+import { BaseHost } from '../core/base-host';
 import { CalendarSources, type DeviceEvent } from '../core/calendar-source';
 import type { CalendarRecord } from '../core/calendar-text';
-import { calendarListWithout } from '../core/channel-answerers';
 import type { HostClock } from '../core/host-clock';
 import { HostRecords } from '../core/host-records';
 import {
@@ -69,7 +68,7 @@ const closedScreen: DeviceScreen = {
  * The simulated phone: what it stores for Quillday, its permissions, its calendars, the system
  * dialogs it shows and the state of its screen. Views subscribe to it; every change notifies.
  */
-export class PhoneDevice {
+export class PhoneDevice extends BaseHost {
   readonly faults: FaultInjector;
   /** Where the device's calendars come from: the sample provider, and any the user brings. */
   readonly calendarSources: CalendarSources;
@@ -80,11 +79,8 @@ export class PhoneDevice {
   private _screen: DeviceScreen = closedScreen;
   private _dialogs: PendingDialog[] = [];
   private _version = 0;
-  private _day: number;
   private _observingCalendars = false;
-  private _cancelMidnight: (() => void) | null = null;
   private readonly listeners = new Set<() => void>();
-  private readonly outsideListeners = new Set<() => void>();
 
   /**
    * `imported`: the calendars the user brought as files or addresses, listed after the device's
@@ -92,15 +88,15 @@ export class PhoneDevice {
    */
   constructor(
     private readonly storage: HostStorage,
-    readonly clock: HostClock,
+    clock: HostClock,
     readonly imported: ImportedCalendarsApi | null = null,
   ) {
+    super(clock);
     this.records = new HostRecords(storage, simulatedPhoneStorageNamespace);
     this._stored = this.records.readSettings();
     this._state = readDeviceState(storage);
     this._added = this.records.readAddedCalendars();
     this.faults = new FaultInjector(storage);
-    this._day = startOfDay(clock.now()).getTime();
     this.calendarSources = new CalendarSources(
       imported ? [sampleCalendarSource, imported] : [sampleCalendarSource],
       () => this.notify(),
@@ -123,13 +119,7 @@ export class PhoneDevice {
     if (key !== null && !ownKeys.some((own) => key.startsWith(own))) return;
     this.reload();
     this.notify();
-    for (const listener of [...this.outsideListeners]) listener();
-  }
-
-  /** Calls `listener` after the device took over a change made in another tab. */
-  onOutsideChange(listener: () => void): () => void {
-    this.outsideListeners.add(listener);
-    return () => this.outsideListeners.delete(listener);
+    this.tellOutsideChange();
   }
 
   // Observation ---------------------------------------------------------------------------------
@@ -150,30 +140,8 @@ export class PhoneDevice {
     for (const listener of [...this.listeners]) listener();
   }
 
-  /** Keeps the notification's date right: a timer to each next local midnight. */
-  startDayTimer(): void {
-    this.stopDayTimer();
-    this._cancelMidnight = this.clock.schedule(
-      () => this.onMidnight(),
-      msUntilNextMidnight(this.clock.now()) + 50,
-    );
-  }
-
-  stopDayTimer(): void {
-    this._cancelMidnight?.();
-    this._cancelMidnight = null;
-  }
-
-  private onMidnight(): void {
-    this.checkDay();
-    this.startDayTimer();
-  }
-
-  /** Redraws when the date has changed since the last drawing (timers can run late). */
-  checkDay(): void {
-    const day = startOfDay(this.clock.now()).getTime();
-    if (day === this._day) return;
-    this._day = day;
+  /** Back to this month, redrawn. */
+  protected onNewDay(): void {
     this._screen = { ...this._screen, monthOffset: 0 };
     this.notify();
   }
@@ -224,14 +192,6 @@ export class PhoneDevice {
     this.records.writeAddedCalendars(records);
     this._added = records;
     this.notify();
-  }
-
-  /** An imported calendar was deleted: it is no longer shown either. */
-  forgetCalendar(id: string): void {
-    const added = this.addedCalendars;
-    if (added.some((record) => record.id === id)) {
-      this.storeAddedCalendars(calendarListWithout(added, id));
-    }
   }
 
   /** Event occurrences around today. */
