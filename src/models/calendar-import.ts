@@ -11,7 +11,11 @@ export type CalendarImportProblem =
   | 'noCrossOrigin'
   | 'httpError'
   | 'notSaved'
-  | 'unreadable';
+  | 'unreadable'
+  | 'timedOut'
+  | 'webPage'
+  | 'addressRefused'
+  | 'credentialsInAddress';
 
 const problems: ReadonlySet<string> = new Set<CalendarImportProblem>([
   'notCalendar',
@@ -23,6 +27,10 @@ const problems: ReadonlySet<string> = new Set<CalendarImportProblem>([
   'httpError',
   'notSaved',
   'unreadable',
+  'timedOut',
+  'webPage',
+  'addressRefused',
+  'credentialsInAddress',
 ]);
 
 /** What became of one file or address the user gave. */

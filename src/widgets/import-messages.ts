@@ -21,6 +21,10 @@ const problemKeys: Record<CalendarImportProblem, keyof Strings> = {
   httpError: 'importHttpError',
   notSaved: 'importNotSaved',
   unreadable: 'importUnreadable',
+  timedOut: 'importTimedOut',
+  webPage: 'importWebPage',
+  addressRefused: 'importAddressRefused',
+  credentialsInAddress: 'importCredentialsInAddress',
 };
 
 /** Servers are named by their host: the whole address says less and may be very long. */
@@ -28,6 +32,11 @@ const serverProblems: ReadonlySet<CalendarImportProblem> = new Set([
   'unreachable',
   'noCrossOrigin',
   'httpError',
+  'timedOut',
+  'webPage',
+  'addressRefused',
+  // Never the user name and password the address carries.
+  'credentialsInAddress',
 ]);
 
 function hostOf(address: string): string {

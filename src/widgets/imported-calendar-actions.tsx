@@ -51,7 +51,9 @@ export function ImportedCalendarActions({ id, name }: { id: string; name: string
         ref={trigger}
         icon="delete-outline"
         label={fill(strings.removeImportedCalendar, { name })}
-        disabled={service.busy}
+        // Removing needs no other change to finish first, so a server that never answers keeps
+        // no calendar from going.
+        disabled={false}
         onPress={() => setConfirming(true)}
       />
       <Portal>

@@ -85,7 +85,8 @@ function unavailable(method: string): never {
  * An outcome map has "source" (the file name or address as given), "calendarId" (text, or null
  * when nothing was imported), "events" and "skipped" (integers: events read, events that could not
  * be read and were left out), "problem" (null on success, else one of "notCalendar", "damaged",
- * "tooLarge", "badAddress", "unreachable", "noCrossOrigin", "httpError", "notSaved"), "status"
+ * "tooLarge", "badAddress", "unreachable", "noCrossOrigin", "httpError", "notSaved",
+ * "timedOut", "webPage", "addressRefused", "credentialsInAddress"), "status"
  * (the server's HTTP status for "httpError", else null), "hasAttendees" (boolean) and
  * "unknownZones" (list of the time-zone names read as the device's local time).
  */
