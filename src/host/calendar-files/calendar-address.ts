@@ -1,6 +1,6 @@
 import { maxCalendarBytes } from './calendar-document';
 import type { Fetcher, FetchResult } from './calendar-fetch-types';
-import { fetchThroughService, servedWithService } from './calendar-service-client';
+import { fetchThroughService, servedWithService, timeLimit } from './calendar-service-client';
 
 export type { Fetcher, FetchProblem, FetchResult } from './calendar-fetch-types';
 
@@ -50,7 +50,7 @@ export async function fetchCalendarText(fetcher: Fetcher, url: URL): Promise<Fet
   try {
     response = await fetcher(url.href, {
       ...request,
-      signal: AbortSignal.timeout(fetchTimeLimitMs),
+      signal: timeLimit(fetchTimeLimitMs),
     });
   } catch (error) {
     if ((error as { name?: unknown } | null)?.name === 'TimeoutError') {

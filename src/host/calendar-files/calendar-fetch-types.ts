@@ -8,7 +8,12 @@ export type FetchProblem =
   | 'webPage'
   | 'badAddress'
   | 'credentialsInAddress'
-  | 'addressRefused';
+  | 'addressRefused'
+  // A CalDAV account's own failures.
+  | 'wrongPassword'
+  | 'unknownServer'
+  | 'noCalendars'
+  | 'noService';
 
 export type FetchResult =
   { readonly text: string } | { readonly problem: FetchProblem; readonly status: number | null };

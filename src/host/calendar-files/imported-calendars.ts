@@ -46,7 +46,7 @@ export interface ImportOutcome {
 /** One imported calendar as the channel describes it. */
 export interface ImportedCalendarInfo {
   readonly id: string;
-  readonly source: 'file' | 'address';
+  readonly source: 'file' | 'address' | 'account';
   readonly address: string | null;
   readonly fetchedAt: number | null;
   /** The last refresh's problem (the last good copy is still shown), or `unreadable`. */
