@@ -5,6 +5,8 @@ import { dirname, join } from 'node:path';
 import { after, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
+import { DAVClient } from 'tsdav';
+
 import {
   agendaTitles,
   closeBrowser,
@@ -13,6 +15,7 @@ import {
   waitChecked,
   waitForSettings,
 } from './harness.mjs';
+import { startRadicale } from './radicale.mjs';
 
 after(closeBrowser);
 
@@ -83,9 +86,10 @@ async function startSecretServer(t) {
   return { address: `http://127.0.0.1:${server.address().port}/private/abc/basic.ics`, served };
 }
 
-test('served with the calendar service, an address without cross-origin permission subscribes and refreshes', async (t) => {
-  const [url, secret] = await Promise.all([startServe(t), startSecretServer(t)]);
-  const { page, errors, logs } = await openApp(t, { url });
+/** The app on the calendars tab with calendar access, notifications and the agenda style. */
+async function openCalendars(t, url) {
+  const opened = await openApp(t, { url });
+  const { page } = opened;
   await host(page, 'setPermission', 'calendar', true);
   await host(page, 'setPermission', 'notifications', true);
   await page.reload();
@@ -95,7 +99,12 @@ test('served with the calendar service, an address without cross-origin permissi
   await waitChecked(agenda);
   await page.getByRole('tab', { name: 'Calendars' }).click();
   await page.getByRole('heading', { name: 'Your own calendars' }).waitFor();
+  return opened;
+}
 
+test('served with the calendar service, an address without cross-origin permission subscribes and refreshes', async (t) => {
+  const [url, secret] = await Promise.all([startServe(t), startSecretServer(t)]);
+  const { page, errors, logs } = await openCalendars(t, url);
   await page.getByRole('button', { name: 'Subscribe' }).click();
   await page.getByRole('textbox', { name: 'Calendar address' }).fill(secret.address);
   await page.getByRole('button', { name: 'Subscribe' }).last().click();
@@ -117,5 +126,72 @@ test('served with the calendar service, an address without cross-origin permissi
     logs.filter((line) => /Content Security Policy/i.test(line)),
     [],
   );
+  assert.deepEqual(errors, []);
+});
+
+/** A radicale account "ana" with one calendar holding a daily event. */
+async function startCalDav(t) {
+  const server = await startRadicale(t, { ana: 'open sesame' });
+  const client = new DAVClient({
+    serverUrl: server,
+    credentials: { username: 'ana', password: 'open sesame' },
+    authMethod: 'Basic',
+    defaultAccountType: 'caldav',
+  });
+  await client.login();
+  await client.makeCalendar({
+    url: `${server}/ana/team/`,
+    props: { displayname: 'Team', 'ca:calendar-color': '#40E0D0' },
+  });
+  const [calendar] = await client.fetchCalendars();
+  const event = [
+    'BEGIN:VCALENDAR',
+    'VERSION:2.0',
+    'PRODID:-//Quillday tests//EN',
+    'BEGIN:VEVENT',
+    'UID:standup@test',
+    `DTSTAMP:${day(0)}T000000Z`,
+    `DTSTART;VALUE=DATE:${day(-30)}`,
+    'RRULE:FREQ=DAILY',
+    'SUMMARY:Team stand-up',
+    'END:VEVENT',
+    'END:VCALENDAR',
+    '',
+  ].join('\r\n');
+  await client.createCalendarObject({ calendar, filename: 'standup.ics', iCalString: event });
+  return server;
+}
+
+async function connectAccount(page, server, password) {
+  await page.getByRole('button', { name: 'Connect account' }).click();
+  await page.getByRole('textbox', { name: 'Server address' }).fill(server);
+  await page.getByRole('textbox', { name: 'User name' }).fill('ana');
+  await page.getByRole('textbox', { name: 'Password' }).fill(password);
+  await page.getByRole('button', { name: 'Connect', exact: true }).click();
+}
+
+test('served with the calendar service, a CalDAV account connects: a wrong password is named, then its calendar is listed, shown and removed', async (t) => {
+  const [url, server] = await Promise.all([startServe(t), startCalDav(t)]);
+  const { page, errors } = await openCalendars(t, url);
+  const serverHost = new URL(server).host;
+
+  await connectAccount(page, server, 'wrong');
+  await page
+    .getByText(`The server “${serverHost}” did not accept the user name or password.`, {
+      exact: false,
+    })
+    .waitFor();
+  assert.equal(await page.getByRole('checkbox', { name: 'Team', exact: true }).count(), 0);
+
+  await connectAccount(page, server, 'open sesame');
+  const row = page.getByRole('checkbox', { name: 'Team', exact: true });
+  await row.waitFor();
+  await waitChecked(row);
+  assert.ok((await agendaTitles(page)).includes('Team stand-up'));
+
+  await page.getByRole('button', { name: 'Remove Team' }).click();
+  await page.getByRole('button', { name: 'Remove', exact: true }).click();
+  await row.waitFor({ state: 'detached' });
+  assert.ok(!(await agendaTitles(page)).includes('Team stand-up'));
   assert.deepEqual(errors, []);
 });

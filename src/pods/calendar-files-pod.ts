@@ -126,6 +126,27 @@ export class CalendarFilesService extends BaseService {
     });
   }
 
+  /**
+   * Connects a CalDAV account; its calendars are then listed and shown. Nothing is kept when the
+   * host could not read them all.
+   */
+  async connectAccount(server: string, user: string, password: string): Promise<void> {
+    const source = server.trim();
+    let connected: readonly string[] = [];
+    await this._run(source, async () => {
+      const outcome = await this._host.connectCalendarAccount(source, user.trim(), password);
+      if (!outcome) return [unanswered(source)];
+      connected = outcome.calendarIds;
+      return [outcome];
+    });
+    const calendars = this.ref.read(calendarPod);
+    for (const item of calendars.calendars.toArray()) {
+      if (connected.includes(item.calendar.id) && !item.isChecked) {
+        await calendars.toggleCalendar(item);
+      }
+    }
+  }
+
   /** Keeps the user's address (null or blank: none), so declined invitations are known. */
   async saveUserAddress(address: string | null): Promise<void> {
     const value = address?.trim() || null;

@@ -25,6 +25,10 @@ const problemKeys: Record<CalendarImportProblem, keyof Strings> = {
   webPage: 'importWebPage',
   addressRefused: 'importAddressRefused',
   credentialsInAddress: 'importCredentialsInAddress',
+  wrongPassword: 'importWrongPassword',
+  unknownServer: 'importUnknownServer',
+  noCalendars: 'importNoCalendars',
+  noService: 'importNoService',
 };
 
 /** Servers are named by their host: the whole address says less and may be very long. */
@@ -37,6 +41,9 @@ const serverProblems: ReadonlySet<CalendarImportProblem> = new Set([
   'addressRefused',
   // Never the user name and password the address carries.
   'credentialsInAddress',
+  'wrongPassword',
+  'unknownServer',
+  'noCalendars',
 ]);
 
 function hostOf(address: string): string {

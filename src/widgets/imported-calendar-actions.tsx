@@ -39,7 +39,7 @@ export function ImportedCalendarActions({ id, name }: { id: string; name: string
   };
   return (
     <View style={styles.rowActions}>
-      {info.source === 'address' ? (
+      {info.source !== 'file' ? (
         <RowActionButton
           icon="refresh"
           label={fill(strings.refreshImportedCalendar, { name })}
