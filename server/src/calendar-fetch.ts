@@ -29,7 +29,8 @@ export async function fetchCalendar(
       return { problem: 'webPage', status: null };
     return { text };
   } catch (error) {
-    if (error instanceof FetchFailure) return { problem: error.problem, status: null };
-    throw error;
+    // Anything else (a body that is no text, say) is answered too: a thrown error would be
+    // logged with what it says of the address.
+    return { problem: error instanceof FetchFailure ? error.problem : 'unreachable', status: null };
   }
 }

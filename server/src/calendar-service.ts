@@ -18,7 +18,8 @@ export interface ServiceOptions {
   readonly requestsPerMinute?: number;
   /** Origins the page may also talk to (the crash-report and analytics endpoints). */
   readonly connectOrigins?: readonly string[];
-  readonly logger?: boolean;
+  /** Where log lines go; none are written without it. */
+  readonly logStream?: { write(line: string): void };
 }
 
 const text = { type: 'string', maxLength: 4096 } as const;
@@ -68,9 +69,11 @@ function answered(reply: FastifyReply, result: object) {
  */
 export async function buildService(options: ServiceOptions): Promise<FastifyInstance> {
   const app = Fastify({
-    logger: options.logger
+    logger: options.logStream
       ? {
-          // Addresses travel in request bodies; a logged request names its route only.
+          stream: options.logStream,
+          // Addresses travel in request bodies and may be typed as page paths; a logged request
+          // names its route only.
           serializers: {
             req: (request) => ({ method: request.method, url: request.routeOptions?.url }),
           },
@@ -154,14 +157,16 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
       cacheControl: false,
       index: ['index.html'],
     });
-    const page = join(webRoot, 'index.html');
-    app.setNotFoundHandler((request, reply) => {
-      // The app's own paths open the app; an unknown /api/ path stays unknown.
-      if (request.method !== 'GET' || request.url.startsWith('/api/') || !existsSync(page)) {
-        return reply.code(404).send({ error: 'not found' });
-      }
-      return reply.header('cache-control', 'no-cache').sendFile('index.html');
-    });
   }
+  const page = webRoot ? join(webRoot, 'index.html') : null;
+  // Fastify's own handler would log the path, which may be an address someone typed.
+  app.setNotFoundHandler((request, reply) => {
+    // The app's own paths open the app; an unknown /api/ path stays unknown.
+    const opensApp = request.method === 'GET' && !request.url.startsWith('/api/');
+    if (!page || !opensApp || !existsSync(page)) {
+      return reply.code(404).send({ error: 'not found' });
+    }
+    return reply.header('cache-control', 'no-cache').sendFile('index.html');
+  });
   return app;
 }

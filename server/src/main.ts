@@ -28,7 +28,7 @@ async function main(): Promise<void> {
     settings: fetchSettingsFromEnvironment(),
     webRoot,
     connectOrigins: connectOrigins(process.env),
-    logger: true,
+    logStream: process.stdout,
   });
   const address = await app.listen({ port, host });
   console.log(`Quillday: ${address}`);

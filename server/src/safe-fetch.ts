@@ -77,7 +77,7 @@ function checkedAgent(settings: FetchSettings): Agent {
         }
         callback(null, socket);
       }),
-    // No connection is kept for another caller's request.
+    // No request waits in line behind another caller's on one connection.
     pipelining: 0,
   });
 }

@@ -124,6 +124,37 @@ describe('the web app and its calendar service', () => {
   });
 });
 
+describe('what the service logs', () => {
+  it('names an address by its host only, never its path, query or credentials', async () => {
+    const lines: string[] = [];
+    const service = await buildService({
+      settings: { allowLoopback: false },
+      webRoot: null,
+      logStream: { write: (line) => void lines.push(line) },
+    });
+    try {
+      await service.inject({
+        method: 'POST',
+        url: '/api/calendar',
+        payload: { address: 'https://10.1.2.3/private/abc123/basic.ics?token=s3cret' },
+      });
+      await service.inject({
+        method: 'POST',
+        url: '/api/account/calendars',
+        payload: { server: 'https://10.1.2.3/dav/', user: 'ana', password: 'pa55word' },
+      });
+      await service.inject({ method: 'GET', url: '/private/abc123?token=s3cret' });
+    } finally {
+      await service.close();
+    }
+    const logged = lines.join('');
+    assert.match(logged, /"host":"10\.1\.2\.3"/);
+    for (const secret of ['abc123', 's3cret', 'pa55word', 'basic.ics']) {
+      assert.equal(logged.includes(secret), false, secret);
+    }
+  });
+});
+
 describe('the service with the loopback setting off', () => {
   it('refuses a loopback address with a clear problem', async () => {
     const service = await buildService({ settings: { allowLoopback: false } });
