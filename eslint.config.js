@@ -19,8 +19,8 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    // Node scripts: browser tests, benchmarks and asset drawing.
-    files: ['e2e/**/*.mjs', 'bench/**/*.mjs', 'scripts/**/*.mjs'],
+    // Node code: browser tests, benchmarks, asset drawing and the calendar service.
+    files: ['e2e/**/*.mjs', 'bench/**/*.mjs', 'scripts/**/*.mjs', 'server/**/*.ts'],
     languageOptions: { globals: require('globals').node },
   },
   {
@@ -93,6 +93,13 @@ module.exports = defineConfig([
     },
   },
   {
-    ignores: ['dist/*', 'dist-*/*', '.expo/*', 'bench/blank/dist/*', 'coverage/*'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      '.expo/*',
+      'bench/blank/dist/*',
+      'coverage/*',
+      'server/build/*',
+    ],
   },
 ]);

@@ -50,4 +50,17 @@ config.transformer.getTransformOptions = async (...args) => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
+// The dev server answers /api/ with the calendar service (built by `npm start` into server/build/),
+// so the app finds its service at its own address, as it does when served by `npm run serve`.
+const enhanceMiddleware = config.server.enhanceMiddleware;
+config.server.enhanceMiddleware = (middleware, server) => {
+  const metroMiddleware = enhanceMiddleware ? enhanceMiddleware(middleware, server) : middleware;
+  let service = null;
+  return (request, response, next) => {
+    if (!request.url?.startsWith('/api/')) return metroMiddleware(request, response, next);
+    service ??= require('./server/build/src/dev-service.js').devService();
+    service.then((app) => app.routing(request, response), next);
+  };
+};
+
 module.exports = config;

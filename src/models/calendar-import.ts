@@ -11,7 +11,15 @@ export type CalendarImportProblem =
   | 'noCrossOrigin'
   | 'httpError'
   | 'notSaved'
-  | 'unreadable';
+  | 'unreadable'
+  | 'timedOut'
+  | 'webPage'
+  | 'addressRefused'
+  | 'credentialsInAddress'
+  | 'wrongPassword'
+  | 'unknownServer'
+  | 'noCalendars'
+  | 'noService';
 
 const problems: ReadonlySet<string> = new Set<CalendarImportProblem>([
   'notCalendar',
@@ -23,6 +31,14 @@ const problems: ReadonlySet<string> = new Set<CalendarImportProblem>([
   'httpError',
   'notSaved',
   'unreadable',
+  'timedOut',
+  'webPage',
+  'addressRefused',
+  'credentialsInAddress',
+  'wrongPassword',
+  'unknownServer',
+  'noCalendars',
+  'noService',
 ]);
 
 /** What became of one file or address the user gave. */
@@ -41,7 +57,8 @@ export interface CalendarImportOutcome {
 /** A calendar the user brought to the host, as the calendar list's row actions need it. */
 export interface ImportedCalendarInfo {
   readonly id: string;
-  readonly source: 'file' | 'address';
+  /** An address is read again from time to time; so is a CalDAV account, whose server it names. */
+  readonly source: 'file' | 'address' | 'account';
   readonly address: string | null;
   readonly fetchedAt: number | null;
   readonly problem: CalendarImportProblem | null;
@@ -104,9 +121,22 @@ export function readImportOutcome(method: string, value: CodecValue): CalendarIm
   };
 }
 
+/** What connecting a CalDAV account came to: an outcome, and every calendar it brought. */
+export interface AccountOutcome extends CalendarImportOutcome {
+  readonly calendarIds: readonly string[];
+}
+
+export function readAccountOutcome(method: string, value: CodecValue): AccountOutcome {
+  const ids = mapOf(method, value).calendarIds ?? [];
+  if (!Array.isArray(ids) || ids.some((id) => typeof id !== 'string')) {
+    throw wrong(method, 'calendarIds', 'a list of texts', ids);
+  }
+  return { ...readImportOutcome(method, value), calendarIds: ids as string[] };
+}
+
 export function readImportedCalendar(method: string, value: CodecValue): ImportedCalendarInfo {
   const map = mapOf(method, value);
-  const source = map.source === 'address' ? 'address' : 'file';
+  const source = map.source === 'address' || map.source === 'account' ? map.source : 'file';
   return {
     id: text(method, map, 'id'),
     source,

@@ -1,7 +1,9 @@
 import { AvailableCalendar } from '../models/available-calendar';
 import {
+  type AccountOutcome,
   type CalendarImportOutcome,
   type ImportedCalendarInfo,
+  readAccountOutcome,
   readImportedCalendar,
   readImportOutcome,
   readList,
@@ -19,7 +21,6 @@ import { NotificationType } from './notification-type';
 import { PlatformException } from './platform-exception';
 import { WeekStart } from './week-start';
 import type { WireEnum } from './wire-enum';
-
 
 /** Shade 500 of the primary palette: the themed colour when the host reports none. */
 const defaultMaterialColor = 0xff0091ea;
@@ -149,6 +150,20 @@ export class PlatformHandler {
   /** "refreshCalendar" with "id" → an outcome map; on failure the host keeps the last good copy. */
   async refreshCalendar(id: string): Promise<CalendarImportOutcome | null> {
     return this._outcome('refreshCalendar', { id });
+  }
+
+  /**
+   * "connectCalendarAccount" with "server", "user" and "password" → an outcome map with
+   * "calendarIds": the account's calendars, kept only when all could be read.
+   */
+  async connectCalendarAccount(
+    server: string,
+    user: string,
+    password: string,
+  ): Promise<AccountOutcome | null> {
+    const method = 'connectCalendarAccount';
+    const answer = await this._channel.invokeMethod(method, { server, user, password });
+    return answer === null ? null : readAccountOutcome(method, answer);
   }
 
   /** "deleteImportedCalendar" with "id" → whether there was such a calendar to forget. */

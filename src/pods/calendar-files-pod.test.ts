@@ -119,3 +119,51 @@ describe('CalendarFilesService', () => {
     expect(service.outcomes).toMatchObject([{ problem: 'noCrossOrigin' }]);
   });
 });
+
+describe('CalendarFilesService while a server keeps it waiting', () => {
+  function held() {
+    let release: (value: unknown) => void = () => undefined;
+    const answer = new Promise((resolve) => (release = resolve));
+    return { answer: (() => answer) as never, release };
+  }
+
+  it('still removes a calendar, and stays busy until the waiting change ends', async () => {
+    const subscription = held();
+    host.answer('subscribeToCalendar', subscription.answer).answer('deleteImportedCalendar', true);
+    const subscribing = service.subscribe('https://slow.example/a.ics');
+    expect(service.busy).toBe(true);
+    await service.remove('other');
+    expect(host.callsOf('deleteImportedCalendar')[0].args).toEqual({ id: 'other' });
+    expect(service.busy).toBe(true);
+    subscription.release(outcome('https://slow.example/a.ics', { problem: 'timedOut' }));
+    await subscribing;
+    expect(service.busy).toBe(false);
+    expect(service.outcomes).toMatchObject([{ problem: 'timedOut' }]);
+  });
+
+  it('says nothing of a read again of a calendar removed meanwhile', async () => {
+    const info = {
+      id: 'a',
+      source: 'address',
+      address: 'https://slow.example/a.ics',
+      fetchedAt: 5,
+    };
+    let listed: object[] = [info];
+    const refreshing = held();
+    host
+      .answer('canImportCalendars', true)
+      .answer('getImportedCalendars', () => listed as never)
+      .answer('refreshCalendar', refreshing.answer)
+      .answer('deleteImportedCalendar', () => {
+        listed = [];
+        return true;
+      });
+    await service.initialize();
+    const refresh = service.refresh('a');
+    await service.remove('a');
+    refreshing.release({ ...outcome(info.address, { problem: 'unreachable' }), calendarId: null });
+    await refresh;
+    expect(service.imported('a')).toBeUndefined();
+    expect(service.outcomes).toEqual([]);
+  });
+});

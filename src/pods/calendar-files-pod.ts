@@ -34,7 +34,8 @@ export class CalendarFilesService extends BaseService {
   private _canImport = false;
   private _imported = new Map<string, ImportedCalendarInfo>();
   private _outcomes: readonly CalendarImportOutcome[] = [];
-  private _busy = false;
+  /** Changes under way: Remove may run while an import or a refresh is still waiting. */
+  private _running = 0;
   private _userAddress: string | null = null;
   private _askAddress = false;
   private _addressDeclined = false;
@@ -60,7 +61,7 @@ export class CalendarFilesService extends BaseService {
 
   /** An import, subscription or refresh is under way. */
   get busy(): boolean {
-    return this._busy;
+    return this._running > 0;
   }
 
   get userAddress(): string | null {
@@ -111,9 +112,11 @@ export class CalendarFilesService extends BaseService {
 
   async refresh(id: string): Promise<void> {
     const address = this._imported.get(id)?.address ?? id;
-    await this._run(address, async () => [
-      (await this._host.refreshCalendar(id)) ?? unanswered(address),
-    ]);
+    await this._run(
+      address,
+      async () => [(await this._host.refreshCalendar(id)) ?? unanswered(address)],
+      id,
+    );
   }
 
   async remove(id: string): Promise<void> {
@@ -121,6 +124,27 @@ export class CalendarFilesService extends BaseService {
       await this._host.deleteImportedCalendar(id);
       return [];
     });
+  }
+
+  /**
+   * Connects a CalDAV account; its calendars are then listed and shown. Nothing is kept when the
+   * host could not read them all.
+   */
+  async connectAccount(server: string, user: string, password: string): Promise<void> {
+    const source = server.trim();
+    let connected: readonly string[] = [];
+    await this._run(source, async () => {
+      const outcome = await this._host.connectCalendarAccount(source, user.trim(), password);
+      if (!outcome) return [unanswered(source)];
+      connected = outcome.calendarIds;
+      return [outcome];
+    });
+    const calendars = this.ref.read(calendarPod);
+    for (const item of calendars.calendars.toArray()) {
+      if (connected.includes(item.calendar.id) && !item.isChecked) {
+        await calendars.toggleCalendar(item);
+      }
+    }
   }
 
   /** Keeps the user's address (null or blank: none), so declined invitations are known. */
@@ -154,8 +178,9 @@ export class CalendarFilesService extends BaseService {
   private async _run(
     source: string,
     change: () => Promise<CalendarImportOutcome[]>,
+    calendarId: string | null = null,
   ): Promise<void> {
-    this._busy = true;
+    this._running += 1;
     this._outcomes = [];
     this.setUIState(new IsReady());
     try {
@@ -163,14 +188,16 @@ export class CalendarFilesService extends BaseService {
         CrashReporter.captureException(error);
         return [unanswered(source)];
       });
-      this._outcomes = outcomes;
       await this._reload();
+      // A calendar removed while it was being read again needs no word about that read.
+      const gone = calendarId !== null && !this._imported.has(calendarId);
+      this._outcomes = gone ? [] : outcomes;
       // Asked once: not again after "Not now", nor once an address is known.
       const invitations = outcomes.some((o) => o.hasAttendees && o.problem === null);
       this._askAddress ||= invitations && !this._userAddress && !this._addressDeclined;
       await this.ref.read(calendarPod).reloadCalendars();
     } finally {
-      this._busy = false;
+      this._running -= 1;
       this.setUIState(new IsReady());
     }
   }

@@ -12,6 +12,7 @@ import { useRead, useWatch } from '../pods/provider-container';
 import { regular, small } from '../theme/text-styles';
 import { useAppThemeData, useThemeContext } from '../theme/theme';
 import { AddressPrompt } from './address-prompt';
+import { ConnectAccountForm } from './connect-account-form';
 import { useMessages } from './import-messages';
 import { LabelText } from './label-text';
 import { SectionCard } from './section-card';
@@ -31,6 +32,7 @@ export function CalendarImportCard() {
   const { colors: paperColors } = useTheme();
   const colors = useButtonColors();
   const [subscribing, setSubscribing] = useState(false);
+  const [connecting, setConnecting] = useState(false);
   const messages = useMessages(service);
   const { canImport } = service;
 
@@ -60,10 +62,20 @@ export function CalendarImportCard() {
       <LabelText text={strings.importCalendarsTitle} />
       <View style={styles.body}>
         <Text style={regular(context)}>{strings.importCalendarsHint}</Text>
+        {connecting ? <ConnectAccountForm onDone={() => setConnecting(false)} /> : null}
         {subscribing ? (
           <SubscribeForm onDone={() => setSubscribing(false)} />
-        ) : (
+        ) : connecting ? null : (
           <View style={styles.actions}>
+            <Button
+              mode="outlined"
+              icon="person"
+              onPress={() => setConnecting(true)}
+              disabled={service.busy}
+              textColor={colors.text}
+            >
+              {strings.connectAccount}
+            </Button>
             <Button
               mode="outlined"
               icon="link"

@@ -14,6 +14,14 @@ const problemKeys = {
   httpError: 'importHttpError',
   notSaved: 'importNotSaved',
   unreadable: 'importUnreadable',
+  timedOut: 'importTimedOut',
+  webPage: 'importWebPage',
+  addressRefused: 'importAddressRefused',
+  credentialsInAddress: 'importCredentialsInAddress',
+  wrongPassword: 'importWrongPassword',
+  unknownServer: 'importUnknownServer',
+  noCalendars: 'importNoCalendars',
+  noService: 'importNoService',
 } as const satisfies Record<CalendarImportProblem, keyof Strings>;
 
 /** Servers are named by their host: the whole address says less and may be very long. */
@@ -21,6 +29,14 @@ const serverProblems: ReadonlySet<CalendarImportProblem> = new Set([
   'unreachable',
   'noCrossOrigin',
   'httpError',
+  'timedOut',
+  'webPage',
+  'addressRefused',
+  // Never the user name and password the address carries.
+  'credentialsInAddress',
+  'wrongPassword',
+  'unknownServer',
+  'noCalendars',
 ]);
 
 function hostOf(address: string): string {

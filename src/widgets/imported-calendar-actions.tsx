@@ -38,7 +38,7 @@ export function ImportedCalendarActions({ id, name }: { id: string; name: string
   };
   return (
     <View style={styles.rowActions}>
-      {info.source === 'address' ? (
+      {info.source !== 'file' ? (
         <RowActionButton
           icon="refresh"
           label={strings.format('refreshImportedCalendar', { name })}
@@ -50,7 +50,9 @@ export function ImportedCalendarActions({ id, name }: { id: string; name: string
         ref={trigger}
         icon="delete-outline"
         label={strings.format('removeImportedCalendar', { name })}
-        disabled={service.busy}
+        // Removing needs no other change to finish first, so a server that never answers keeps
+        // no calendar from going.
+        disabled={false}
         onPress={() => setConfirming(true)}
       />
       <Portal>

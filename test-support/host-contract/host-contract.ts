@@ -218,6 +218,31 @@ function hostContract(subject: HostSubject): void {
     });
   });
 
+  describe('calendar accounts', () => {
+    const account = { server: 'https://dav.example.com', user: 'ana', password: 'pw' };
+    // A host without calendar files answers "unimplemented"; one with them cannot reach an
+    // account here (no calendar service beside the page) and must say why, keeping nothing.
+    it('answers a connection it cannot make with its problem and keeps nothing', async () => {
+      const answer = await host.call('connectCalendarAccount', account).catch((error) => error);
+      if (answer instanceof Error) {
+        expect(answer).toMatchObject({ code: 'unimplemented' });
+        return;
+      }
+      expect(answer).toMatchObject({ calendarId: null, calendarIds: [], problem: 'noService' });
+      await expect(host.call('getImportedCalendars')).resolves.toEqual([]);
+    });
+
+    it.each([
+      ['no password', { server: account.server, user: 'ana' }],
+      ['a numeric user', { ...account, user: 7 }],
+      ['no map', 'https://dav.example.com'],
+    ])('refuses a connection with %s', async (_case, args) => {
+      await expect(host.call('connectCalendarAccount', args as CodecValue)).rejects.toMatchObject({
+        code: expect.stringMatching(/^(bad-argument|unimplemented)$/),
+      });
+    });
+  });
+
   describe('the notification permission', () => {
     it('reports a refusal, then posts nothing it was not allowed to', async () => {
       await expect(host.answered(notificationRequest, 'deny')).resolves.toBe(false);

@@ -1,11 +1,17 @@
 import type { HostClock } from '../core/host-clock';
+import { browserAccountStore } from './calendar-account-store';
+import { CalendarAccounts } from './calendar-accounts';
 import { browserCalendarStore } from './calendar-file-store';
 import { ImportedCalendars } from './imported-calendars';
 
 /**
- * The browser's imported calendars, kept in its IndexedDB: one module, so that the reader and
- * the database arrive in one chunk that nothing else shares.
+ * The browser's imported calendars and accounts, kept in its IndexedDB: one module, so that the
+ * reader and the databases arrive in one chunk that nothing else shares.
  */
 export function browserImportedCalendars(clock: HostClock): ImportedCalendars {
   return new ImportedCalendars(browserCalendarStore(), clock);
+}
+
+export function browserCalendarAccounts(clock: HostClock): CalendarAccounts {
+  return new CalendarAccounts(browserAccountStore(), clock);
 }

@@ -1,13 +1,23 @@
 import { maxCalendarBytes } from './calendar-document';
+import type { Fetcher, FetchResult } from './calendar-fetch-types';
+import { fetchThroughService, servedWithService, timeLimit } from './calendar-service-client';
 
-export type FetchProblem = 'unreachable' | 'noCrossOrigin' | 'httpError' | 'tooLarge';
-
-export type FetchResult =
-  { readonly text: string } | { readonly problem: FetchProblem; readonly status: number | null };
-
-export type Fetcher = (url: string, init: RequestInit) => Promise<Response>;
+export type { Fetcher, FetchProblem, FetchResult } from './calendar-fetch-types';
 
 const loopbackHosts = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/** A server that has not answered by then is given up on, so nothing waits on it for ever. */
+export const fetchTimeLimitMs = 20_000;
+
+/** Whether the typed address carries a user name or password, which belong in an account. */
+export function hasCredentials(input: string): boolean {
+  try {
+    const url = new URL(input.trim().replace(/^webcals?:\/\//i, 'https://'));
+    return url.username !== '' || url.password !== '';
+  } catch {
+    return false;
+  }
+}
 
 /**
  * The address to read for what the user typed: `https://`, or `webcal://` (the same address
@@ -21,6 +31,7 @@ export function calendarAddress(input: string): URL | null {
   } catch {
     return null;
   }
+  if (url.username || url.password) return null;
   const local = loopbackHosts.has(url.hostname);
   if (local && /^webcal:/i.test(typed)) url.protocol = 'http:';
   if (url.protocol === 'https:' || (url.protocol === 'http:' && local)) return url;
@@ -29,12 +40,22 @@ export function calendarAddress(input: string): URL | null {
 
 const request: RequestInit = { cache: 'no-cache', credentials: 'omit', redirect: 'follow' };
 
-/** Reads the calendar at `url`; a failure names its cause. */
+/**
+ * Reads the calendar at `url`, through the calendar service when the page came with one, else
+ * directly; a failure names its cause.
+ */
 export async function fetchCalendarText(fetcher: Fetcher, url: URL): Promise<FetchResult> {
+  if (await servedWithService(fetcher)) return fetchThroughService(fetcher, url);
   let response: Response;
   try {
-    response = await fetcher(url.href, request);
-  } catch {
+    response = await fetcher(url.href, {
+      ...request,
+      signal: timeLimit(fetchTimeLimitMs),
+    });
+  } catch (error) {
+    if ((error as { name?: unknown } | null)?.name === 'TimeoutError') {
+      return { problem: 'timedOut', status: null };
+    }
     // A browser hides why a request failed. A request whose answer may not be read still
     // reaches a server that exists: then the server lacks the cross-origin permission.
     try {

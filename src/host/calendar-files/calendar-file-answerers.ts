@@ -1,6 +1,15 @@
 import type { CodecValue } from '../../platform/channel-codec';
 import { PlatformException } from '../../platform/platform-exception';
+import type { ConnectOutcome } from './calendar-accounts';
+import type { AccountCredentials } from './calendar-service-client';
 import type { CalendarFileInput, ImportedCalendarsApi, ImportOutcome } from './imported-calendars';
+
+/** What a host keeps of the user's calendars; a host may keep no accounts. */
+export type CalendarFilesApi = ImportedCalendarsApi &
+  Partial<{
+    connectAccount(credentials: AccountCredentials, commit: boolean): Promise<ConnectOutcome>;
+    calendarsRemovedWith(id: string): string[];
+  }>;
 
 /** Answers one method; with `commit` false the answer is worked out without storing anything. */
 type Answerer = (args: CodecValue, commit: boolean) => unknown;
@@ -64,10 +73,10 @@ function unavailable(method: string): never {
  * answers false and the others "unimplemented".
  */
 export function calendarFileAnswerers(
-  imported: ImportedCalendarsApi | null,
+  imported: CalendarFilesApi | null,
   onDeleted: (id: string) => void,
 ): Record<string, Answerer> {
-  const need = (method: string): ImportedCalendarsApi => imported ?? unavailable(method);
+  const need = (method: string): CalendarFilesApi => imported ?? unavailable(method);
   return {
     canImportCalendars: () => imported !== null,
     getImportedCalendars: async () => {
@@ -89,9 +98,23 @@ export function calendarFileAnswerers(
     },
     deleteImportedCalendar: async (args, commit) => {
       const id = textArgument('deleteImportedCalendar', args, 'id');
-      const deleted = await need('deleteImportedCalendar').remove(id, commit);
-      if (deleted && commit) onDeleted(id);
+      const calendars = need('deleteImportedCalendar');
+      const going = calendars.calendarsRemovedWith?.(id) ?? [id];
+      const deleted = await calendars.remove(id, commit);
+      if (deleted && commit) going.forEach(onDeleted);
       return deleted;
+    },
+    connectCalendarAccount: async (args, commit) => {
+      const method = 'connectCalendarAccount';
+      const credentials = {
+        server: textArgument(method, args, 'server'),
+        user: textArgument(method, args, 'user'),
+        password: textArgument(method, args, 'password'),
+      };
+      const calendars = need(method);
+      if (!calendars.connectAccount) unavailable(method);
+      const outcome = await calendars.connectAccount(credentials, commit);
+      return { ...(outcomeMap(outcome) as object), calendarIds: [...outcome.calendarIds] };
     },
     getCalendarUserAddress: async () => {
       const calendars = need('getCalendarUserAddress');

@@ -1,7 +1,13 @@
 import type { CalendarSource, DeviceEvent } from '../core/calendar-source';
 import type { CalendarRecord } from '../core/calendar-text';
 import type { HostClock } from '../core/host-clock';
-import { calendarAddress, fetchCalendarText, type Fetcher } from './calendar-address';
+import {
+  calendarAddress,
+  fetchCalendarText,
+  type Fetcher,
+  type FetchProblem,
+  hasCredentials,
+} from './calendar-address';
 import { paletteColor } from './calendar-colors';
 import {
   type CalendarDocument,
@@ -18,14 +24,7 @@ import { notificationWindow } from './notification-window';
 import { expandOccurrences, type TimeWindow } from './occurrences';
 
 /** Why an import, a subscription or a refresh did not (fully) succeed. */
-export type ImportProblem =
-  | CalendarTextProblem
-  | 'badAddress'
-  | 'unreachable'
-  | 'noCrossOrigin'
-  | 'httpError'
-  | 'notSaved'
-  | 'unreadable';
+export type ImportProblem = CalendarTextProblem | FetchProblem | 'notSaved' | 'unreadable';
 
 /** What became of one file or address. */
 export interface ImportOutcome {
@@ -47,7 +46,7 @@ export interface ImportOutcome {
 /** One imported calendar as the channel describes it. */
 export interface ImportedCalendarInfo {
   readonly id: string;
-  readonly source: 'file' | 'address';
+  readonly source: 'file' | 'address' | 'account';
   readonly address: string | null;
   readonly fetchedAt: number | null;
   /** The last refresh's problem (the last good copy is still shown), or `unreadable`. */
@@ -277,6 +276,7 @@ export class ImportedCalendars implements CalendarSource {
   /** Subscribes to the calendar at `address`; an address already subscribed is refreshed. */
   async subscribeTo(address: string, commit = true): Promise<ImportOutcome> {
     await this.ready;
+    if (hasCredentials(address)) return failed(address, 'credentialsInAddress');
     const url = calendarAddress(address);
     if (!url) return failed(address, 'badAddress');
     const existing = this._entries.find((entry) => entry.stored.address === url.href);
@@ -320,6 +320,8 @@ export class ImportedCalendars implements CalendarSource {
       if (commit) this.replace(id, { ...entry, problem: document });
       return failed(address, document);
     }
+    // Removed while it was being read: it stays removed.
+    if (!this.has(id)) return failed(address, 'unreachable');
     const stored: StoredCalendar = {
       ...entry.stored,
       name: document.name ?? entry.stored.name,
@@ -383,8 +385,10 @@ export class ImportedCalendars implements CalendarSource {
 
   private async refreshAll(): Promise<void> {
     const ids = this._entries.filter((e) => e.stored.source === 'address').map((e) => e.stored.id);
-    for (const id of ids) await this.refresh(id);
+    // The next round is planned first, and each address is read on its own: a server that is
+    // slow or down keeps no other calendar stale and no later round from coming.
     this.scheduleRefresh();
+    await Promise.all(ids.map((id) => this.refresh(id).catch(() => undefined)));
   }
 
   private scheduleRefresh(): void {

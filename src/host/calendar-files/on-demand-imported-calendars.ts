@@ -1,7 +1,9 @@
 import type { DeviceEvent } from '../core/calendar-source';
 import type { CalendarRecord } from '../core/calendar-text';
 import type { HostClock } from '../core/host-clock';
+import type { CalendarAccounts, ConnectOutcome } from './calendar-accounts';
 import { calendarFilesMayBeStored } from './calendar-files-database';
+import type { AccountCredentials } from './calendar-service-client';
 import type {
   CalendarFileInput,
   ImportedCalendarInfo,
@@ -17,6 +19,7 @@ import type {
  */
 export class OnDemandImportedCalendars implements ImportedCalendarsApi {
   private _loaded: ImportedCalendars | null = null;
+  private _accounts: CalendarAccounts | null = null;
   private _loading: Promise<ImportedCalendars> | null = null;
   private readonly listeners = new Set<() => void>();
   private _started: () => void = () => undefined;
@@ -26,30 +29,44 @@ export class OnDemandImportedCalendars implements ImportedCalendarsApi {
   constructor(
     private readonly create: () => Promise<ImportedCalendars>,
     private readonly mayBeStored: () => Promise<boolean> = calendarFilesMayBeStored,
+    private readonly createAccounts: (() => Promise<CalendarAccounts>) | null = null,
   ) {}
 
-  /** The browser's imported calendars, kept in its IndexedDB. */
+  /** The browser's imported calendars and CalDAV accounts, kept in its IndexedDB. */
   static inBrowser(clock: HostClock): OnDemandImportedCalendars {
-    return new OnDemandImportedCalendars(async () =>
-      (await import('./browser-imported-calendars')).browserImportedCalendars(clock),
+    const chunk = () => import('./browser-imported-calendars');
+    return new OnDemandImportedCalendars(
+      async () => (await chunk()).browserImportedCalendars(clock),
+      calendarFilesMayBeStored,
+      async () => (await chunk()).browserCalendarAccounts(clock),
     );
   }
 
   /** Reads the stored calendars, if the browser may keep any. */
   async start(): Promise<void> {
     try {
-      if (await this.mayBeStored()) await (await this.load()).ready;
+      if (await this.mayBeStored()) {
+        await (
+          await this.load()
+        ).ready;
+        await this._accounts?.ready;
+      }
     } finally {
       this._started();
     }
   }
 
   private load(): Promise<ImportedCalendars> {
-    this._loading ??= this.create().then(
-      (calendars) => {
+    this._loading ??= Promise.all([this.create(), this.createAccounts?.() ?? null]).then(
+      ([calendars, accounts]) => {
         this._loaded = calendars;
         calendars.subscribe(() => this.changed());
         calendars.start().catch(() => undefined);
+        if (accounts) {
+          this._accounts = accounts;
+          accounts.subscribe(() => this.changed());
+          accounts.start().catch(() => undefined);
+        }
         return calendars;
       },
       (error: unknown) => {
@@ -71,15 +88,16 @@ export class OnDemandImportedCalendars implements ImportedCalendarsApi {
   }
 
   calendars(): CalendarRecord[] {
-    return this._loaded?.calendars() ?? [];
+    return [...(this._loaded?.calendars() ?? []), ...(this._accounts?.calendars() ?? [])];
   }
 
   eventsAround(now: number): DeviceEvent[] {
-    return this._loaded?.eventsAround(now) ?? [];
+    const imported = this._loaded?.eventsAround(now) ?? [];
+    return this._accounts ? [...imported, ...this._accounts.eventsAround(now)] : imported;
   }
 
   get infos(): ImportedCalendarInfo[] {
-    return this._loaded?.infos ?? [];
+    return [...(this._loaded?.infos ?? []), ...(this._accounts?.infos ?? [])];
   }
 
   get userAddress(): string | null {
@@ -99,16 +117,35 @@ export class OnDemandImportedCalendars implements ImportedCalendarsApi {
   }
 
   async refresh(id: string, commit = true): Promise<ImportOutcome> {
-    return (await this.load()).refresh(id, commit);
+    const calendars = await this.load();
+    if (this._accounts?.owns(id)) return this._accounts.refresh(id, commit);
+    return calendars.refresh(id, commit);
   }
 
   async remove(id: string, commit = true): Promise<boolean> {
-    return (await this.load()).remove(id, commit);
+    const calendars = await this.load();
+    if (this._accounts?.owns(id)) return (await this._accounts.remove(id, commit)) !== null;
+    return calendars.remove(id, commit);
+  }
+
+  /** The calendars that go with `id`: an account's calendars go together. */
+  calendarsRemovedWith(id: string): string[] {
+    return this._accounts?.calendarsOfAccountWith(id) ?? [id];
+  }
+
+  /** Connects a CalDAV account: its calendars are kept only once it has answered. */
+  async connectAccount(credentials: AccountCredentials, commit = true): Promise<ConnectOutcome> {
+    await this.load();
+    if (!this._accounts) throw new Error('This host keeps no calendar accounts');
+    return this._accounts.connect(credentials, commit);
   }
 
   /** Forgets every imported calendar; with none loaded, none are stored. */
   async clear(): Promise<void> {
     await this.ready;
-    if (this._loading) await (await this._loading).clear();
+    if (this._loading) {
+      await (await this._loading).clear();
+      await this._accounts?.clear();
+    }
   }
 }

@@ -1,4 +1,4 @@
-import type { ImportedCalendarsApi } from '../calendar-files/imported-calendars';
+import type { CalendarFilesApi } from '../calendar-files/calendar-file-answerers';
 import type { CalendarRecord } from './calendar-text';
 import type { HostClock } from './host-clock';
 import type { SettingDescriptor, SettingId, SettingValue } from './host-settings';
@@ -20,7 +20,7 @@ export interface ChannelHost {
   /** The calendars the user can choose from (none while calendar access is not granted). */
   availableCalendars(): Answer<readonly CalendarRecord[]>;
   /** The calendars the user brought as files or addresses; null when the host takes none. */
-  readonly importedCalendars: ImportedCalendarsApi | null;
+  readonly importedCalendars: CalendarFilesApi | null;
   /** An imported calendar was deleted: it is no longer shown either. */
   forgetCalendar(id: string): void;
   /** The calendars the notification shows, in order. */
