@@ -20,7 +20,6 @@ import { PlatformException } from './platform-exception';
 import { WeekStart } from './week-start';
 import type { WireEnum } from './wire-enum';
 
-
 /** Shade 500 of the primary palette: the themed colour when the host reports none. */
 const defaultMaterialColor = 0xff0091ea;
 /** ISO weeks run from 1 to 53. */
@@ -131,7 +130,8 @@ export class PlatformHandler {
   /**
    * "importCalendarFiles" with "files": a list of maps "name" and "text" (the whole file) → one
    * outcome map per file: "source", "calendarId", "events", "skipped", "problem", "status",
-   * "hasAttendees", "unknownZones". A file that cannot be imported changes nothing.
+   * "hasAttendees", "unknownZones", "line", "replaced". A file that cannot be imported changes
+   * nothing; a file whose calendar was imported before updates that calendar.
    */
   async importCalendarFiles(
     files: readonly { name: string; text: string }[],

@@ -13,6 +13,7 @@ export function fill(text: string, values: Record<string, string | number>): str
 
 const problemKeys: Record<CalendarImportProblem, keyof Strings> = {
   notCalendar: 'importNotCalendar',
+  webPage: 'importWebPage',
   damaged: 'importDamaged',
   tooLarge: 'importTooLarge',
   badAddress: 'importBadAddress',
@@ -25,6 +26,7 @@ const problemKeys: Record<CalendarImportProblem, keyof Strings> = {
 
 /** Servers are named by their host: the whole address says less and may be very long. */
 const serverProblems: ReadonlySet<CalendarImportProblem> = new Set([
+  'webPage',
   'unreachable',
   'noCrossOrigin',
   'httpError',
@@ -46,13 +48,19 @@ export interface Message {
 function outcomeMessage(strings: Strings, outcome: CalendarImportOutcome, name: string): Message {
   if (outcome.problem !== null) {
     const shownName = serverProblems.has(outcome.problem) ? hostOf(outcome.source) : name;
-    const text = fill(strings[problemKeys[outcome.problem]] as string, {
+    const key =
+      outcome.problem === 'damaged' && outcome.line
+        ? 'importDamagedAtLine'
+        : problemKeys[outcome.problem];
+    const text = fill(strings[key] as string, {
       name: shownName,
       status: outcome.status ?? '',
+      line: outcome.line ?? '',
     });
     return { text, failed: true };
   }
-  const parts = [fill(strings.importDone, { name, count: outcome.events })];
+  const done = outcome.replaced ? strings.importReplaced : strings.importDone;
+  const parts = [fill(done, { name, count: outcome.events })];
   if (outcome.skipped > 0) parts.push(fill(strings.importSkipped, { count: outcome.skipped }));
   if (outcome.unknownZones.length > 0) {
     parts.push(fill(strings.importUnknownZones, { zones: outcome.unknownZones.join(', ') }));

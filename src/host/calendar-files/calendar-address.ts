@@ -1,4 +1,5 @@
 import { maxCalendarBytes } from './calendar-document';
+import { limitedCalendarText } from './limited-body';
 
 export type FetchProblem = 'unreachable' | 'noCrossOrigin' | 'httpError' | 'tooLarge';
 
@@ -47,7 +48,7 @@ export async function fetchCalendarText(fetcher: Fetcher, url: URL): Promise<Fet
   if (!response.ok) return { problem: 'httpError', status: response.status };
   const length = Number(response.headers.get('content-length') ?? 0);
   if (length > maxCalendarBytes) return { problem: 'tooLarge', status: null };
-  const text = await response.text();
-  if (text.length > maxCalendarBytes) return { problem: 'tooLarge', status: null };
+  const text = await limitedCalendarText(response, maxCalendarBytes);
+  if (text === null) return { problem: 'tooLarge', status: null };
   return { text };
 }

@@ -47,6 +47,8 @@ function outcomeMap(outcome: ImportOutcome): CodecValue {
     status: outcome.status,
     hasAttendees: outcome.hasAttendees,
     unknownZones: [...outcome.unknownZones],
+    line: outcome.line,
+    replaced: outcome.replaced,
   };
 }
 
@@ -84,10 +86,13 @@ function unavailable(method: string): never {
  *
  * An outcome map has "source" (the file name or address as given), "calendarId" (text, or null
  * when nothing was imported), "events" and "skipped" (integers: events read, events that could not
- * be read and were left out), "problem" (null on success, else one of "notCalendar", "damaged",
- * "tooLarge", "badAddress", "unreachable", "noCrossOrigin", "httpError", "notSaved"), "status"
- * (the server's HTTP status for "httpError", else null), "hasAttendees" (boolean) and
- * "unknownZones" (list of the time-zone names read as the device's local time).
+ * be read or repeat too often to show and were left out), "problem" (null on success, else one of
+ * "notCalendar", "webPage" (an address answered a web page), "damaged", "tooLarge", "badAddress",
+ * "unreachable", "noCrossOrigin", "httpError", "notSaved"), "status" (the server's HTTP status for
+ * "httpError", else null), "hasAttendees" (boolean), "unknownZones" (list of the time-zone names
+ * read as the device's local time), "line" (for "damaged", the number of the first line that
+ * could not be read, else null) and "replaced" (boolean: the file's calendar was imported before
+ * and was updated instead of adding a second one).
  */
 export function calendarFileAnswerers(
   imported: ImportedCalendarsApi | null,

@@ -1,8 +1,16 @@
 import { type DBSchema, openDB } from 'idb';
 
+import type { DeviceEvent } from '../core/calendar-source';
 import { calendarFilesDatabase } from './calendar-files-database';
 
-/** One imported calendar as kept: its text is read again at each start. */
+/** The occurrences of one calendar in one window, kept so that a start need not read its text. */
+export interface StoredOccurrences {
+  /** The window and the user's address they were expanded for. */
+  readonly key: string;
+  readonly events: readonly DeviceEvent[];
+}
+
+/** One imported calendar as kept: its text is read again once the window has moved on. */
 export interface StoredCalendar {
   readonly id: string;
   readonly source: 'file' | 'address';
@@ -18,6 +26,8 @@ export interface StoredCalendar {
   readonly importedAt: number;
   /** When the address was last read successfully. */
   readonly fetchedAt: number | null;
+  /** Absent in records of older versions, which are then read at start. */
+  readonly occurrences?: StoredOccurrences;
 }
 
 /** Where imported calendars and the user's calendar address are kept. */
@@ -95,6 +105,30 @@ function isOptionalText(value: unknown): value is string | null {
 
 function isOptionalNumber(value: unknown): value is number | null {
   return value === null || (typeof value === 'number' && Number.isFinite(value));
+}
+
+function isEvent(value: unknown): value is DeviceEvent {
+  if (typeof value !== 'object' || value === null) return false;
+  const event = value as Record<string, unknown>;
+  return (
+    isText(event.id) &&
+    isText(event.calendarId) &&
+    isText(event.title) &&
+    typeof event.allDay === 'boolean' &&
+    typeof event.declined === 'boolean' &&
+    Number.isFinite(event.start) &&
+    Number.isFinite(event.end)
+  );
+}
+
+/** The occurrences kept with a stored calendar, when they are whole (else its text is read). */
+export function keptOccurrences(calendar: StoredCalendar): StoredOccurrences | null {
+  const value: unknown = calendar.occurrences;
+  if (typeof value !== 'object' || value === null) return null;
+  const { key, events } = value as Record<string, unknown>;
+  return isText(key) && Array.isArray(events) && events.every(isEvent)
+    ? (value as StoredOccurrences)
+    : null;
 }
 
 /** Checks a stored record, written perhaps by an older version or damaged since. */

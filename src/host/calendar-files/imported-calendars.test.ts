@@ -28,7 +28,7 @@ let databases = 0;
 
 /** A server at one address: what it answers, and whether it lets a browser read the answer. */
 class FakeServer {
-  text: string | null = weekly;
+  text: BodyInit | null = weekly;
   status = 200;
   crossOrigin = true;
   reachable = true;
@@ -107,7 +107,7 @@ describe('importing calendar files through the channel', () => {
       files: [
         { name: 'card.vcf', text: 'BEGIN:VCARD\r\nEND:VCARD\r\n' },
         { name: 'broken.ics', text: 'BEGIN:VCALENDAR\r\nno colon here\r\n' },
-        { name: 'second.ics', text: weekly },
+        { name: 'second.ics', text: declined },
       ],
     });
     expect(outcomes).toMatchObject([
@@ -174,8 +174,13 @@ describe('subscribing to calendar addresses', () => {
     ['a server error', (s) => (s.status = 404), { problem: 'httpError', status: 404 }],
     [
       'an answer that is no calendar',
-      (s) => (s.text = '<html></html>'),
+      (s) => (s.text = 'Moved to another server'),
       { problem: 'notCalendar' },
+    ],
+    [
+      'an answer that is a web page',
+      (s) => (s.text = '<!DOCTYPE html>\n<html><body>Sign in</body></html>'),
+      { problem: 'webPage' },
     ],
   ])('names %s and stores nothing', async (_case, breakServer, expected) => {
     const { call, server } = await boot();

@@ -5,17 +5,21 @@ import { calendarAddress, fetchCalendarText, type Fetcher } from './calendar-add
 import { paletteColor } from './calendar-colors';
 import {
   type CalendarDocument,
+  type CalendarRefusal,
   type CalendarTextProblem,
+  isWebPage,
   readCalendarDocument,
 } from './calendar-document';
 import {
   type CalendarFileStore,
   isStoredCalendar,
+  keptOccurrences,
   type StoredCalendar,
+  type StoredOccurrences,
 } from './calendar-file-store';
 import { type Ical, loadIcal } from './ical-module';
 import { notificationWindow } from './notification-window';
-import { expandOccurrences, type TimeWindow } from './occurrences';
+import { expandOccurrences, type Expansion, type TimeWindow } from './occurrences';
 
 /** Why an import, a subscription or a refresh did not (fully) succeed. */
 export type ImportProblem =
@@ -42,6 +46,10 @@ export interface ImportOutcome {
   readonly hasAttendees: boolean;
   /** Events whose time zone is unknown, shown in the device's time zone. */
   readonly unknownZones: readonly string[];
+  /** For `damaged`: the first line that could not be read (1 for the first line of the text). */
+  readonly line: number | null;
+  /** The file's calendar was imported before: that calendar was updated, not a second one made. */
+  readonly replaced: boolean;
 }
 
 /** One imported calendar as the channel describes it. */
@@ -61,6 +69,7 @@ export interface CalendarFileInput {
 
 interface Entry {
   readonly stored: StoredCalendar;
+  /** The calendar as read; null until it is needed (start-up uses the occurrences kept). */
   readonly document: CalendarDocument | null;
   readonly problem: ImportProblem | null;
 }
@@ -72,6 +81,7 @@ function failed(
   source: string,
   problem: ImportProblem,
   status: number | null = null,
+  line: number | null = null,
 ): ImportOutcome {
   return {
     source,
@@ -82,20 +92,30 @@ function failed(
     status,
     hasAttendees: false,
     unknownZones: [],
+    line,
+    replaced: false,
   };
 }
 
-function succeeded(source: string, id: string, document: CalendarDocument): ImportOutcome {
-  return {
-    source,
-    calendarId: id,
-    events: document.series.length,
-    skipped: document.skipped,
-    problem: null,
-    status: null,
-    hasAttendees: document.hasAttendees,
-    unknownZones: document.unknownZones,
-  };
+function refused(source: string, refusal: CalendarRefusal): ImportOutcome {
+  return failed(source, refusal.problem, null, refusal.line);
+}
+
+function isRefusal(read: CalendarDocument | CalendarRefusal): read is CalendarRefusal {
+  return 'problem' in read;
+}
+
+/** Reads what an address answered: a web page is named as such. */
+function readAnswer(ical: Ical, text: string): CalendarDocument | CalendarRefusal {
+  const read = readCalendarDocument(ical, text);
+  if (isRefusal(read) && read.problem === 'notCalendar' && isWebPage(text)) {
+    return { problem: 'webPage', line: null };
+  }
+  return read;
+}
+
+function windowKey(window: TimeWindow, userAddress: string | null): string {
+  return `${window.from}:${window.to}:${userAddress ?? ''}`;
 }
 
 function fileTitle(fileName: string): string {
@@ -110,12 +130,16 @@ function newId(): string {
 /**
  * The calendars the user imported from files or subscribed to by address: kept in `store`,
  * listed beside the device's calendars, and expanded into occurrences for the notification's
- * window. Every change notifies the listeners. The parser is loaded on the first calendar read.
+ * window. Every change notifies the listeners. The parser is loaded on the first calendar read;
+ * start-up shows the occurrences kept with each calendar and reads its text only once the
+ * window has moved past them.
  */
 export class ImportedCalendars implements CalendarSource {
   private _entries: Entry[] = [];
   private _userAddress: string | null = null;
   private _cache: { key: string; events: DeviceEvent[] } | null = null;
+  private readonly _expanded = new Map<string, StoredOccurrences>();
+  private _reading: Promise<void> | null = null;
   private _cancelRefresh: (() => void) | null = null;
   private _ical: Ical | null = null;
   private readonly listeners = new Set<() => void>();
@@ -148,10 +172,20 @@ export class ImportedCalendars implements CalendarSource {
       const [records, address] = await Promise.all([this.store.all(), this.store.getUserAddress()]);
       this._userAddress = address;
       const stored = records.filter(isStoredCalendar);
-      const ical = stored.length > 0 ? await this.ical() : null;
+      const key = windowKey(notificationWindow(this.clock.now()), address);
+      for (const calendar of stored) {
+        const kept = keptOccurrences(calendar);
+        if (kept?.key === key) this._expanded.set(calendar.id, kept);
+      }
+      const unread = stored.filter((calendar) => !this._expanded.has(calendar.id));
+      const ical = unread.length > 0 ? await this.ical() : null;
       this._entries = stored
         .sort((a, b) => a.importedAt - b.importedAt)
-        .map((calendar) => this.entryOf(ical, calendar));
+        .map((calendar) =>
+          this._expanded.has(calendar.id)
+            ? { stored: calendar, document: null, problem: null }
+            : this.entryOf(ical, calendar),
+        );
       this.changed();
     } finally {
       this._loaded();
@@ -172,10 +206,25 @@ export class ImportedCalendars implements CalendarSource {
 
   private entryOf(ical: Ical | null, stored: StoredCalendar): Entry {
     const document = ical ? readCalendarDocument(ical, stored.text) : null;
-    if (document === null || typeof document === 'string') {
+    if (document === null || isRefusal(document)) {
       return { stored, document: null, problem: 'unreadable' };
     }
     return { stored, document, problem: null };
+  }
+
+  /** Reads the texts of calendars whose kept occurrences no longer cover the window. */
+  private readStale(key: string): void {
+    this._reading ??= this.ical()
+      .then((ical) => {
+        this._entries = this._entries.map((entry) =>
+          entry.document || entry.problem || this._expanded.get(entry.stored.id)?.key === key
+            ? entry
+            : this.entryOf(ical, entry.stored),
+        );
+        this.changed();
+      })
+      .catch(() => undefined)
+      .finally(() => (this._reading = null));
   }
 
   // What the hosts list ---------------------------------------------------------------------------
@@ -226,26 +275,54 @@ export class ImportedCalendars implements CalendarSource {
     return this.events(notificationWindow(now));
   }
 
-  /** The occurrences of every imported calendar that overlap `window`. */
+  /**
+   * The occurrences of every imported calendar that overlap `window`. Each calendar is expanded
+   * once per window and user address; what was expanded is kept with the calendar for the next
+   * start.
+   */
   events(window: TimeWindow): DeviceEvent[] {
-    const ical = this._ical;
-    if (!ical) return [];
-    const key = `${window.from}:${window.to}`;
+    const key = windowKey(window, this._userAddress);
     if (this._cache?.key === key) return this._cache.events;
-    const userAddresses = this._userAddress ? [this._userAddress] : [];
-    const events = this._entries.flatMap(({ stored, document }) =>
-      document
-        ? expandOccurrences(ical, document, window, { calendarId: stored.id, userAddresses })
-        : [],
-    );
-    this._cache = { key, events };
+    let stale = false;
+    const events = this._entries.flatMap((entry) => {
+      const kept = this._expanded.get(entry.stored.id);
+      if (kept?.key === key) return kept.events;
+      if (!entry.document || !this._ical) {
+        stale ||= entry.problem === null;
+        return (
+          kept?.events.filter((event) => event.end >= window.from && event.start < window.to) ?? []
+        );
+      }
+      return this.expand(this._ical, entry.stored, entry.document, window).events;
+    });
+    if (stale) this.readStale(key);
+    else this._cache = { key, events };
     return events;
+  }
+
+  private expand(
+    ical: Ical,
+    stored: StoredCalendar,
+    document: CalendarDocument,
+    window: TimeWindow,
+  ): Expansion {
+    const userAddresses = this._userAddress ? [this._userAddress] : [];
+    const expansion = expandOccurrences(ical, document, window, {
+      calendarId: stored.id,
+      userAddresses,
+    });
+    const occurrences = { key: windowKey(window, this._userAddress), events: expansion.events };
+    this._expanded.set(stored.id, occurrences);
+    // Kept for the next start; a calendar that cannot be written again is simply read then.
+    this.store.put({ ...stored, occurrences }).catch(() => undefined);
+    return expansion;
   }
 
   // Changes ---------------------------------------------------------------------------------------
 
   /**
-   * Imports each file as one calendar. A file that cannot be imported leaves everything as it
+   * Imports each file as one calendar; a file whose calendar was imported before (the same name,
+   * from a file) updates that calendar. A file that cannot be imported leaves everything as it
    * was; with `commit` false nothing is stored (the answer is only worked out).
    */
   async importFiles(files: readonly CalendarFileInput[], commit = true): Promise<ImportOutcome[]> {
@@ -254,22 +331,26 @@ export class ImportedCalendars implements CalendarSource {
     const outcomes: ImportOutcome[] = [];
     for (const file of files) {
       const document = readCalendarDocument(ical, file.text);
-      if (typeof document === 'string') {
-        outcomes.push(failed(file.name, document));
+      if (isRefusal(document)) {
+        outcomes.push(refused(file.name, document));
         continue;
       }
+      const name = document.name ?? fileTitle(file.name);
+      const earlier = this._entries.find(
+        (entry) => entry.stored.source === 'file' && entry.stored.name === name,
+      )?.stored;
       const stored: StoredCalendar = {
-        id: newId(),
+        id: earlier?.id ?? newId(),
         source: 'file',
         fileName: file.name,
         address: null,
-        name: document.name ?? fileTitle(file.name),
-        color: document.color ?? paletteColor(this._entries.length),
+        name,
+        color: document.color ?? earlier?.color ?? paletteColor(this._entries.length),
         text: file.text,
-        importedAt: this.clock.now(),
+        importedAt: earlier?.importedAt ?? this.clock.now(),
         fetchedAt: null,
       };
-      outcomes.push(await this.keep(stored, document, commit, file.name));
+      outcomes.push(await this.keep(stored, document, commit, file.name, earlier !== undefined));
     }
     return outcomes;
   }
@@ -283,8 +364,8 @@ export class ImportedCalendars implements CalendarSource {
     if (existing) return this.refresh(existing.stored.id, commit);
     const fetched = await fetchCalendarText(this.fetcher, url);
     if ('problem' in fetched) return failed(address, fetched.problem, fetched.status);
-    const document = readCalendarDocument(await this.ical(), fetched.text);
-    if (typeof document === 'string') return failed(address, document);
+    const document = readAnswer(await this.ical(), fetched.text);
+    if (isRefusal(document)) return refused(address, document);
     const now = this.clock.now();
     const stored: StoredCalendar = {
       id: newId(),
@@ -312,13 +393,13 @@ export class ImportedCalendars implements CalendarSource {
     const fetched = url ? await fetchCalendarText(this.fetcher, url) : null;
     if (!fetched || 'problem' in fetched) {
       const problem = fetched?.problem ?? 'badAddress';
-      if (commit) this.replace(id, { ...entry, problem });
+      if (commit) this.replace(id, { ...this.current(entry), problem });
       return failed(address, problem, fetched?.status ?? null);
     }
-    const document = readCalendarDocument(await this.ical(), fetched.text);
-    if (typeof document === 'string') {
-      if (commit) this.replace(id, { ...entry, problem: document });
-      return failed(address, document);
+    const document = readAnswer(await this.ical(), fetched.text);
+    if (isRefusal(document)) {
+      if (commit) this.replace(id, { ...this.current(entry), problem: document.problem });
+      return refused(address, document);
     }
     const stored: StoredCalendar = {
       ...entry.stored,
@@ -330,12 +411,18 @@ export class ImportedCalendars implements CalendarSource {
     return this.keep(stored, document, commit, address);
   }
 
+  /** The entry as it is now (its text may have been read since `entry` was taken). */
+  private current(entry: Entry): Entry {
+    return this._entries.find((candidate) => candidate.stored.id === entry.stored.id) ?? entry;
+  }
+
   /** Forgets every imported calendar and the user's address (a device reset). */
   async clear(): Promise<void> {
     await this.ready;
     this.stop();
     const ids = this._entries.map((entry) => entry.stored.id);
     this._entries = [];
+    this._expanded.clear();
     this._userAddress = null;
     this.changed();
     await Promise.all([...ids.map((id) => this.store.delete(id)), this.store.setUserAddress(null)]);
@@ -348,22 +435,36 @@ export class ImportedCalendars implements CalendarSource {
     if (!commit) return true;
     await this.store.delete(id);
     this._entries = this._entries.filter((entry) => entry.stored.id !== id);
+    this._expanded.delete(id);
     this.changed();
     return true;
   }
 
+  /**
+   * Stores the calendar with its occurrences in the current window (so the next start need not
+   * read it), then shows it. Series cut short by the expansion's limits count as skipped.
+   */
   private async keep(
     stored: StoredCalendar,
     document: CalendarDocument,
     commit: boolean,
     source: string,
+    replaced = false,
   ): Promise<ImportOutcome> {
+    const ical = await this.ical();
+    const window = notificationWindow(this.clock.now());
+    const expansion = expandOccurrences(ical, document, window, {
+      calendarId: stored.id,
+      userAddresses: this._userAddress ? [this._userAddress] : [],
+    });
     if (commit) {
+      const occurrences = { key: windowKey(window, this._userAddress), events: expansion.events };
       try {
-        await this.store.put(stored);
+        await this.store.put({ ...stored, occurrences });
       } catch {
         return failed(source, 'notSaved');
       }
+      this._expanded.set(stored.id, occurrences);
       const entry: Entry = { stored, document, problem: null };
       if (this.has(stored.id)) this.replace(stored.id, entry);
       else {
@@ -371,7 +472,18 @@ export class ImportedCalendars implements CalendarSource {
         this.changed();
       }
     }
-    return succeeded(source, stored.id, document);
+    return {
+      source,
+      calendarId: stored.id,
+      events: document.series.length,
+      skipped: document.skipped + expansion.cut,
+      problem: null,
+      status: null,
+      hasAttendees: document.hasAttendees,
+      unknownZones: document.unknownZones,
+      line: null,
+      replaced,
+    };
   }
 
   private replace(id: string, entry: Entry): void {

@@ -128,8 +128,10 @@ function styleOf(code: number): NotificationStyle {
   return styles[code] ?? 'NONE';
 }
 
+/** An event of no length belongs to the day it happens on, also at its very start (midnight). */
 function overlapsDay(event: DeviceEvent, day: Date): boolean {
-  return event.start < addDays(day, 1).getTime() && event.end > day.getTime();
+  const start = day.getTime();
+  return event.start < addDays(day, 1).getTime() && (event.end > start || event.start === start);
 }
 
 /** The event occurrences the notification may show: chosen calendars, declined ones as chosen. */
@@ -146,7 +148,7 @@ function shownEvents(input: NotificationInput): DeviceEvent[] {
 function overlapsDate(event: DeviceEvent, day: CalendarDay): boolean {
   const start = startOfCalendarDay(day).getTime();
   const end = startOfCalendarDay(addCalendarDays(day, 1)).getTime();
-  return start < end && event.start < end && event.end > start;
+  return start < end && event.start < end && (event.end > start || event.start === start);
 }
 
 function dayCell(
