@@ -1,5 +1,6 @@
 import type { HostClock } from '../core/host-clock';
 import { browserCalendarStore } from './calendar-file-store';
+import { CalendarReading } from './calendar-reading';
 import { ImportedCalendars } from './imported-calendars';
 
 /**
@@ -7,5 +8,10 @@ import { ImportedCalendars } from './imported-calendars';
  * the database arrive in one chunk that nothing else shares.
  */
 export function browserImportedCalendars(clock: HostClock): ImportedCalendars {
-  return new ImportedCalendars(browserCalendarStore(), clock);
+  return new ImportedCalendars(
+    browserCalendarStore(),
+    clock,
+    undefined,
+    CalendarReading.createCalendarReader(),
+  );
 }

@@ -3,13 +3,7 @@ import type { CalendarRecord } from '../core/calendar-text';
 import type { HostClock } from '../core/host-clock';
 import { calendarAddress, fetchCalendarText, type Fetcher } from './calendar-address';
 import { paletteColor } from './calendar-colors';
-import {
-  type CalendarDocument,
-  type CalendarRefusal,
-  type CalendarTextProblem,
-  isWebPage,
-  readCalendarDocument,
-} from './calendar-document';
+import type { CalendarRefusal, CalendarTextProblem } from './calendar-document';
 import {
   type CalendarFileStore,
   isStoredCalendar,
@@ -17,9 +11,15 @@ import {
   type StoredCalendar,
   type StoredOccurrences,
 } from './calendar-file-store';
-import { type Ical, loadIcal } from './ical-module';
+import type {
+  CalendarReader,
+  CalendarSummary,
+  ExpansionRequest,
+  ReadResult,
+} from './calendar-reading.types';
+import { inlineCalendarReader } from './inline-calendar-reader';
 import { notificationWindow } from './notification-window';
-import { expandOccurrences, type Expansion, type TimeWindow } from './occurrences';
+import type { Expansion, TimeWindow } from './occurrences';
 
 /** Why an import, a subscription or a refresh did not (fully) succeed. */
 export type ImportProblem =
@@ -69,8 +69,8 @@ export interface CalendarFileInput {
 
 interface Entry {
   readonly stored: StoredCalendar;
-  /** The calendar as read; null until it is needed (start-up uses the occurrences kept). */
-  readonly document: CalendarDocument | null;
+  /** Its key in the reader; null until its text is needed (start-up shows what it kept). */
+  readonly key: string | null;
   readonly problem: ImportProblem | null;
 }
 
@@ -101,17 +101,8 @@ function refused(source: string, refusal: CalendarRefusal): ImportOutcome {
   return failed(source, refusal.problem, null, refusal.line);
 }
 
-function isRefusal(read: CalendarDocument | CalendarRefusal): read is CalendarRefusal {
-  return 'problem' in read;
-}
-
-/** Reads what an address answered: a web page is named as such. */
-function readAnswer(ical: Ical, text: string): CalendarDocument | CalendarRefusal {
-  const read = readCalendarDocument(ical, text);
-  if (isRefusal(read) && read.problem === 'notCalendar' && isWebPage(text)) {
-    return { problem: 'webPage', line: null };
-  }
-  return read;
+function isRefusal(read: ReadResult): read is Extract<ReadResult, { refusal: CalendarRefusal }> {
+  return 'refusal' in read;
 }
 
 function windowKey(window: TimeWindow, userAddress: string | null): string {
@@ -130,18 +121,16 @@ function newId(): string {
 /**
  * The calendars the user imported from files or subscribed to by address: kept in `store`,
  * listed beside the device's calendars, and expanded into occurrences for the notification's
- * window. Every change notifies the listeners. The parser is loaded on the first calendar read;
- * start-up shows the occurrences kept with each calendar and reads its text only once the
- * window has moved past them.
+ * window by `reader`. Every change notifies the listeners. Each calendar keeps its occurrences in
+ * the current window: start-up shows those and reads a text only once the window has moved on.
  */
 export class ImportedCalendars implements CalendarSource {
   private _entries: Entry[] = [];
   private _userAddress: string | null = null;
   private _cache: { key: string; events: DeviceEvent[] } | null = null;
   private readonly _expanded = new Map<string, StoredOccurrences>();
-  private _reading: Promise<void> | null = null;
+  private _expanding: { key: string; done: Promise<void> } | null = null;
   private _cancelRefresh: (() => void) | null = null;
-  private _ical: Ical | null = null;
   private readonly listeners = new Set<() => void>();
   private _loaded: () => void = () => undefined;
   /** Settles once the stored calendars have been read (or could not be). */
@@ -151,6 +140,7 @@ export class ImportedCalendars implements CalendarSource {
     private readonly store: CalendarFileStore,
     private readonly clock: HostClock,
     private readonly fetcher: Fetcher = (url, init) => fetch(url, init),
+    private readonly reader: CalendarReader = inlineCalendarReader(),
   ) {}
 
   subscribe(listener: () => void): () => void {
@@ -171,21 +161,20 @@ export class ImportedCalendars implements CalendarSource {
     try {
       const [records, address] = await Promise.all([this.store.all(), this.store.getUserAddress()]);
       this._userAddress = address;
-      const stored = records.filter(isStoredCalendar);
-      const key = windowKey(notificationWindow(this.clock.now()), address);
+      const window = notificationWindow(this.clock.now());
+      const key = windowKey(window, address);
+      const stored = records.filter(isStoredCalendar).sort((a, b) => a.importedAt - b.importedAt);
+      const entries: Entry[] = [];
       for (const calendar of stored) {
         const kept = keptOccurrences(calendar);
-        if (kept?.key === key) this._expanded.set(calendar.id, kept);
+        if (kept?.key === key) {
+          this._expanded.set(calendar.id, kept);
+          entries.push({ stored: calendar, key: null, problem: null });
+        } else {
+          entries.push(await this.readStored(calendar, window));
+        }
       }
-      const unread = stored.filter((calendar) => !this._expanded.has(calendar.id));
-      const ical = unread.length > 0 ? await this.ical() : null;
-      this._entries = stored
-        .sort((a, b) => a.importedAt - b.importedAt)
-        .map((calendar) =>
-          this._expanded.has(calendar.id)
-            ? { stored: calendar, document: null, problem: null }
-            : this.entryOf(ical, calendar),
-        );
+      this._entries = entries;
       this.changed();
     } finally {
       this._loaded();
@@ -199,32 +188,68 @@ export class ImportedCalendars implements CalendarSource {
     this._cancelRefresh = null;
   }
 
-  private async ical(): Promise<Ical> {
-    this._ical ??= await loadIcal();
-    return this._ical;
+  private request(id: string, window: TimeWindow): ExpansionRequest {
+    return {
+      window,
+      calendarId: id,
+      userAddresses: this._userAddress ? [this._userAddress] : [],
+    };
   }
 
-  private entryOf(ical: Ical | null, stored: StoredCalendar): Entry {
-    const document = ical ? readCalendarDocument(ical, stored.text) : null;
-    if (document === null || isRefusal(document)) {
-      return { stored, document: null, problem: 'unreadable' };
-    }
-    return { stored, document, problem: null };
+  /** Reads a stored calendar's text and keeps its occurrences in `window`. */
+  private async readStored(stored: StoredCalendar, window: TimeWindow): Promise<Entry> {
+    const read = await this.reader
+      .read(stored.text, false, this.request(stored.id, window))
+      .catch(() => null);
+    if (!read || isRefusal(read)) return { stored, key: null, problem: 'unreadable' };
+    this.kept(stored, window, read.expansion);
+    return { stored, key: read.key, problem: null };
   }
 
-  /** Reads the texts of calendars whose kept occurrences no longer cover the window. */
-  private readStale(key: string): void {
-    this._reading ??= this.ical()
-      .then((ical) => {
-        this._entries = this._entries.map((entry) =>
-          entry.document || entry.problem || this._expanded.get(entry.stored.id)?.key === key
-            ? entry
-            : this.entryOf(ical, entry.stored),
-        );
-        this.changed();
-      })
+  /** Keeps what was expanded, here and with the stored calendar for the next start. */
+  private kept(
+    stored: StoredCalendar,
+    window: TimeWindow,
+    expansion: Expansion,
+  ): StoredOccurrences {
+    const occurrences = { key: windowKey(window, this._userAddress), events: expansion.events };
+    this._expanded.set(stored.id, occurrences);
+    return occurrences;
+  }
+
+  /**
+   * Expands every calendar whose kept occurrences are not those of `window`, once at a time
+   * for each window; the listeners hear of it when done.
+   */
+  private expandAll(window: TimeWindow): Promise<void> {
+    const key = windowKey(window, this._userAddress);
+    if (this._expanding?.key === key) return this._expanding.done;
+    const done = (async () => {
+      for (const entry of this._entries) {
+        if (entry.problem === 'unreadable' || this._expanded.get(entry.stored.id)?.key === key) {
+          continue;
+        }
+        const request = this.request(entry.stored.id, window);
+        const expansion = entry.key ? await this.reader.expand(entry.key, request) : null;
+        if (expansion) {
+          const occurrences = this.kept(entry.stored, window, expansion);
+          this.store.put({ ...entry.stored, occurrences }).catch(() => undefined);
+        } else {
+          const read = await this.readStored(entry.stored, window);
+          this._entries = this._entries.map((e) => (e.stored.id === read.stored.id ? read : e));
+          const occurrences = this._expanded.get(entry.stored.id);
+          // Kept for the next start; a calendar that cannot be written is simply read then.
+          if (occurrences) this.store.put({ ...entry.stored, occurrences }).catch(() => undefined);
+        }
+      }
+    })()
       .catch(() => undefined)
-      .finally(() => (this._reading = null));
+      .finally(() => {
+        if (this._expanding?.key === key) this._expanding = null;
+        this.changed();
+      });
+    this._expanding = { key, done };
+    return done;
   }
 
   // What the hosts list ---------------------------------------------------------------------------
@@ -258,12 +283,14 @@ export class ImportedCalendars implements CalendarSource {
     return this._userAddress;
   }
 
+  /** Sets the user's address; resolves once the calendars show what it declined. */
   async setUserAddress(address: string | null): Promise<void> {
     await this.ready;
     const value = address?.trim().toLowerCase() || null;
     await this.store.setUserAddress(value);
     this._userAddress = value;
     this.changed();
+    await this.expandAll(notificationWindow(this.clock.now()));
   }
 
   calendars(): CalendarRecord[] {
@@ -276,9 +303,8 @@ export class ImportedCalendars implements CalendarSource {
   }
 
   /**
-   * The occurrences of every imported calendar that overlap `window`. Each calendar is expanded
-   * once per window and user address; what was expanded is kept with the calendar for the next
-   * start.
+   * The occurrences of every imported calendar that overlap `window`. A calendar not yet
+   * expanded for it shows what it kept meanwhile; the listeners hear when it is.
    */
   events(window: TimeWindow): DeviceEvent[] {
     const key = windowKey(window, this._userAddress);
@@ -287,35 +313,14 @@ export class ImportedCalendars implements CalendarSource {
     const events = this._entries.flatMap((entry) => {
       const kept = this._expanded.get(entry.stored.id);
       if (kept?.key === key) return kept.events;
-      if (!entry.document || !this._ical) {
-        stale ||= entry.problem === null;
-        return (
-          kept?.events.filter((event) => event.end >= window.from && event.start < window.to) ?? []
-        );
-      }
-      return this.expand(this._ical, entry.stored, entry.document, window).events;
+      stale ||= entry.problem !== 'unreadable';
+      return (kept?.events ?? []).filter(
+        (event) => event.end >= window.from && event.start < window.to,
+      );
     });
-    if (stale) this.readStale(key);
+    if (stale) void this.expandAll(window);
     else this._cache = { key, events };
     return events;
-  }
-
-  private expand(
-    ical: Ical,
-    stored: StoredCalendar,
-    document: CalendarDocument,
-    window: TimeWindow,
-  ): Expansion {
-    const userAddresses = this._userAddress ? [this._userAddress] : [];
-    const expansion = expandOccurrences(ical, document, window, {
-      calendarId: stored.id,
-      userAddresses,
-    });
-    const occurrences = { key: windowKey(window, this._userAddress), events: expansion.events };
-    this._expanded.set(stored.id, occurrences);
-    // Kept for the next start; a calendar that cannot be written again is simply read then.
-    this.store.put({ ...stored, occurrences }).catch(() => undefined);
-    return expansion;
   }
 
   // Changes ---------------------------------------------------------------------------------------
@@ -327,30 +332,36 @@ export class ImportedCalendars implements CalendarSource {
    */
   async importFiles(files: readonly CalendarFileInput[], commit = true): Promise<ImportOutcome[]> {
     await this.ready;
-    const ical = await this.ical();
     const outcomes: ImportOutcome[] = [];
     for (const file of files) {
-      const document = readCalendarDocument(ical, file.text);
-      if (isRefusal(document)) {
-        outcomes.push(refused(file.name, document));
+      const id = newId();
+      const window = notificationWindow(this.clock.now());
+      const read = await this.reader.read(file.text, false, this.request(id, window));
+      if (isRefusal(read)) {
+        outcomes.push(refused(file.name, read.refusal));
         continue;
       }
-      const name = document.name ?? fileTitle(file.name);
+      const name = read.summary.name ?? fileTitle(file.name);
       const earlier = this._entries.find(
         (entry) => entry.stored.source === 'file' && entry.stored.name === name,
       )?.stored;
+      // The calendar read again keeps its id, so that it stays shown where it was.
+      const expansion = earlier
+        ? ((await this.reader.expand(read.key, this.request(earlier.id, window))) ?? read.expansion)
+        : read.expansion;
       const stored: StoredCalendar = {
-        id: earlier?.id ?? newId(),
+        id: earlier?.id ?? id,
         source: 'file',
         fileName: file.name,
         address: null,
         name,
-        color: document.color ?? earlier?.color ?? paletteColor(this._entries.length),
+        color: read.summary.color ?? earlier?.color ?? paletteColor(this._entries.length),
         text: file.text,
         importedAt: earlier?.importedAt ?? this.clock.now(),
         fetchedAt: null,
       };
-      outcomes.push(await this.keep(stored, document, commit, file.name, earlier !== undefined));
+      const kept = { key: read.key, summary: read.summary, expansion };
+      outcomes.push(await this.keep(stored, kept, commit, file.name, earlier !== undefined));
     }
     return outcomes;
   }
@@ -364,21 +375,23 @@ export class ImportedCalendars implements CalendarSource {
     if (existing) return this.refresh(existing.stored.id, commit);
     const fetched = await fetchCalendarText(this.fetcher, url);
     if ('problem' in fetched) return failed(address, fetched.problem, fetched.status);
-    const document = readAnswer(await this.ical(), fetched.text);
-    if (isRefusal(document)) return refused(address, document);
+    const id = newId();
+    const window = notificationWindow(this.clock.now());
+    const read = await this.reader.read(fetched.text, true, this.request(id, window));
+    if (isRefusal(read)) return refused(address, read.refusal);
     const now = this.clock.now();
     const stored: StoredCalendar = {
-      id: newId(),
+      id,
       source: 'address',
       fileName: null,
       address: url.href,
-      name: document.name ?? url.hostname,
-      color: document.color ?? paletteColor(this._entries.length),
+      name: read.summary.name ?? url.hostname,
+      color: read.summary.color ?? paletteColor(this._entries.length),
       text: fetched.text,
       importedAt: now,
       fetchedAt: now,
     };
-    const outcome = await this.keep(stored, document, commit, address);
+    const outcome = await this.keep(stored, read, commit, address);
     if (commit && outcome.problem === null) this.scheduleRefresh();
     return outcome;
   }
@@ -396,19 +409,20 @@ export class ImportedCalendars implements CalendarSource {
       if (commit) this.replace(id, { ...this.current(entry), problem });
       return failed(address, problem, fetched?.status ?? null);
     }
-    const document = readAnswer(await this.ical(), fetched.text);
-    if (isRefusal(document)) {
-      if (commit) this.replace(id, { ...this.current(entry), problem: document.problem });
-      return refused(address, document);
+    const window = notificationWindow(this.clock.now());
+    const read = await this.reader.read(fetched.text, true, this.request(id, window));
+    if (isRefusal(read)) {
+      if (commit) this.replace(id, { ...this.current(entry), problem: read.refusal.problem });
+      return refused(address, read.refusal);
     }
     const stored: StoredCalendar = {
       ...entry.stored,
-      name: document.name ?? entry.stored.name,
-      color: document.color ?? entry.stored.color,
+      name: read.summary.name ?? entry.stored.name,
+      color: read.summary.color ?? entry.stored.color,
       text: fetched.text,
       fetchedAt: this.clock.now(),
     };
-    return this.keep(stored, document, commit, address);
+    return this.keep(stored, read, commit, address);
   }
 
   /** The entry as it is now (its text may have been read since `entry` was taken). */
@@ -421,6 +435,7 @@ export class ImportedCalendars implements CalendarSource {
     await this.ready;
     this.stop();
     const ids = this._entries.map((entry) => entry.stored.id);
+    for (const entry of this._entries) if (entry.key) this.reader.forget(entry.key);
     this._entries = [];
     this._expanded.clear();
     this._userAddress = null;
@@ -431,10 +446,12 @@ export class ImportedCalendars implements CalendarSource {
   /** Forgets the calendar; false when there was none with that id. */
   async remove(id: string, commit = true): Promise<boolean> {
     await this.ready;
-    if (!this.has(id)) return false;
+    const entry = this._entries.find((candidate) => candidate.stored.id === id);
+    if (!entry) return false;
     if (!commit) return true;
     await this.store.delete(id);
-    this._entries = this._entries.filter((entry) => entry.stored.id !== id);
+    if (entry.key) this.reader.forget(entry.key);
+    this._entries = this._entries.filter((candidate) => candidate.stored.id !== id);
     this._expanded.delete(id);
     this.changed();
     return true;
@@ -446,28 +463,30 @@ export class ImportedCalendars implements CalendarSource {
    */
   private async keep(
     stored: StoredCalendar,
-    document: CalendarDocument,
+    read: { key: string; summary: CalendarSummary; expansion: Expansion },
     commit: boolean,
     source: string,
     replaced = false,
   ): Promise<ImportOutcome> {
-    const ical = await this.ical();
-    const window = notificationWindow(this.clock.now());
-    const expansion = expandOccurrences(ical, document, window, {
-      calendarId: stored.id,
-      userAddresses: this._userAddress ? [this._userAddress] : [],
-    });
-    if (commit) {
+    const { summary, expansion } = read;
+    if (!commit) {
+      this.reader.forget(read.key);
+    } else {
+      const window = notificationWindow(this.clock.now());
       const occurrences = { key: windowKey(window, this._userAddress), events: expansion.events };
       try {
         await this.store.put({ ...stored, occurrences });
       } catch {
+        this.reader.forget(read.key);
         return failed(source, 'notSaved');
       }
       this._expanded.set(stored.id, occurrences);
-      const entry: Entry = { stored, document, problem: null };
-      if (this.has(stored.id)) this.replace(stored.id, entry);
-      else {
+      const entry: Entry = { stored, key: read.key, problem: null };
+      const earlier = this._entries.find((candidate) => candidate.stored.id === stored.id);
+      if (earlier) {
+        if (earlier.key && earlier.key !== read.key) this.reader.forget(earlier.key);
+        this.replace(stored.id, entry);
+      } else {
         this._entries = [...this._entries, entry];
         this.changed();
       }
@@ -475,12 +494,12 @@ export class ImportedCalendars implements CalendarSource {
     return {
       source,
       calendarId: stored.id,
-      events: document.series.length,
-      skipped: document.skipped + expansion.cut,
+      events: summary.events,
+      skipped: summary.skipped + expansion.cut,
       problem: null,
       status: null,
-      hasAttendees: document.hasAttendees,
-      unknownZones: document.unknownZones,
+      hasAttendees: summary.hasAttendees,
+      unknownZones: summary.unknownZones,
       line: null,
       replaced,
     };

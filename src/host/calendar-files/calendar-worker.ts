@@ -1,0 +1,19 @@
+import type { ReaderAnswer, ReaderCall } from './calendar-reading.types';
+import { inlineCalendarReader } from './inline-calendar-reader';
+
+const reader = inlineCalendarReader();
+const scope = globalThis as unknown as {
+  addEventListener(type: 'message', listener: (event: { data: ReaderCall }) => void): void;
+  postMessage(message: ReaderAnswer): void;
+};
+
+// The worker's side: each call runs here, away from the page, and its answer is posted back.
+scope.addEventListener('message', ({ data }) => {
+  const method = reader[data.method] as (...args: readonly unknown[]) => unknown;
+  Promise.resolve()
+    .then(() => method(...data.args))
+    .then(
+      (result) => scope.postMessage({ id: data.id, result: result ?? null }),
+      (error: unknown) => scope.postMessage({ id: data.id, error: String(error) }),
+    );
+});
