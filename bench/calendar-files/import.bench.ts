@@ -26,12 +26,12 @@ function stamp(instant: number): string {
  * A calendar like a few years of someone's work calendar: mostly single events spread over four
  * years, one in ten a weekly series (some with a moved or cancelled occurrence), a few all-day.
  */
-function bigCalendar(): string {
+function bigCalendar(count = eventCount): string {
   const lines = ['BEGIN:VCALENDAR', 'VERSION:2.0', 'PRODID:-//Quillday bench//EN'];
   lines.push('X-WR-CALNAME:Work archive');
   const first = now - 3 * 365 * dayMs;
-  for (let i = 0; i < eventCount; i += 1) {
-    const start = first + Math.floor((i / eventCount) * 4 * 365) * dayMs + (8 + (i % 9)) * 3600_000;
+  for (let i = 0; i < count; i += 1) {
+    const start = first + Math.floor((i / count) * 4 * 365) * dayMs + (8 + (i % 9)) * 3600_000;
     lines.push('BEGIN:VEVENT', `UID:e${i}@bench`, `DTSTAMP:${stamp(first)}`, `SUMMARY:Event ${i}`);
     if (i % 50 === 7) {
       const date = stamp(start).slice(0, 8);
@@ -116,3 +116,44 @@ test('importing and expanding a calendar of 5,000 events, and the first notifica
     },
   });
 }, 120000);
+
+/** Events in a calendar file of nearly 10 MB, the most a calendar may be, and in a small one. */
+const largeCount = 56_000;
+const smallCount = 20;
+
+/**
+ * From a start with one calendar stored to the notification's first events from it: a start
+ * shows what the import kept, so a 10 MB calendar should start about as fast as a small one.
+ */
+test('starting with a small or a 10 MB calendar stored', async () => {
+  const startMs: Record<string, number> = {};
+  const sizes: Record<string, number> = {};
+  for (const [label, count] of [
+    ['small', smallCount],
+    ['large', largeCount],
+  ] as const) {
+    const text = bigCalendar(count);
+    sizes[label] = text.length;
+    const store = await openCalendarFileStore(`bench-${(databases += 1)}`);
+    const first = new ImportedCalendars(store, clock);
+    await first.start();
+    const [outcome] = await first.importFiles([{ name: `${label}.ics`, text }]);
+    if (outcome.problem) throw new Error(`${label}: ${outcome.problem}`);
+    startMs[label] = await medianSample(5, () =>
+      timed(async () => {
+        const imported = new ImportedCalendars(store, clock);
+        await imported.start();
+        if (imported.eventsAround(now).length === 0) throw new Error(`${label}: no events`);
+      }),
+    );
+  }
+  report({
+    calendarFileStart: {
+      smallBytes: sizes.small,
+      largeBytes: sizes.large,
+      smallMs: startMs.small,
+      largeMs: startMs.large,
+      ratio: Math.round((startMs.large / startMs.small) * 100) / 100,
+    },
+  });
+}, 600000);

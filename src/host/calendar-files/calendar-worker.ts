@@ -1,7 +1,11 @@
+import ICAL from 'ical.js';
+
 import type { ReaderAnswer, ReaderCall } from './calendar-reading.types';
 import { inlineCalendarReader } from './inline-calendar-reader';
 
-const reader = inlineCalendarReader();
+// The worker is a bundle of its own, fetched only when calendars are read: the library is part
+// of it rather than a chunk loaded later.
+const reader = inlineCalendarReader(() => Promise.resolve(ICAL));
 const scope = globalThis as unknown as {
   addEventListener(type: 'message', listener: (event: { data: ReaderCall }) => void): void;
   postMessage(message: ReaderAnswer): void;

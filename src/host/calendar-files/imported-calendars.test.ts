@@ -16,7 +16,11 @@ import { CallLog } from '../simulated-phone/call-log';
 import { createNotificationHandler } from '../simulated-phone/notification-channel';
 import { PhoneDevice } from '../simulated-phone/phone-device';
 import type { Fetcher } from './calendar-address';
-import { type CalendarFileStore, openCalendarFileStore } from './calendar-file-store';
+import {
+  type CalendarFileStore,
+  openCalendarFileStore,
+  type StoredCalendar,
+} from './calendar-file-store';
 import { ImportedCalendars, refreshIntervalMs } from './imported-calendars';
 
 const weekly = readFileSync(join(__dirname, 'fixtures', 'weekly.ics'), 'utf8');
@@ -219,5 +223,85 @@ describe('subscribing to calendar addresses', () => {
       problem: null,
     });
     expect(shown()).toBe(3);
+  });
+});
+
+describe('calendars as real clients and servers give them', () => {
+  it('updates a calendar imported again from a file instead of adding a second one', async () => {
+    const { call, device } = await boot();
+    const [first] = (await call('importCalendarFiles', file('rota.ics', weekly))) as {
+      calendarId: string;
+    }[];
+    const shorter = weekly.replace('COUNT=6', 'COUNT=4');
+    const [again] = (await call('importCalendarFiles', file('rota (1).ics', shorter))) as object[];
+    expect(again).toMatchObject({ calendarId: first.calendarId, replaced: true, problem: null });
+    expect(await call('getImportedCalendars')).toHaveLength(1);
+    expect(device.events().filter((e) => e.calendarId === first.calendarId)).toHaveLength(3);
+  });
+
+  it('starts from the occurrences kept with each calendar and reads its text once the window moves', async () => {
+    const first = await boot();
+    const [outcome] = (await first.call('importCalendarFiles', file('rota.ics', weekly))) as {
+      calendarId: string;
+    }[];
+    // The text spoilt since: a start that read it would find it unreadable.
+    const [record] = (await first.store.all()) as StoredCalendar[];
+    await first.store.put({ ...record, text: 'BEGIN:VCALENDAR\r\nno colon\r\n' });
+
+    const again = await boot({ store: first.store, storage: first.storage });
+    const shown = () => again.device.events().filter((e) => e.calendarId === outcome.calendarId);
+    expect(shown()).toHaveLength(5);
+    expect(await again.call('getImportedCalendars')).toMatchObject([{ problem: null }]);
+
+    again.clock.advance(90 * 86_400_000);
+    shown();
+    await until(async () => {
+      const [info] = (await again.call('getImportedCalendars')) as { problem: string }[];
+      return info.problem === 'unreadable';
+    });
+  });
+
+  it('stops reading an answer without a length at the size limit', async () => {
+    const { call, server } = await boot();
+    let chunks = 0;
+    server.text = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        chunks += 1;
+        controller.enqueue(new Uint8Array(1024 * 1024).fill(0x41));
+      },
+    });
+    const outcome = await call('subscribeToCalendar', { address: 'webcal://cal.example.com/a' });
+    expect(outcome).toMatchObject({ calendarId: null, problem: 'tooLarge' });
+    expect(chunks).toBeLessThanOrEqual(12);
+  });
+
+  it('reads an answer whose lines are folded inside a character', async () => {
+    const { call, server, device } = await boot({ now: march });
+    server.text = readFileSync(join(__dirname, 'fixtures', 'fold-in-character.ics'));
+    const outcome = (await call('subscribeToCalendar', {
+      address: 'webcal://cal.example.com/cafe.ics',
+    })) as { calendarId: string };
+    expect(
+      device
+        .events()
+        .filter((e) => e.calendarId === outcome.calendarId)
+        .map((e) => e.title),
+    ).toEqual(['Café au lait']);
+  });
+
+  it('tells the first unreadable line of a file in which nothing can be read', async () => {
+    const { call } = await boot();
+    const text =
+      'BEGIN:VCALENDAR\r\nVERSION:2.0\r\nBEGIN:VEVENT\r\nSUMMARY:No start\r\nEND:VEVENT\r\n';
+    await expect(call('importCalendarFiles', file('broken.ics', text))).resolves.toMatchObject([
+      { problem: 'damaged', line: 3, calendarId: null },
+    ]);
+  });
+
+  it('counts the series repeating too often to show among the skipped events', async () => {
+    const { call } = await boot({ now: march });
+    const bomb = readFileSync(join(__dirname, 'fixtures', 'recurrence-bomb.ics'), 'utf8');
+    const [outcome] = (await call('importCalendarFiles', file('bomb.ics', bomb))) as object[];
+    expect(outcome).toMatchObject({ events: 52, skipped: 50, problem: null });
   });
 });

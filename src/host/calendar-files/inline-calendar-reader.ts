@@ -1,6 +1,6 @@
 import { type CalendarDocument, isWebPage, readCalendarDocument } from './calendar-document';
 import type { CalendarReader, CalendarSummary } from './calendar-reading.types';
-import { loadIcal } from './ical-module';
+import { type Ical, loadIcal } from './ical-module';
 import { expandOccurrences } from './occurrences';
 
 function summaryOf(document: CalendarDocument): CalendarSummary {
@@ -14,13 +14,15 @@ function summaryOf(document: CalendarDocument): CalendarSummary {
   };
 }
 
-/** Reads and expands calendars in the calling thread. */
-export function inlineCalendarReader(): CalendarReader {
+/** Reads and expands calendars in the calling thread, with the library `load` gives. */
+export function inlineCalendarReader(load: () => Promise<Ical> = loadIcal): CalendarReader {
   const documents = new Map<string, CalendarDocument>();
+  // Keys of another reader (a worker that failed) never name a calendar of this one.
+  const prefix = Math.random().toString(36).slice(2);
   let count = 0;
   return {
     async read(text, answer, request) {
-      const ical = await loadIcal();
+      const ical = await load();
       const read = readCalendarDocument(ical, text);
       if ('problem' in read) {
         // An address that answers a web page (a sign-in page, say) is told apart.
@@ -28,7 +30,7 @@ export function inlineCalendarReader(): CalendarReader {
         return { refusal: webPage ? { problem: 'webPage', line: null } : read };
       }
       count += 1;
-      const key = `calendar-${count}`;
+      const key = `${prefix}-${count}`;
       documents.set(key, read);
       return {
         key,
@@ -39,7 +41,7 @@ export function inlineCalendarReader(): CalendarReader {
     async expand(key, request) {
       const document = documents.get(key);
       if (!document) return null;
-      return expandOccurrences(await loadIcal(), document, request.window, request);
+      return expandOccurrences(await load(), document, request.window, request);
     },
     forget(key) {
       documents.delete(key);
