@@ -8,6 +8,8 @@ import 'fake-indexeddb/auto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { openDB } from 'idb';
+
 import { ManualClock } from '../../../test-support/manual-clock';
 import type { CodecValue } from '../../platform/channel-codec';
 import { createMemoryStorage, type HostStorage } from '../core/host-storage';
@@ -303,5 +305,32 @@ describe('calendars as real clients and servers give them', () => {
     const bomb = readFileSync(join(__dirname, 'fixtures', 'recurrence-bomb.ics'), 'utf8');
     const [outcome] = (await call('importCalendarFiles', file('bomb.ics', bomb))) as object[];
     expect(outcome).toMatchObject({ events: 52, skipped: 50, problem: null });
+  });
+});
+
+describe('calendars kept by an earlier version', () => {
+  it('keeps a calendar whose text the first version of the database held in its record', async () => {
+    const name = `test-${(databases += 1)}`;
+    const old = await openDB(name, 1, {
+      upgrade(database) {
+        database.createObjectStore('calendars', { keyPath: 'id' });
+        database.createObjectStore('settings');
+      },
+    });
+    await old.put('calendars', {
+      id: 'ics-kept',
+      source: 'file',
+      fileName: 'rota.ics',
+      address: null,
+      name: 'Team rota',
+      color: -1,
+      text: weekly,
+      importedAt: 1,
+      fetchedAt: null,
+    });
+    old.close();
+    const { call, device } = await boot({ store: await openCalendarFileStore(name) });
+    expect(await call('getImportedCalendars')).toMatchObject([{ id: 'ics-kept', problem: null }]);
+    expect(device.events().filter((e) => e.calendarId === 'ics-kept')).toHaveLength(5);
   });
 });

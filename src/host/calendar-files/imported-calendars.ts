@@ -198,9 +198,11 @@ export class ImportedCalendars implements CalendarSource {
 
   /** Reads a stored calendar's text and keeps its occurrences in `window`. */
   private async readStored(stored: StoredCalendar, window: TimeWindow): Promise<Entry> {
-    const read = await this.reader
-      .read(stored.text, false, this.request(stored.id, window))
-      .catch(() => null);
+    const text = await this.store.text(stored.id).catch(() => null);
+    const read =
+      text === null
+        ? null
+        : await this.reader.read(text, false, this.request(stored.id, window)).catch(() => null);
     if (!read || isRefusal(read)) return { stored, key: null, problem: 'unreadable' };
     this.kept(stored, window, read.expansion);
     return { stored, key: read.key, problem: null };
@@ -481,7 +483,9 @@ export class ImportedCalendars implements CalendarSource {
         return failed(source, 'notSaved');
       }
       this._expanded.set(stored.id, occurrences);
-      const entry: Entry = { stored, key: read.key, problem: null };
+      // The text stays in the store only: it is read again from there when needed.
+      const { text: _text, ...record } = stored;
+      const entry: Entry = { stored: record, key: read.key, problem: null };
       const earlier = this._entries.find((candidate) => candidate.stored.id === stored.id);
       if (earlier) {
         if (earlier.key && earlier.key !== read.key) this.reader.forget(earlier.key);

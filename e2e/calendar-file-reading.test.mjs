@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { createServer } from 'node:http';
 import { after, test } from 'node:test';
 
 import {
@@ -77,9 +78,11 @@ function longestTaskSince(page, since) {
   );
 }
 
-test('a calendar of rules repeating every second keeps the page responsive at import and at start', async (t) => {
-  const { page, errors } = await openApp(t);
-  await page.addInitScript(watchLongTasks);
+/** A device with calendar access and the agenda style, on the calendars tab. */
+async function openCalendars(t, { watch = false } = {}) {
+  const opened = await openApp(t);
+  const { page } = opened;
+  if (watch) await page.addInitScript(watchLongTasks);
   await host(page, 'setPermission', 'calendar', true);
   await host(page, 'setPermission', 'notifications', true);
   await page.reload();
@@ -89,14 +92,21 @@ test('a calendar of rules repeating every second keeps the page responsive at im
   await waitChecked(agenda);
   await page.getByRole('tab', { name: 'Calendars' }).click();
   await page.getByRole('heading', { name: 'Your own calendars' }).waitFor();
+  return opened;
+}
+
+async function importFile(page, name, text) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Import calendar' }).click();
+  await (await chooser).setFiles([{ name, mimeType: 'text/calendar', buffer: Buffer.from(text) }]);
+}
+
+test('a calendar of rules repeating every second keeps the page responsive at import and at start', async (t) => {
+  const { page, errors } = await openCalendars(t, { watch: true });
 
   const text = recurrenceBomb();
   const beforeImport = await page.evaluate(() => performance.now());
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Import calendar' }).click();
-  await (
-    await chooser
-  ).setFiles([{ name: 'ticking.ics', mimeType: 'text/calendar', buffer: Buffer.from(text) }]);
+  await importFile(page, 'ticking.ics', text);
   await page.getByText('“Ticking” imported.', { exact: false }).waitFor({ timeout: 60_000 });
   await page
     .getByText('Events that could not be read and were skipped:', { exact: false })
@@ -140,5 +150,62 @@ test('a calendar of rules repeating every second keeps the page responsive at im
   assert.ok(shown.includes('Calm day'), shown.join(' | '));
   const duringStart = await longestTaskSince(page, afterFirstScreen);
   assert.ok(duringStart <= 200, `the start blocked the page for ${duringStart} ms`);
+  assert.deepEqual(errors, []);
+});
+
+/** One all-day event today in a calendar named `name`. */
+function oneDay(name, title) {
+  return [
+    'BEGIN:VCALENDAR',
+    'VERSION:2.0',
+    'PRODID:-//Quillday tests//EN',
+    `X-WR-CALNAME:${name}`,
+    'BEGIN:VEVENT',
+    `UID:${title}@test`,
+    'DTSTAMP:20260101T000000Z',
+    `DTSTART;VALUE=DATE:${day(0)}`,
+    `SUMMARY:${title}`,
+    'END:VEVENT',
+    'END:VCALENDAR',
+    '',
+  ].join('\r\n');
+}
+
+test('a calendar imported again is updated, and a file with nothing readable names its first bad line', async (t) => {
+  const { page, errors } = await openCalendars(t);
+  await importFile(page, 'rota.ics', oneDay('Team rota', 'Rota day'));
+  await page.getByText('“Team rota” imported. Events: 1.').waitFor();
+  await importFile(page, 'rota (1).ics', oneDay('Team rota', 'Rota day moved'));
+  await page.getByText('“Team rota” was already imported, so it was updated. Events: 1.').waitFor();
+  assert.equal(await page.getByRole('checkbox', { name: 'Team rota', exact: true }).count(), 1);
+
+  const broken =
+    'BEGIN:VCALENDAR\r\nVERSION:2.0\r\nBEGIN:VEVENT\r\nSUMMARY:No start\r\nEND:VEVENT\r\n';
+  await importFile(page, 'broken.ics', broken);
+  await page
+    .getByText('the first line that could not be read is line 3.', { exact: false })
+    .waitFor();
+  assert.deepEqual(errors, []);
+});
+
+test('an address that answers a web page is named as giving a web page', async (t) => {
+  const server = createServer((_request, response) => {
+    response.writeHead(200, {
+      'content-type': 'text/html; charset=utf-8',
+      'access-control-allow-origin': '*',
+    });
+    response.end('<!DOCTYPE html><html><body>Sign in to see this calendar</body></html>');
+  });
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  t.after(() => new Promise((resolve) => server.close(resolve)));
+  const address = `127.0.0.1:${server.address().port}`;
+
+  const { page, errors } = await openCalendars(t);
+  await page.getByRole('button', { name: 'Subscribe' }).click();
+  await page.getByRole('textbox', { name: 'Calendar address' }).fill(`http://${address}/feed`);
+  await page.getByRole('button', { name: 'Subscribe' }).last().click();
+  await page
+    .getByText(`The address “${address}” gave a web page, not a calendar.`, { exact: false })
+    .waitFor();
   assert.deepEqual(errors, []);
 });
