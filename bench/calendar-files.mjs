@@ -1,5 +1,6 @@
 // node bench/calendar-files.mjs: imports and expands a calendar file of 5,000 events in the
-// simulated phone and draws the first notification from it; prints the figures as JSON.
+// simulated phone and draws the first notification from it, and times a start with a small and
+// with a 10 MB calendar stored; prints the figures as JSON.
 // bench/run.mjs can call `calendarFileFigures(root)`.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -27,7 +28,8 @@ export function calendarFileFigures(root) {
       { cwd: root, env: { ...process.env, BENCH_SCALE_OUT: out }, encoding: 'utf8' },
     );
     try {
-      return JSON.parse(readFileSync(out, 'utf8')).calendarFileImport;
+      const figures = JSON.parse(readFileSync(out, 'utf8'));
+      return { ...figures.calendarFileImport, start: figures.calendarFileStart };
     } catch {
       return {
         error: `${result.stdout}\n${result.stderr}`.trim().split('\n').slice(-15).join('\n'),

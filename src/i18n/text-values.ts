@@ -7,10 +7,13 @@ import type { TranslationKey } from './codegen-loader';
  */
 export const textValueKinds = {
   importedEvents: { name: 'text', count: 'count' },
+  importReplaced: { name: 'text', count: 'count' },
   skippedEvents: { count: 'count' },
   importUnknownZones: { zones: 'text' },
   importNotCalendar: { name: 'text' },
   importDamaged: { name: 'text' },
+  importDamagedAtLine: { name: 'text', line: 'text' },
+  importWebPage: { name: 'text' },
   importTooLarge: { name: 'text' },
   importBadAddress: { name: 'text' },
   importUnreachable: { name: 'text' },
@@ -19,7 +22,6 @@ export const textValueKinds = {
   importNotSaved: { name: 'text' },
   importUnreadable: { name: 'text' },
   importTimedOut: { name: 'text' },
-  importWebPage: { name: 'text' },
   importAddressRefused: { name: 'text' },
   importCredentialsInAddress: { name: 'text' },
   importWrongPassword: { name: 'text' },

@@ -4,6 +4,7 @@ import { valueKind } from './value-kind';
 /** Why the host could not (fully) import a file or read an address. */
 export type CalendarImportProblem =
   | 'notCalendar'
+  | 'webPage'
   | 'damaged'
   | 'tooLarge'
   | 'badAddress'
@@ -23,6 +24,7 @@ export type CalendarImportProblem =
 
 const problems: ReadonlySet<string> = new Set<CalendarImportProblem>([
   'notCalendar',
+  'webPage',
   'damaged',
   'tooLarge',
   'badAddress',
@@ -52,6 +54,10 @@ export interface CalendarImportOutcome {
   readonly status: number | null;
   readonly hasAttendees: boolean;
   readonly unknownZones: readonly string[];
+  /** For `damaged`: the first line of the file that could not be read. */
+  readonly line?: number | null;
+  /** The file's calendar was imported before and was updated rather than added again. */
+  readonly replaced?: boolean;
 }
 
 /** A calendar the user brought to the host, as the calendar list's row actions need it. */
@@ -118,6 +124,8 @@ export function readImportOutcome(method: string, value: CodecValue): CalendarIm
     status: optionalInt(method, map, 'status'),
     hasAttendees: map.hasAttendees === true,
     unknownZones: zones as string[],
+    line: optionalInt(method, map, 'line'),
+    replaced: map.replaced === true,
   };
 }
 

@@ -1,3 +1,4 @@
+import { calendarTextOf } from './calendar-file-bytes';
 import {
   type CalendarFilesContract,
   maxCalendarFileBytes,
@@ -10,7 +11,10 @@ async function readFiles(files: Iterable<File>): Promise<PickedCalendarFile[]> {
   return Promise.all(
     [...files].map(async (file) => ({
       name: file.name,
-      text: file.size > maxCalendarFileBytes ? null : await file.text(),
+      text:
+        file.size > maxCalendarFileBytes
+          ? null
+          : calendarTextOf(new Uint8Array(await file.arrayBuffer())),
     })),
   );
 }

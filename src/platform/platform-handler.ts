@@ -132,7 +132,8 @@ export class PlatformHandler {
   /**
    * "importCalendarFiles" with "files": a list of maps "name" and "text" (the whole file) → one
    * outcome map per file: "source", "calendarId", "events", "skipped", "problem", "status",
-   * "hasAttendees", "unknownZones". A file that cannot be imported changes nothing.
+   * "hasAttendees", "unknownZones", "line", "replaced". A file that cannot be imported changes
+   * nothing; a file whose calendar was imported before updates that calendar.
    */
   async importCalendarFiles(
     files: readonly { name: string; text: string }[],

@@ -26,11 +26,11 @@ const problemKeys = {
 
 /** Servers are named by their host: the whole address says less and may be very long. */
 const serverProblems: ReadonlySet<CalendarImportProblem> = new Set([
+  'webPage',
   'unreachable',
   'noCrossOrigin',
   'httpError',
   'timedOut',
-  'webPage',
   'addressRefused',
   // Never the user name and password the address carries.
   'credentialsInAddress',
@@ -55,13 +55,23 @@ export interface Message {
 function outcomeMessage(strings: Strings, outcome: CalendarImportOutcome, name: string): Message {
   if (outcome.problem !== null) {
     const shownName = serverProblems.has(outcome.problem) ? hostOf(outcome.source) : name;
-    const text = strings.format(problemKeys[outcome.problem], {
+    const key =
+      outcome.problem === 'damaged' && outcome.line
+        ? 'importDamagedAtLine'
+        : problemKeys[outcome.problem];
+    const text = strings.format(key, {
       name: shownName,
       status: String(outcome.status ?? ''),
+      line: String(outcome.line ?? ''),
     });
     return { text, failed: true };
   }
-  const parts = [strings.format('importedEvents', { name, count: outcome.events })];
+  const parts = [
+    strings.format(outcome.replaced ? 'importReplaced' : 'importedEvents', {
+      name,
+      count: outcome.events,
+    }),
+  ];
   if (outcome.skipped > 0) {
     parts.push(strings.format('skippedEvents', { count: outcome.skipped }));
   }

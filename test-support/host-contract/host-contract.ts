@@ -167,6 +167,8 @@ function hostContract(subject: HostSubject): void {
         status: null,
         hasAttendees: false,
         unknownZones: [],
+        line: null,
+        replaced: false,
       });
       const id = outcome.calendarId;
       await expect(host.call('getImportedCalendars')).resolves.toEqual([

@@ -2,6 +2,7 @@ import type { HostClock } from '../core/host-clock';
 import { browserAccountStore } from './calendar-account-store';
 import { CalendarAccounts } from './calendar-accounts';
 import { browserCalendarStore } from './calendar-file-store';
+import { CalendarReading } from './calendar-reading';
 import { ImportedCalendars } from './imported-calendars';
 
 /**
@@ -9,7 +10,12 @@ import { ImportedCalendars } from './imported-calendars';
  * reader and the databases arrive in one chunk that nothing else shares.
  */
 export function browserImportedCalendars(clock: HostClock): ImportedCalendars {
-  return new ImportedCalendars(browserCalendarStore(), clock);
+  return new ImportedCalendars(
+    browserCalendarStore(),
+    clock,
+    undefined,
+    CalendarReading.createCalendarReader(),
+  );
 }
 
 export function browserCalendarAccounts(clock: HostClock): CalendarAccounts {

@@ -8,7 +8,11 @@ import {
   type StoredAccountCalendar,
 } from './calendar-account-store';
 import { calendarColor, paletteColor } from './calendar-colors';
-import { type CalendarDocument, readCalendarDocument } from './calendar-document';
+import {
+  type CalendarDocument,
+  type CalendarRefusal,
+  readCalendarDocument,
+} from './calendar-document';
 import type { Fetcher } from './calendar-fetch-types';
 import {
   type AccountCredentials,
@@ -35,6 +39,10 @@ interface Entry {
   readonly problem: ImportProblem | null;
 }
 
+function isRefusal(read: CalendarDocument | CalendarRefusal): read is CalendarRefusal {
+  return 'problem' in read;
+}
+
 function outcome(
   source: string,
   problem: ConnectOutcome['problem'],
@@ -51,6 +59,8 @@ function outcome(
     status: null,
     hasAttendees: false,
     unknownZones: [],
+    line: null,
+    replaced: false,
   };
 }
 
@@ -124,7 +134,7 @@ export class CalendarAccounts {
     return new Map(
       account.calendars.map((calendar) => {
         const document = ical ? readCalendarDocument(ical, calendar.text) : null;
-        return [calendar.id, typeof document === 'string' ? null : document] as const;
+        return [calendar.id, document && isRefusal(document) ? null : document] as const;
       }),
     );
   }
@@ -175,7 +185,7 @@ export class CalendarAccounts {
     return this._entries.flatMap(({ documents }) =>
       [...documents].flatMap(([calendarId, document]) =>
         document
-          ? expandOccurrences(ical, document, window, { calendarId, userAddresses: [] })
+          ? expandOccurrences(ical, document, window, { calendarId, userAddresses: [] }).events
           : [],
       ),
     );
@@ -200,7 +210,7 @@ export class CalendarAccounts {
       if ('problem' in read) return outcome(source, read.problem);
       if (!('text' in read)) continue;
       const document = readCalendarDocument(ical, read.text);
-      if (typeof document === 'string') return outcome(source, document);
+      if (isRefusal(document)) return outcome(source, document.problem);
       const calendar: StoredAccountCalendar = {
         id: newId('caldav'),
         url: item.url,
@@ -264,7 +274,7 @@ export class CalendarAccounts {
         continue;
       }
       const document = readCalendarDocument(ical, read.text);
-      if (typeof document === 'string') return fail(document);
+      if (isRefusal(document)) return fail(document.problem);
       calendars.push({
         ...calendar,
         text: read.text,

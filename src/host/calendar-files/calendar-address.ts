@@ -1,6 +1,7 @@
 import { maxCalendarBytes } from './calendar-document';
 import type { Fetcher, FetchResult } from './calendar-fetch-types';
 import { fetchThroughService, servedWithService, timeLimit } from './calendar-service-client';
+import { limitedCalendarText } from './limited-body';
 
 export type { Fetcher, FetchProblem, FetchResult } from './calendar-fetch-types';
 
@@ -68,7 +69,7 @@ export async function fetchCalendarText(fetcher: Fetcher, url: URL): Promise<Fet
   if (!response.ok) return { problem: 'httpError', status: response.status };
   const length = Number(response.headers.get('content-length') ?? 0);
   if (length > maxCalendarBytes) return { problem: 'tooLarge', status: null };
-  const text = await response.text();
-  if (text.length > maxCalendarBytes) return { problem: 'tooLarge', status: null };
+  const text = await limitedCalendarText(response, maxCalendarBytes);
+  if (text === null) return { problem: 'tooLarge', status: null };
   return { text };
 }

@@ -1,22 +1,28 @@
+/**
+ * @jest-environment node
+ */
+// Files are decoded from their bytes as the browser does (TextDecoder, which jsdom lacks).
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { calendarTextOf } from '../../platform/calendar-file-bytes';
 import { type CalendarDocument, readCalendarDocument } from './calendar-document';
 import { type Ical, loadIcal } from './ical-module';
-import { expandOccurrences } from './occurrences';
+import { expandOccurrences, expansionBudget } from './occurrences';
 
 let ical: Ical;
 beforeAll(async () => {
   ical = await loadIcal();
 });
 
+/** A fixture's text, decoded as the app decodes files it is given. */
 function fixture(name: string): string {
-  return readFileSync(join(__dirname, 'fixtures', name), 'utf8');
+  return calendarTextOf(readFileSync(join(__dirname, 'fixtures', name)));
 }
 
 function read(name: string): CalendarDocument {
   const document = readCalendarDocument(ical, fixture(name));
-  if (typeof document === 'string') throw new Error(`${name}: ${document}`);
+  if ('problem' in document) throw new Error(`${name}: ${document.problem}`);
   return document;
 }
 
@@ -38,7 +44,7 @@ function at(text: string): number {
 type Row = readonly [title: string, start: string, end: string, flags?: string];
 
 function occurrences(name: string, from: string, to: string, addresses: string[] = []): Row[] {
-  const events = expandOccurrences(
+  const { events } = expandOccurrences(
     ical,
     read(name),
     { from: at(from), to: at(to) },
@@ -177,6 +183,151 @@ describe('expanding calendar files into the occurrences of a window', () => {
   });
 });
 
+describe('reading files as real clients write them', () => {
+  it.each<[string, string, string, Row[]]>([
+    [
+      // a raw line break in a description, a space after a rule, an unclosed quote, an empty rule
+      'broken-lines.ics',
+      '2026-03-01 00:00',
+      '2026-04-01 00:00',
+      [
+        ['Monthly review', '2026-03-02 12:00', '2026-03-02 13:00'],
+        ['Planning', '2026-03-10 09:00', '2026-03-10 10:00'],
+        ['Quoted zone', '2026-03-11 09:00', '2026-03-11 10:00'],
+        ['Empty rule', '2026-03-12 08:00', '2026-03-12 08:30'],
+      ],
+    ],
+    [
+      'several-calendars.ics',
+      '2026-04-01 00:00',
+      '2026-06-01 00:00',
+      [
+        ['Easter Monday', L('2026-04-06 00:00'), L('2026-04-07 00:00'), 'all-day'],
+        ['Labour day', L('2026-05-01 00:00'), L('2026-05-02 00:00'), 'all-day'],
+      ],
+    ],
+    [
+      // eight digits without VALUE=DATE, with a time zone or without
+      'bare-dates.ics',
+      '2026-03-01 00:00',
+      '2026-04-01 00:00',
+      [
+        ['Bare date', L('2026-03-10 00:00'), L('2026-03-11 00:00'), 'all-day'],
+        ['Zoned date', L('2026-03-12 00:00'), L('2026-03-14 00:00'), 'all-day'],
+      ],
+    ],
+    [
+      'fold-in-character.ics',
+      '2026-03-01 00:00',
+      '2026-04-01 00:00',
+      [['Café au lait', '2026-03-10 09:00', '2026-03-10 10:00']],
+    ],
+    [
+      // the moved day of an all-day series named by a midnight time
+      'all-day-moved.ics',
+      '2026-04-01 00:00',
+      '2026-05-01 00:00',
+      [
+        ['Conference', L('2026-04-06 00:00'), L('2026-04-07 00:00'), 'all-day'],
+        ['Conference (moved)', L('2026-04-08 00:00'), L('2026-04-09 00:00'), 'all-day'],
+        ['Conference', L('2026-04-08 00:00'), L('2026-04-09 00:00'), 'all-day'],
+        ['Conference', L('2026-04-09 00:00'), L('2026-04-10 00:00'), 'all-day'],
+      ],
+    ],
+    [
+      // 29 February only in leap years; 31 April does not exist
+      'missing-days.ics',
+      '2025-01-01 00:00',
+      '2029-01-01 00:00',
+      [
+        ['Month end', '2026-03-31 10:00', '2026-03-31 11:00'],
+        ['Month end', '2026-05-31 10:00', '2026-05-31 11:00'],
+        ['Month end', '2026-07-31 10:00', '2026-07-31 11:00'],
+        ['Leap birthday', L('2028-02-29 00:00'), L('2028-03-01 00:00'), 'all-day'],
+      ],
+    ],
+    [
+      // the same rule twice, and an extra date the rule gives already
+      'duplicate-starts.ics',
+      '2026-03-01 00:00',
+      '2026-04-01 00:00',
+      [
+        ['Stand-up', '2026-03-02 09:00', '2026-03-02 09:15'],
+        ['Stand-up', '2026-03-03 09:00', '2026-03-03 09:15'],
+      ],
+    ],
+    [
+      'midnight.ics',
+      '2026-03-10 00:00',
+      '2026-03-11 00:00',
+      [['Midnight reminder', L('2026-03-10 00:00'), L('2026-03-10 00:00')]],
+    ],
+    [
+      // a daily series from 1960 and an hourly one from 2020
+      'old-series.ics',
+      '2026-03-07 00:00',
+      '2026-03-08 00:00',
+      [
+        ['Every six hours', '2026-03-07 00:05', '2026-03-07 00:10'],
+        ['Every six hours', '2026-03-07 06:05', '2026-03-07 06:10'],
+        ['Since 1960', '2026-03-07 07:00', '2026-03-07 07:15'],
+        ['Every six hours', '2026-03-07 12:05', '2026-03-07 12:10'],
+        ['Every six hours', '2026-03-07 18:05', '2026-03-07 18:10'],
+      ],
+    ],
+    [
+      'lone-instance.ics',
+      '2026-03-01 00:00',
+      '2026-04-01 00:00',
+      [['Moved review', '2026-03-11 14:00', '2026-03-11 15:00']],
+    ],
+    [
+      // the highest SEQUENCE wins, then the latest DTSTAMP
+      'versions.ics',
+      '2026-03-01 00:00',
+      '2026-04-01 00:00',
+      [
+        ['Lunch (final)', '2026-03-10 14:00', '2026-03-10 15:00'],
+        ['Walk (latest)', '2026-03-12 16:00', '2026-03-12 17:00'],
+      ],
+    ],
+    [
+      'year-one.ics',
+      '0001-01-01 00:00',
+      '0001-01-03 00:00',
+      [['Year one', L('0001-01-01 00:00'), L('0001-01-02 00:00'), 'all-day']],
+    ],
+  ])('%s from %s to %s', (name, from, to, expected) => {
+    expect(occurrences(name, from, to)).toEqual(expected);
+  });
+
+  it('keeps a description whose lines were broken without folding', () => {
+    const [planning] = read('broken-lines.ics').series.filter((e) => e.summary === 'Planning');
+    expect(planning.description).toBe('Join the meeting\nMeeting ID: 123 456\nPasscode 42');
+    expect(read('broken-lines.ics').skipped).toBe(0);
+  });
+
+  it('reads several calendars of one file as one', () => {
+    expect(read('several-calendars.ics')).toMatchObject({ name: 'Holidays', skipped: 0 });
+  });
+
+  it('bounds the occurrences of series repeating every second, and counts the ones cut', () => {
+    const { events, cut } = expandOccurrences(
+      ical,
+      read('recurrence-bomb.ics'),
+      { from: at('2026-03-01 00:00'), to: at('2026-09-01 00:00') },
+      { calendarId: 'c1', userAddresses: [] },
+    );
+    // Fifty series every second; the one counted a billion times from 1900 ended in 1931.
+    expect(cut).toBe(50);
+    expect(events.length).toBeLessThanOrEqual(
+      expansionBudget.calendarOccurrences + expansionBudget.seriesOccurrences,
+    );
+    expect(events.filter((event) => event.title === 'Calm meeting')).toHaveLength(1);
+    expect(events.some((event) => event.title === 'Count')).toBe(false);
+  });
+});
+
 describe('reading a calendar file', () => {
   it.each<[string, Partial<CalendarDocument>]>([
     // turquoise is #40E0D0; colours are signed 32-bit ARGB
@@ -190,14 +341,14 @@ describe('reading a calendar file', () => {
     expect(read(name)).toMatchObject(expected);
   });
 
-  it.each([
-    ['contact.vcf', 'notCalendar'],
-    ['not-a-calendar.ics', 'notCalendar'],
-    ['an empty file', 'notCalendar'],
-    ['a broken line', 'damaged'],
-    ['nothing readable', 'damaged'],
-    ['more than 10 MB', 'tooLarge'],
-  ])('refuses %s as %s', (name, problem) => {
+  it.each<[string, string, number | null]>([
+    ['contact.vcf', 'notCalendar', null],
+    ['not-a-calendar.ics', 'notCalendar', null],
+    ['an empty file', 'notCalendar', null],
+    ['a broken line', 'damaged', 3],
+    ['nothing readable', 'damaged', 2],
+    ['more than 10 MB', 'tooLarge', null],
+  ])('refuses %s as %s', (name, problem, line) => {
     const texts: Record<string, string> = {
       'an empty file': '',
       'a broken line':
@@ -206,7 +357,7 @@ describe('reading a calendar file', () => {
         'BEGIN:VCALENDAR\r\nBEGIN:VEVENT\r\nUID:x\r\nSUMMARY:No start\r\nEND:VEVENT\r\nEND:VCALENDAR\r\n',
       'more than 10 MB': `BEGIN:VCALENDAR\r\nX-PAD:${'x'.repeat(10 * 1024 * 1024)}\r\nEND:VCALENDAR\r\n`,
     };
-    expect(readCalendarDocument(ical, texts[name] ?? fixture(name))).toBe(problem);
+    expect(readCalendarDocument(ical, texts[name] ?? fixture(name))).toEqual({ problem, line });
   });
 
   it('takes a calendar without events', () => {

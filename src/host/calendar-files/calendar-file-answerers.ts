@@ -56,6 +56,8 @@ function outcomeMap(outcome: ImportOutcome): CodecValue {
     status: outcome.status,
     hasAttendees: outcome.hasAttendees,
     unknownZones: [...outcome.unknownZones],
+    line: outcome.line,
+    replaced: outcome.replaced,
   };
 }
 

@@ -8,6 +8,8 @@ import 'fake-indexeddb/auto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { openDB } from 'idb';
+
 import { ManualClock } from '../../../test-support/manual-clock';
 import type { CodecValue } from '../../platform/channel-codec';
 import { createMemoryStorage, type HostStorage } from '../core/host-storage';
@@ -16,7 +18,11 @@ import { CallLog } from '../simulated-phone/call-log';
 import { createNotificationHandler } from '../simulated-phone/notification-channel';
 import { PhoneDevice } from '../simulated-phone/phone-device';
 import type { Fetcher } from './calendar-address';
-import { type CalendarFileStore, openCalendarFileStore } from './calendar-file-store';
+import {
+  type CalendarFileStore,
+  openCalendarFileStore,
+  type StoredCalendar,
+} from './calendar-file-store';
 import { ImportedCalendars, refreshIntervalMs } from './imported-calendars';
 
 const weekly = readFileSync(join(__dirname, 'fixtures', 'weekly.ics'), 'utf8');
@@ -28,7 +34,7 @@ let databases = 0;
 
 /** A server at one address: what it answers, and whether it lets a browser read the answer. */
 class FakeServer {
-  text: string | null = weekly;
+  text: BodyInit | null = weekly;
   status = 200;
   crossOrigin = true;
   reachable = true;
@@ -107,7 +113,7 @@ describe('importing calendar files through the channel', () => {
       files: [
         { name: 'card.vcf', text: 'BEGIN:VCARD\r\nEND:VCARD\r\n' },
         { name: 'broken.ics', text: 'BEGIN:VCALENDAR\r\nno colon here\r\n' },
-        { name: 'second.ics', text: weekly },
+        { name: 'second.ics', text: declined },
       ],
     });
     expect(outcomes).toMatchObject([
@@ -174,8 +180,13 @@ describe('subscribing to calendar addresses', () => {
     ['a server error', (s) => (s.status = 404), { problem: 'httpError', status: 404 }],
     [
       'an answer that is no calendar',
-      (s) => (s.text = '<html></html>'),
+      (s) => (s.text = 'Moved to another server'),
       { problem: 'notCalendar' },
+    ],
+    [
+      'an answer that is a web page',
+      (s) => (s.text = '<!DOCTYPE html>\n<html><body>Sign in</body></html>'),
+      { problem: 'webPage' },
     ],
   ])('names %s and stores nothing', async (_case, breakServer, expected) => {
     const { call, server } = await boot();
@@ -214,5 +225,112 @@ describe('subscribing to calendar addresses', () => {
       problem: null,
     });
     expect(shown()).toBe(3);
+  });
+});
+
+describe('calendars as real clients and servers give them', () => {
+  it('updates a calendar imported again from a file instead of adding a second one', async () => {
+    const { call, device } = await boot();
+    const [first] = (await call('importCalendarFiles', file('rota.ics', weekly))) as {
+      calendarId: string;
+    }[];
+    const shorter = weekly.replace('COUNT=6', 'COUNT=4');
+    const [again] = (await call('importCalendarFiles', file('rota (1).ics', shorter))) as object[];
+    expect(again).toMatchObject({ calendarId: first.calendarId, replaced: true, problem: null });
+    expect(await call('getImportedCalendars')).toHaveLength(1);
+    expect(device.events().filter((e) => e.calendarId === first.calendarId)).toHaveLength(3);
+  });
+
+  it('starts from the occurrences kept with each calendar and reads its text once the window moves', async () => {
+    const first = await boot();
+    const [outcome] = (await first.call('importCalendarFiles', file('rota.ics', weekly))) as {
+      calendarId: string;
+    }[];
+    // The text spoilt since: a start that read it would find it unreadable.
+    const [record] = (await first.store.all()) as StoredCalendar[];
+    await first.store.put({ ...record, text: 'BEGIN:VCALENDAR\r\nno colon\r\n' });
+
+    const again = await boot({ store: first.store, storage: first.storage });
+    const shown = () => again.device.events().filter((e) => e.calendarId === outcome.calendarId);
+    expect(shown()).toHaveLength(5);
+    expect(await again.call('getImportedCalendars')).toMatchObject([{ problem: null }]);
+
+    again.clock.advance(90 * 86_400_000);
+    shown();
+    await until(async () => {
+      const [info] = (await again.call('getImportedCalendars')) as { problem: string }[];
+      return info.problem === 'unreadable';
+    });
+  });
+
+  it('stops reading an answer without a length at the size limit', async () => {
+    const { call, server } = await boot();
+    let chunks = 0;
+    server.text = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        chunks += 1;
+        controller.enqueue(new Uint8Array(1024 * 1024).fill(0x41));
+      },
+    });
+    const outcome = await call('subscribeToCalendar', { address: 'webcal://cal.example.com/a' });
+    expect(outcome).toMatchObject({ calendarId: null, problem: 'tooLarge' });
+    expect(chunks).toBeLessThanOrEqual(12);
+  });
+
+  it('reads an answer whose lines are folded inside a character', async () => {
+    const { call, server, device } = await boot({ now: march });
+    server.text = readFileSync(join(__dirname, 'fixtures', 'fold-in-character.ics'));
+    const outcome = (await call('subscribeToCalendar', {
+      address: 'webcal://cal.example.com/cafe.ics',
+    })) as { calendarId: string };
+    expect(
+      device
+        .events()
+        .filter((e) => e.calendarId === outcome.calendarId)
+        .map((e) => e.title),
+    ).toEqual(['Café au lait']);
+  });
+
+  it('tells the first unreadable line of a file in which nothing can be read', async () => {
+    const { call } = await boot();
+    const text =
+      'BEGIN:VCALENDAR\r\nVERSION:2.0\r\nBEGIN:VEVENT\r\nSUMMARY:No start\r\nEND:VEVENT\r\n';
+    await expect(call('importCalendarFiles', file('broken.ics', text))).resolves.toMatchObject([
+      { problem: 'damaged', line: 3, calendarId: null },
+    ]);
+  });
+
+  it('counts the series repeating too often to show among the skipped events', async () => {
+    const { call } = await boot({ now: march });
+    const bomb = readFileSync(join(__dirname, 'fixtures', 'recurrence-bomb.ics'), 'utf8');
+    const [outcome] = (await call('importCalendarFiles', file('bomb.ics', bomb))) as object[];
+    expect(outcome).toMatchObject({ events: 52, skipped: 50, problem: null });
+  });
+});
+
+describe('calendars kept by an earlier version', () => {
+  it('keeps a calendar whose text the first version of the database held in its record', async () => {
+    const name = `test-${(databases += 1)}`;
+    const old = await openDB(name, 1, {
+      upgrade(database) {
+        database.createObjectStore('calendars', { keyPath: 'id' });
+        database.createObjectStore('settings');
+      },
+    });
+    await old.put('calendars', {
+      id: 'ics-kept',
+      source: 'file',
+      fileName: 'rota.ics',
+      address: null,
+      name: 'Team rota',
+      color: -1,
+      text: weekly,
+      importedAt: 1,
+      fetchedAt: null,
+    });
+    old.close();
+    const { call, device } = await boot({ store: await openCalendarFileStore(name) });
+    expect(await call('getImportedCalendars')).toMatchObject([{ id: 'ics-kept', problem: null }]);
+    expect(device.events().filter((e) => e.calendarId === 'ics-kept')).toHaveLength(5);
   });
 });

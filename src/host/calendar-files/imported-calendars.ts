@@ -9,19 +9,23 @@ import {
   hasCredentials,
 } from './calendar-address';
 import { paletteColor } from './calendar-colors';
-import {
-  type CalendarDocument,
-  type CalendarTextProblem,
-  readCalendarDocument,
-} from './calendar-document';
+import type { CalendarRefusal, CalendarTextProblem } from './calendar-document';
 import {
   type CalendarFileStore,
   isStoredCalendar,
+  keptOccurrences,
   type StoredCalendar,
+  type StoredOccurrences,
 } from './calendar-file-store';
-import { type Ical, loadIcal } from './ical-module';
+import type {
+  CalendarReader,
+  CalendarSummary,
+  ExpansionRequest,
+  ReadResult,
+} from './calendar-reading.types';
+import { inlineCalendarReader } from './inline-calendar-reader';
 import { notificationWindow } from './notification-window';
-import { expandOccurrences, type TimeWindow } from './occurrences';
+import type { Expansion, TimeWindow } from './occurrences';
 
 /** Why an import, a subscription or a refresh did not (fully) succeed. */
 export type ImportProblem = CalendarTextProblem | FetchProblem | 'notSaved' | 'unreadable';
@@ -41,6 +45,10 @@ export interface ImportOutcome {
   readonly hasAttendees: boolean;
   /** Events whose time zone is unknown, shown in the device's time zone. */
   readonly unknownZones: readonly string[];
+  /** For `damaged`: the first line that could not be read (1 for the first line of the text). */
+  readonly line: number | null;
+  /** The file's calendar was imported before: that calendar was updated, not a second one made. */
+  readonly replaced: boolean;
 }
 
 /** One imported calendar as the channel describes it. */
@@ -60,7 +68,8 @@ export interface CalendarFileInput {
 
 interface Entry {
   readonly stored: StoredCalendar;
-  readonly document: CalendarDocument | null;
+  /** Its key in the reader; null until its text is needed (start-up shows what it kept). */
+  readonly key: string | null;
   readonly problem: ImportProblem | null;
 }
 
@@ -71,6 +80,7 @@ function failed(
   source: string,
   problem: ImportProblem,
   status: number | null = null,
+  line: number | null = null,
 ): ImportOutcome {
   return {
     source,
@@ -81,20 +91,21 @@ function failed(
     status,
     hasAttendees: false,
     unknownZones: [],
+    line,
+    replaced: false,
   };
 }
 
-function succeeded(source: string, id: string, document: CalendarDocument): ImportOutcome {
-  return {
-    source,
-    calendarId: id,
-    events: document.series.length,
-    skipped: document.skipped,
-    problem: null,
-    status: null,
-    hasAttendees: document.hasAttendees,
-    unknownZones: document.unknownZones,
-  };
+function refused(source: string, refusal: CalendarRefusal): ImportOutcome {
+  return failed(source, refusal.problem, null, refusal.line);
+}
+
+function isRefusal(read: ReadResult): read is Extract<ReadResult, { refusal: CalendarRefusal }> {
+  return 'refusal' in read;
+}
+
+function windowKey(window: TimeWindow, userAddress: string | null): string {
+  return `${window.from}:${window.to}:${userAddress ?? ''}`;
 }
 
 function fileTitle(fileName: string): string {
@@ -109,14 +120,16 @@ function newId(): string {
 /**
  * The calendars the user imported from files or subscribed to by address: kept in `store`,
  * listed beside the device's calendars, and expanded into occurrences for the notification's
- * window. Every change notifies the listeners. The parser is loaded on the first calendar read.
+ * window by `reader`. Every change notifies the listeners. Each calendar keeps its occurrences in
+ * the current window: start-up shows those and reads a text only once the window has moved on.
  */
 export class ImportedCalendars implements CalendarSource {
   private _entries: Entry[] = [];
   private _userAddress: string | null = null;
   private _cache: { key: string; events: DeviceEvent[] } | null = null;
+  private readonly _expanded = new Map<string, StoredOccurrences>();
+  private _expanding: { key: string; done: Promise<void> } | null = null;
   private _cancelRefresh: (() => void) | null = null;
-  private _ical: Ical | null = null;
   private readonly listeners = new Set<() => void>();
   private _loaded: () => void = () => undefined;
   /** Settles once the stored calendars have been read (or could not be). */
@@ -126,6 +139,7 @@ export class ImportedCalendars implements CalendarSource {
     private readonly store: CalendarFileStore,
     private readonly clock: HostClock,
     private readonly fetcher: Fetcher = (url, init) => fetch(url, init),
+    private readonly reader: CalendarReader = inlineCalendarReader(),
   ) {}
 
   subscribe(listener: () => void): () => void {
@@ -146,11 +160,20 @@ export class ImportedCalendars implements CalendarSource {
     try {
       const [records, address] = await Promise.all([this.store.all(), this.store.getUserAddress()]);
       this._userAddress = address;
-      const stored = records.filter(isStoredCalendar);
-      const ical = stored.length > 0 ? await this.ical() : null;
-      this._entries = stored
-        .sort((a, b) => a.importedAt - b.importedAt)
-        .map((calendar) => this.entryOf(ical, calendar));
+      const window = notificationWindow(this.clock.now());
+      const key = windowKey(window, address);
+      const stored = records.filter(isStoredCalendar).sort((a, b) => a.importedAt - b.importedAt);
+      const entries: Entry[] = [];
+      for (const calendar of stored) {
+        const kept = keptOccurrences(calendar);
+        if (kept?.key === key) {
+          this._expanded.set(calendar.id, kept);
+          entries.push({ stored: calendar, key: null, problem: null });
+        } else {
+          entries.push(await this.readStored(calendar, window));
+        }
+      }
+      this._entries = entries;
       this.changed();
     } finally {
       this._loaded();
@@ -164,17 +187,70 @@ export class ImportedCalendars implements CalendarSource {
     this._cancelRefresh = null;
   }
 
-  private async ical(): Promise<Ical> {
-    this._ical ??= await loadIcal();
-    return this._ical;
+  private request(id: string, window: TimeWindow): ExpansionRequest {
+    return {
+      window,
+      calendarId: id,
+      userAddresses: this._userAddress ? [this._userAddress] : [],
+    };
   }
 
-  private entryOf(ical: Ical | null, stored: StoredCalendar): Entry {
-    const document = ical ? readCalendarDocument(ical, stored.text) : null;
-    if (document === null || typeof document === 'string') {
-      return { stored, document: null, problem: 'unreadable' };
-    }
-    return { stored, document, problem: null };
+  /** Reads a stored calendar's text and keeps its occurrences in `window`. */
+  private async readStored(stored: StoredCalendar, window: TimeWindow): Promise<Entry> {
+    const text = await this.store.text(stored.id).catch(() => null);
+    const read =
+      text === null
+        ? null
+        : await this.reader.read(text, false, this.request(stored.id, window)).catch(() => null);
+    if (!read || isRefusal(read)) return { stored, key: null, problem: 'unreadable' };
+    this.kept(stored, window, read.expansion);
+    return { stored, key: read.key, problem: null };
+  }
+
+  /** Keeps what was expanded, here and with the stored calendar for the next start. */
+  private kept(
+    stored: StoredCalendar,
+    window: TimeWindow,
+    expansion: Expansion,
+  ): StoredOccurrences {
+    const occurrences = { key: windowKey(window, this._userAddress), events: expansion.events };
+    this._expanded.set(stored.id, occurrences);
+    return occurrences;
+  }
+
+  /**
+   * Expands every calendar whose kept occurrences are not those of `window`, once at a time
+   * for each window; the listeners hear of it when done.
+   */
+  private expandAll(window: TimeWindow): Promise<void> {
+    const key = windowKey(window, this._userAddress);
+    if (this._expanding?.key === key) return this._expanding.done;
+    const done = (async () => {
+      for (const entry of this._entries) {
+        if (entry.problem === 'unreadable' || this._expanded.get(entry.stored.id)?.key === key) {
+          continue;
+        }
+        const request = this.request(entry.stored.id, window);
+        const expansion = entry.key ? await this.reader.expand(entry.key, request) : null;
+        if (expansion) {
+          const occurrences = this.kept(entry.stored, window, expansion);
+          this.store.put({ ...entry.stored, occurrences }).catch(() => undefined);
+        } else {
+          const read = await this.readStored(entry.stored, window);
+          this._entries = this._entries.map((e) => (e.stored.id === read.stored.id ? read : e));
+          const occurrences = this._expanded.get(entry.stored.id);
+          // Kept for the next start; a calendar that cannot be written is simply read then.
+          if (occurrences) this.store.put({ ...entry.stored, occurrences }).catch(() => undefined);
+        }
+      }
+    })()
+      .catch(() => undefined)
+      .finally(() => {
+        if (this._expanding?.key === key) this._expanding = null;
+        this.changed();
+      });
+    this._expanding = { key, done };
+    return done;
   }
 
   // What the hosts list ---------------------------------------------------------------------------
@@ -208,12 +284,14 @@ export class ImportedCalendars implements CalendarSource {
     return this._userAddress;
   }
 
+  /** Sets the user's address; resolves once the calendars show what it declined. */
   async setUserAddress(address: string | null): Promise<void> {
     await this.ready;
     const value = address?.trim().toLowerCase() || null;
     await this.store.setUserAddress(value);
     this._userAddress = value;
     this.changed();
+    await this.expandAll(notificationWindow(this.clock.now()));
   }
 
   calendars(): CalendarRecord[] {
@@ -225,50 +303,66 @@ export class ImportedCalendars implements CalendarSource {
     return this.events(notificationWindow(now));
   }
 
-  /** The occurrences of every imported calendar that overlap `window`. */
+  /**
+   * The occurrences of every imported calendar that overlap `window`. A calendar not yet
+   * expanded for it shows what it kept meanwhile; the listeners hear when it is.
+   */
   events(window: TimeWindow): DeviceEvent[] {
-    const ical = this._ical;
-    if (!ical) return [];
-    const key = `${window.from}:${window.to}`;
+    const key = windowKey(window, this._userAddress);
     if (this._cache?.key === key) return this._cache.events;
-    const userAddresses = this._userAddress ? [this._userAddress] : [];
-    const events = this._entries.flatMap(({ stored, document }) =>
-      document
-        ? expandOccurrences(ical, document, window, { calendarId: stored.id, userAddresses })
-        : [],
-    );
-    this._cache = { key, events };
+    let stale = false;
+    const events = this._entries.flatMap((entry) => {
+      const kept = this._expanded.get(entry.stored.id);
+      if (kept?.key === key) return kept.events;
+      stale ||= entry.problem !== 'unreadable';
+      return (kept?.events ?? []).filter(
+        (event) => event.end >= window.from && event.start < window.to,
+      );
+    });
+    if (stale) void this.expandAll(window);
+    else this._cache = { key, events };
     return events;
   }
 
   // Changes ---------------------------------------------------------------------------------------
 
   /**
-   * Imports each file as one calendar. A file that cannot be imported leaves everything as it
+   * Imports each file as one calendar; a file whose calendar was imported before (the same name,
+   * from a file) updates that calendar. A file that cannot be imported leaves everything as it
    * was; with `commit` false nothing is stored (the answer is only worked out).
    */
   async importFiles(files: readonly CalendarFileInput[], commit = true): Promise<ImportOutcome[]> {
     await this.ready;
-    const ical = await this.ical();
     const outcomes: ImportOutcome[] = [];
     for (const file of files) {
-      const document = readCalendarDocument(ical, file.text);
-      if (typeof document === 'string') {
-        outcomes.push(failed(file.name, document));
+      const id = newId();
+      const window = notificationWindow(this.clock.now());
+      const read = await this.reader.read(file.text, false, this.request(id, window));
+      if (isRefusal(read)) {
+        outcomes.push(refused(file.name, read.refusal));
         continue;
       }
+      const name = read.summary.name ?? fileTitle(file.name);
+      const earlier = this._entries.find(
+        (entry) => entry.stored.source === 'file' && entry.stored.name === name,
+      )?.stored;
+      // The calendar read again keeps its id, so that it stays shown where it was.
+      const expansion = earlier
+        ? ((await this.reader.expand(read.key, this.request(earlier.id, window))) ?? read.expansion)
+        : read.expansion;
       const stored: StoredCalendar = {
-        id: newId(),
+        id: earlier?.id ?? id,
         source: 'file',
         fileName: file.name,
         address: null,
-        name: document.name ?? fileTitle(file.name),
-        color: document.color ?? paletteColor(this._entries.length),
+        name,
+        color: read.summary.color ?? earlier?.color ?? paletteColor(this._entries.length),
         text: file.text,
-        importedAt: this.clock.now(),
+        importedAt: earlier?.importedAt ?? this.clock.now(),
         fetchedAt: null,
       };
-      outcomes.push(await this.keep(stored, document, commit, file.name));
+      const kept = { key: read.key, summary: read.summary, expansion };
+      outcomes.push(await this.keep(stored, kept, commit, file.name, earlier !== undefined));
     }
     return outcomes;
   }
@@ -283,21 +377,23 @@ export class ImportedCalendars implements CalendarSource {
     if (existing) return this.refresh(existing.stored.id, commit);
     const fetched = await fetchCalendarText(this.fetcher, url);
     if ('problem' in fetched) return failed(address, fetched.problem, fetched.status);
-    const document = readCalendarDocument(await this.ical(), fetched.text);
-    if (typeof document === 'string') return failed(address, document);
+    const id = newId();
+    const window = notificationWindow(this.clock.now());
+    const read = await this.reader.read(fetched.text, true, this.request(id, window));
+    if (isRefusal(read)) return refused(address, read.refusal);
     const now = this.clock.now();
     const stored: StoredCalendar = {
-      id: newId(),
+      id,
       source: 'address',
       fileName: null,
       address: url.href,
-      name: document.name ?? url.hostname,
-      color: document.color ?? paletteColor(this._entries.length),
+      name: read.summary.name ?? url.hostname,
+      color: read.summary.color ?? paletteColor(this._entries.length),
       text: fetched.text,
       importedAt: now,
       fetchedAt: now,
     };
-    const outcome = await this.keep(stored, document, commit, address);
+    const outcome = await this.keep(stored, read, commit, address);
     if (commit && outcome.problem === null) this.scheduleRefresh();
     return outcome;
   }
@@ -312,24 +408,30 @@ export class ImportedCalendars implements CalendarSource {
     const fetched = url ? await fetchCalendarText(this.fetcher, url) : null;
     if (!fetched || 'problem' in fetched) {
       const problem = fetched?.problem ?? 'badAddress';
-      if (commit) this.replace(id, { ...entry, problem });
+      if (commit) this.replace(id, { ...this.current(entry), problem });
       return failed(address, problem, fetched?.status ?? null);
     }
-    const document = readCalendarDocument(await this.ical(), fetched.text);
-    if (typeof document === 'string') {
-      if (commit) this.replace(id, { ...entry, problem: document });
-      return failed(address, document);
+    const window = notificationWindow(this.clock.now());
+    const read = await this.reader.read(fetched.text, true, this.request(id, window));
+    if (isRefusal(read)) {
+      if (commit) this.replace(id, { ...this.current(entry), problem: read.refusal.problem });
+      return refused(address, read.refusal);
     }
     // Removed while it was being read: it stays removed.
     if (!this.has(id)) return failed(address, 'unreachable');
     const stored: StoredCalendar = {
       ...entry.stored,
-      name: document.name ?? entry.stored.name,
-      color: document.color ?? entry.stored.color,
+      name: read.summary.name ?? entry.stored.name,
+      color: read.summary.color ?? entry.stored.color,
       text: fetched.text,
       fetchedAt: this.clock.now(),
     };
-    return this.keep(stored, document, commit, address);
+    return this.keep(stored, read, commit, address);
+  }
+
+  /** The entry as it is now (its text may have been read since `entry` was taken). */
+  private current(entry: Entry): Entry {
+    return this._entries.find((candidate) => candidate.stored.id === entry.stored.id) ?? entry;
   }
 
   /** Forgets every imported calendar and the user's address (a device reset). */
@@ -337,7 +439,9 @@ export class ImportedCalendars implements CalendarSource {
     await this.ready;
     this.stop();
     const ids = this._entries.map((entry) => entry.stored.id);
+    for (const entry of this._entries) if (entry.key) this.reader.forget(entry.key);
     this._entries = [];
+    this._expanded.clear();
     this._userAddress = null;
     this.changed();
     await Promise.all([...ids.map((id) => this.store.delete(id)), this.store.setUserAddress(null)]);
@@ -346,34 +450,65 @@ export class ImportedCalendars implements CalendarSource {
   /** Forgets the calendar; false when there was none with that id. */
   async remove(id: string, commit = true): Promise<boolean> {
     await this.ready;
-    if (!this.has(id)) return false;
+    const entry = this._entries.find((candidate) => candidate.stored.id === id);
+    if (!entry) return false;
     if (!commit) return true;
     await this.store.delete(id);
-    this._entries = this._entries.filter((entry) => entry.stored.id !== id);
+    if (entry.key) this.reader.forget(entry.key);
+    this._entries = this._entries.filter((candidate) => candidate.stored.id !== id);
+    this._expanded.delete(id);
     this.changed();
     return true;
   }
 
+  /**
+   * Stores the calendar with its occurrences in the current window (so the next start need not
+   * read it), then shows it. Series cut short by the expansion's limits count as skipped.
+   */
   private async keep(
     stored: StoredCalendar,
-    document: CalendarDocument,
+    read: { key: string; summary: CalendarSummary; expansion: Expansion },
     commit: boolean,
     source: string,
+    replaced = false,
   ): Promise<ImportOutcome> {
-    if (commit) {
+    const { summary, expansion } = read;
+    if (!commit) {
+      this.reader.forget(read.key);
+    } else {
+      const window = notificationWindow(this.clock.now());
+      const occurrences = { key: windowKey(window, this._userAddress), events: expansion.events };
       try {
-        await this.store.put(stored);
+        await this.store.put({ ...stored, occurrences });
       } catch {
+        this.reader.forget(read.key);
         return failed(source, 'notSaved');
       }
-      const entry: Entry = { stored, document, problem: null };
-      if (this.has(stored.id)) this.replace(stored.id, entry);
-      else {
+      this._expanded.set(stored.id, occurrences);
+      // The text stays in the store only: it is read again from there when needed.
+      const { text: _text, ...record } = stored;
+      const entry: Entry = { stored: record, key: read.key, problem: null };
+      const earlier = this._entries.find((candidate) => candidate.stored.id === stored.id);
+      if (earlier) {
+        if (earlier.key && earlier.key !== read.key) this.reader.forget(earlier.key);
+        this.replace(stored.id, entry);
+      } else {
         this._entries = [...this._entries, entry];
         this.changed();
       }
     }
-    return succeeded(source, stored.id, document);
+    return {
+      source,
+      calendarId: stored.id,
+      events: summary.events,
+      skipped: summary.skipped + expansion.cut,
+      problem: null,
+      status: null,
+      hasAttendees: summary.hasAttendees,
+      unknownZones: summary.unknownZones,
+      line: null,
+      replaced,
+    };
   }
 
   private replace(id: string, entry: Entry): void {

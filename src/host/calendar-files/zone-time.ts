@@ -29,14 +29,21 @@ export function isKnownZone(zone: string): boolean {
   return formatterFor(zone) !== null;
 }
 
+/** `Date.UTC`, without its reading of years 0 to 99 as 1900 to 1999. */
+function utcInstant(year: number, month: number, day: number, h: number, m: number, s: number) {
+  const date = new Date(Date.UTC(2000, month - 1, day, h, m, s));
+  date.setUTCFullYear(year);
+  return date.getTime();
+}
+
 function offsetAt(formatter: Intl.DateTimeFormat, instant: number): number {
   const parts: Record<string, number> = {};
   for (const part of formatter.formatToParts(new Date(instant))) {
     if (part.type !== 'literal') parts[part.type] = Number(part.value);
   }
-  const wall = Date.UTC(
+  const wall = utcInstant(
     parts.year,
-    parts.month - 1,
+    parts.month,
     parts.day,
     parts.hour,
     parts.minute,
@@ -61,7 +68,7 @@ export interface WallTime {
 export function instantInZone(wall: WallTime, zone: string): number | null {
   const formatter = formatterFor(zone);
   if (!formatter) return null;
-  const asUtc = Date.UTC(wall.year, wall.month - 1, wall.day, wall.hour, wall.minute, wall.second);
+  const asUtc = utcInstant(wall.year, wall.month, wall.day, wall.hour, wall.minute, wall.second);
   const first = offsetAt(formatter, asUtc);
   const instant = asUtc - first;
   const second = offsetAt(formatter, instant);

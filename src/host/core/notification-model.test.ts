@@ -121,6 +121,23 @@ describe('month grid', () => {
     expect(withoutDeclined?.find((d) => d.isToday)?.eventCount).toBe(4);
   });
 
+  it('counts an event of no length at midnight on its own day', () => {
+    const midnight = new Date(2026, 11, 19).getTime();
+    const events = [
+      {
+        id: 'm',
+        calendarId: '1',
+        title: 'Reminder',
+        allDay: false,
+        start: midnight,
+        end: midnight,
+        declined: false,
+      },
+    ];
+    const days = month({}, { events })?.weeks.flatMap((week) => week.days) ?? [];
+    expect(days.filter((d) => d.eventCount > 0).map((d) => d.key)).toEqual(['2026-12-19']);
+  });
+
   it('browses to other months and marks days outside the month', () => {
     const next = buildNotificationModel(input({ notificationType: 0 }, { monthOffset: 1 }));
     expect(next.title).toBe('January 2027');

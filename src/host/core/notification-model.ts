@@ -128,8 +128,19 @@ function styleOf(code: number): NotificationStyle {
   return styles[code] ?? 'NONE';
 }
 
-function overlapsDay(event: DeviceEvent, day: Date): boolean {
-  return event.start < addDays(day, 1).getTime() && event.end > day.getTime();
+/**
+ * Whether an event touches the stretch from `start` to `end`; an event of no length belongs to
+ * the day it happens on, also at its very start (midnight).
+ */
+function touches(event: DeviceEvent, start: number, end: number): boolean {
+  return event.start < end && (event.end > start || event.start === start);
+}
+
+/** Whether each event touches `day`: the day's bounds are worked out once for all events. */
+function onDay(day: Date): (event: DeviceEvent) => boolean {
+  const start = day.getTime();
+  const end = addDays(day, 1).getTime();
+  return (event) => touches(event, start, end);
 }
 
 /** The event occurrences the notification may show: chosen calendars, declined ones as chosen. */
@@ -142,11 +153,11 @@ function shownEvents(input: NotificationInput): DeviceEvent[] {
   );
 }
 
-/** Whether the event touches the calendar date (nothing touches a date the zone skipped). */
-function overlapsDate(event: DeviceEvent, day: CalendarDay): boolean {
+/** Whether each event touches the calendar date (nothing touches a date the zone skipped). */
+function onDate(day: CalendarDay): (event: DeviceEvent) => boolean {
   const start = startOfCalendarDay(day).getTime();
   const end = startOfCalendarDay(addCalendarDays(day, 1)).getTime();
-  return start < end && event.start < end && event.end > start;
+  return (event) => start < end && touches(event, start, end);
 }
 
 function dayCell(
@@ -157,7 +168,7 @@ function dayCell(
   locale: HostLocale,
 ): DayCell {
   const isToday = sameCalendarDay(day, calendarDayOf(today));
-  const eventCount = events.filter((event) => overlapsDate(event, day)).length;
+  const eventCount = events.filter(onDate(day)).length;
   return {
     key: dayKey(day),
     date: day.date,
@@ -293,8 +304,9 @@ function agenda(
   const listed = new Set<string>();
   const takeDay = (day: Date, limit: number): AgendaDay => {
     const isToday = sameDay(day, today);
+    const touchesDay = onDay(day);
     const entries = listable
-      .filter((event) => !listed.has(event.id) && overlapsDay(event, day))
+      .filter((event) => !listed.has(event.id) && touchesDay(event))
       .sort((a, b) => Number(b.allDay) - Number(a.allDay) || a.start - b.start)
       .slice(0, limit)
       .map((event) => {
@@ -302,7 +314,7 @@ function agenda(
         return agendaEntry(event, input, isToday, colors);
       });
     const { strings } = input.locale;
-    const hadEvents = events.some((event) => overlapsDay(event, day));
+    const hadEvents = events.some(touchesDay);
     const emptyText =
       entries.length > 0
         ? null
@@ -364,7 +376,7 @@ export function buildNotificationModel(input: NotificationInput): NotificationMo
   const posted = input.canPostNotifications && style !== 'NONE';
   const silent = settings.importance < silentImportanceBelow;
   const events = shownEvents(input);
-  const todayEventCount = events.filter((event) => overlapsDay(event, today)).length;
+  const todayEventCount = events.filter(onDay(today)).length;
   const hasMonth = style === 'MONTH' || style === 'SIDE_BY_SIDE';
   const hasWeek = style === 'WEEK' || style === 'HYBRID';
   const hasAgenda = style === 'AGENDA' || style === 'HYBRID' || style === 'SIDE_BY_SIDE';
