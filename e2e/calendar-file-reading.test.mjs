@@ -107,9 +107,9 @@ test('a calendar of rules repeating every second keeps the page responsive at im
   const text = recurrenceBomb();
   const beforeImport = await page.evaluate(() => performance.now());
   await importFile(page, 'ticking.ics', text);
-  await page.getByText('“Ticking” imported.', { exact: false }).waitFor({ timeout: 60_000 });
+  await page.getByText('“Ticking” imported', { exact: false }).waitFor({ timeout: 60_000 });
   await page
-    .getByText('Events that could not be read and were skipped:', { exact: false })
+    .getByText('could not be read and', { exact: false })
     .waitFor();
   const duringImport = await longestTaskSince(page, beforeImport);
   assert.ok(duringImport <= 200, `the import blocked the page for ${duringImport} ms`);
@@ -174,9 +174,9 @@ function oneDay(name, title) {
 test('a calendar imported again is updated, and a file with nothing readable names its first bad line', async (t) => {
   const { page, errors } = await openCalendars(t);
   await importFile(page, 'rota.ics', oneDay('Team rota', 'Rota day'));
-  await page.getByText('“Team rota” imported. Events: 1.').waitFor();
+  await page.getByText('“Team rota” imported: 1 event.').waitFor();
   await importFile(page, 'rota (1).ics', oneDay('Team rota', 'Rota day moved'));
-  await page.getByText('“Team rota” was already imported, so it was updated. Events: 1.').waitFor();
+  await page.getByText('“Team rota” was already imported, so it was updated: 1 event.').waitFor();
   assert.equal(await page.getByRole('checkbox', { name: 'Team rota', exact: true }).count(), 1);
 
   const broken =
@@ -205,7 +205,7 @@ test('an address that answers a web page is named as giving a web page', async (
   await page.getByRole('textbox', { name: 'Calendar address' }).fill(`http://${address}/feed`);
   await page.getByRole('button', { name: 'Subscribe' }).last().click();
   await page
-    .getByText(`The address “${address}” gave a web page, not a calendar.`, { exact: false })
+    .getByText(`The address “${address}” leads to a web page, not a calendar.`, { exact: false })
     .waitFor();
   assert.deepEqual(errors, []);
 });

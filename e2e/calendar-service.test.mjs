@@ -116,7 +116,7 @@ test('served with the calendar service, an address without cross-origin permissi
 
   secret.served.text = calendarText('Late shift');
   await page.getByRole('button', { name: 'Refresh Secret rota' }).click();
-  await page.getByText('“Secret rota” imported. Events: 1.').waitFor();
+  await page.getByText('“Secret rota” imported: 1 event.').waitFor();
   const titles = await agendaTitles(page);
   assert.ok(titles.includes('Late shift'), titles.join(' | '));
   assert.ok(!titles.includes('Early shift'), titles.join(' | '));
