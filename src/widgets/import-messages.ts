@@ -1,5 +1,6 @@
-import { type Strings, useStrings } from '../i18n';
+import { type Strings, useLocale, useStrings } from '../i18n';
 import type { CalendarImportOutcome, CalendarImportProblem } from '../models/calendar-import';
+import { isolatedName } from '../platform/outside-text';
 import type { CalendarFilesService } from '../pods/calendar-files-pod';
 import { calendarPod } from '../pods/calendar-pod';
 import { useWatch } from '../pods/provider-container';
@@ -30,12 +31,17 @@ const serverProblems: ReadonlySet<CalendarImportProblem> = new Set([
   'httpError',
 ]);
 
+const addressLike = /^[a-z][a-z0-9+.-]*:\/\//i;
+
+/** An address is named by its host: its path, query or user part may hold a secret (a token). */
 function hostOf(address: string): string {
   try {
-    return new URL(address.replace(/^webcals?:/i, 'https:')).host || address;
+    const { host } = new URL(address.replace(/^webcals?:/i, 'https:'));
+    if (host) return host;
   } catch {
-    return address;
+    // Not a readable address: shown below without its query or fragment.
   }
+  return address.split(/[?#]/, 1)[0];
 }
 
 export interface Message {
@@ -43,19 +49,30 @@ export interface Message {
   readonly failed: boolean;
 }
 
-function outcomeMessage(strings: Strings, outcome: CalendarImportOutcome, name: string): Message {
+/** The message for one outcome; `name` is the calendar's name, else the file or address given. */
+export function outcomeMessage(
+  strings: Strings,
+  outcome: CalendarImportOutcome,
+  name: string,
+  rightToLeft: boolean,
+): Message {
+  const byAddress =
+    name === outcome.source && (addressLike.test(name) || outcome.problem === 'badAddress');
   if (outcome.problem !== null) {
-    const shownName = serverProblems.has(outcome.problem) ? hostOf(outcome.source) : name;
+    const shownName =
+      byAddress || serverProblems.has(outcome.problem) ? hostOf(outcome.source) : name;
     const text = fill(strings[problemKeys[outcome.problem]] as string, {
-      name: shownName,
+      name: isolatedName(shownName, rightToLeft),
       status: outcome.status ?? '',
     });
     return { text, failed: true };
   }
-  const parts = [fill(strings.importDone, { name, count: outcome.events })];
+  const shownName = isolatedName(byAddress ? hostOf(name) : name, rightToLeft);
+  const parts = [fill(strings.importDone, { name: shownName, count: outcome.events })];
   if (outcome.skipped > 0) parts.push(fill(strings.importSkipped, { count: outcome.skipped }));
   if (outcome.unknownZones.length > 0) {
-    parts.push(fill(strings.importUnknownZones, { zones: outcome.unknownZones.join(', ') }));
+    const zones = outcome.unknownZones.map((zone) => isolatedName(zone, rightToLeft));
+    parts.push(fill(strings.importUnknownZones, { zones: zones.join(', ') }));
   }
   return { text: parts.join(' '), failed: false };
 }
@@ -69,9 +86,10 @@ function useCalendarName(): (id: string | null, fallback: string) => string {
 
 export function useMessages(service: CalendarFilesService): Message[] {
   const strings = useStrings();
+  const rightToLeft = useLocale().direction === 'rtl';
   const nameOf = useCalendarName();
   const outcomes = service.outcomes.map((outcome) =>
-    outcomeMessage(strings, outcome, nameOf(outcome.calendarId, outcome.source)),
+    outcomeMessage(strings, outcome, nameOf(outcome.calendarId, outcome.source), rightToLeft),
   );
   // Stored calendars in trouble: unreadable, or an address whose last refresh failed.
   const stored = service.importedCalendars
@@ -91,6 +109,7 @@ export function useMessages(service: CalendarFilesService): Message[] {
           unknownZones: [],
         },
         nameOf(info.id, info.address ?? ''),
+        rightToLeft,
       );
       const kept = info.problem !== 'unreadable' ? ` ${strings.importKeptCopy}` : '';
       return { text: failure.text + kept, failed: true };

@@ -1,3 +1,4 @@
+import { withoutDirectionControls } from '../../platform/outside-text';
 import {
   addCalendarDays,
   addDays,
@@ -273,9 +274,12 @@ function agendaEntry(
   };
 }
 
-/** The event's title, or the language's word for an untitled one. */
+/**
+ * The event's title without direction controls (they would spoof what it says and reorder the
+ * words drawn after it), or the language's word for an untitled one.
+ */
 export function eventTitle(event: DeviceEvent, locale: HostLocale): string {
-  return event.title.trim() || locale.strings.untitled;
+  return withoutDirectionControls(event.title).trim() || locale.strings.untitled;
 }
 
 function agenda(
