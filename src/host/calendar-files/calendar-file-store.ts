@@ -1,4 +1,4 @@
-import { type DBSchema, openDB } from 'idb';
+import { type DBSchema, type IDBPDatabase, openDB } from 'idb';
 
 import { calendarFilesDatabase } from './calendar-files-database';
 
@@ -37,25 +37,77 @@ interface CalendarFilesSchema extends DBSchema {
 
 const userAddressKey = 'userAddress';
 
-/** The browser's IndexedDB: calendar texts are too large for the key-value storage. */
+type CalendarFilesDb = IDBPDatabase<CalendarFilesSchema>;
+
+/**
+ * Opens the database with both its stores. A database of that name can exist without them (made
+ * by an older build, or emptied by hand): it is opened again one version up, which adds them.
+ * `onGone` is called when the connection ends under the page (site data cleared, or another tab
+ * deleting or upgrading the database, which this connection then stops blocking).
+ */
+async function openWithStores(name: string, onGone: () => void): Promise<CalendarFilesDb> {
+  const open = (version?: number) =>
+    openDB<CalendarFilesSchema>(name, version, {
+      upgrade(database) {
+        if (!database.objectStoreNames.contains('calendars')) {
+          database.createObjectStore('calendars', { keyPath: 'id' });
+        }
+        if (!database.objectStoreNames.contains('settings')) database.createObjectStore('settings');
+      },
+      blocking(_current, _wanted, event) {
+        // Closed at once: the other side's request goes ahead only once no connection is open.
+        (event.target as IDBDatabase).close();
+        onGone();
+      },
+      terminated: onGone,
+    });
+  const db = await open();
+  if (db.objectStoreNames.contains('calendars') && db.objectStoreNames.contains('settings')) {
+    return db;
+  }
+  db.close();
+  return open(db.version + 1);
+}
+
+/** The failures of a connection that has ended or of a database that lost its stores. */
+function isLostDatabase(error: unknown): boolean {
+  const name = (error as { name?: unknown } | null)?.name;
+  return name === 'InvalidStateError' || name === 'NotFoundError';
+}
+
+/**
+ * The browser's IndexedDB: calendar texts are too large for the key-value storage. When the
+ * database goes away under the running page, the next call opens it again (with its stores)
+ * instead of failing for ever.
+ */
 export async function openCalendarFileStore(
   name: string = calendarFilesDatabase,
 ): Promise<CalendarFileStore> {
-  const db = await openDB<CalendarFilesSchema>(name, 1, {
-    upgrade(database) {
-      database.createObjectStore('calendars', { keyPath: 'id' });
-      database.createObjectStore('settings');
-    },
-  });
+  let current: Promise<CalendarFilesDb> | null = null;
+  const connection = () => (current ??= openWithStores(name, () => (current = null)));
+  const withDb = async <T>(task: (db: CalendarFilesDb) => Promise<T>): Promise<T> => {
+    const pending = connection();
+    const db = await pending;
+    try {
+      return await task(db);
+    } catch (error) {
+      if (!isLostDatabase(error)) throw error;
+      db.close();
+      if (current === pending) current = null;
+      return task(await connection());
+    }
+  };
+  await connection();
   return {
-    all: () => db.getAll('calendars'),
-    put: async (calendar) => void (await db.put('calendars', calendar)),
-    delete: (id) => db.delete('calendars', id),
-    getUserAddress: async () => (await db.get('settings', userAddressKey)) ?? null,
-    setUserAddress: async (address) => {
-      if (address) await db.put('settings', address, userAddressKey);
-      else await db.delete('settings', userAddressKey);
-    },
+    all: () => withDb((db) => db.getAll('calendars')),
+    put: (calendar) => withDb(async (db) => void (await db.put('calendars', calendar))),
+    delete: (id) => withDb((db) => db.delete('calendars', id)),
+    getUserAddress: () => withDb(async (db) => (await db.get('settings', userAddressKey)) ?? null),
+    setUserAddress: (address) =>
+      withDb(async (db) => {
+        if (address) await db.put('settings', address, userAddressKey);
+        else await db.delete('settings', userAddressKey);
+      }),
   };
 }
 
