@@ -2,6 +2,8 @@ import { FakeBrowserPlatform } from '../../../test-support/fake-browser-platform
 import { ManualClock } from '../../../test-support/manual-clock';
 import { createSharedMemoryStorage } from '../../../test-support/shared-memory-storage';
 import type { CodecValue } from '../../platform/channel-codec';
+import { createMemoryCalendarStore } from '../calendar-files/calendar-file-store';
+import { ImportedCalendars } from '../calendar-files/imported-calendars';
 import type { CalendarSource, DeviceEvent } from '../core/calendar-source';
 import { type CalendarRecord, toCalendarText } from '../core/calendar-text';
 import { createChannelHandler } from '../core/channel-answerers';
@@ -37,8 +39,9 @@ function boot(
   storage: HostStorage = createMemoryStorage(),
   platform = new FakeBrowserPlatform(),
   clock = new ManualClock(friday),
+  imported: ImportedCalendars | null = null,
 ) {
-  const host = new BrowserHost(storage, clock, platform);
+  const host = new BrowserHost(storage, clock, platform, imported);
   const handler = createChannelHandler(host);
   const call = async (method: string, args: CodecValue = null) => {
     const answer = await handler(method, args);
@@ -225,5 +228,55 @@ describe('the browser host', () => {
       toCalendarText(team),
       toCalendarText(other),
     ]);
+  });
+
+  it('tells the other tabs of an imported calendar, and they list and draw it', async () => {
+    const shared = createSharedMemoryStorage();
+    // One browser profile: the tabs share its storage and its IndexedDB.
+    const database = createMemoryCalendarStore();
+    const tab = () => {
+      const clock = new ManualClock(friday);
+      const imported = new ImportedCalendars(database, clock);
+      void imported.start();
+      const platform = new FakeBrowserPlatform();
+      platform.permission = 'granted';
+      return boot(shared.tab(), platform, clock, imported);
+    };
+    const first = tab();
+    const second = tab();
+    // The other tab hears of it once it has read the calendars again.
+    const heard = new Promise<void>((resolve) =>
+      second.host.onOutsideChange(() => {
+        if (second.host.importedCalendars?.calendars().length) resolve();
+      }),
+    );
+    const ics = [
+      'BEGIN:VCALENDAR',
+      'VERSION:2.0',
+      'PRODID:-//Test//EN',
+      'X-WR-CALNAME:Choir',
+      'BEGIN:VEVENT',
+      'UID:choir-1',
+      'DTSTAMP:20261201T000000Z',
+      'DTSTART:20261218T180000',
+      'DTEND:20261218T190000',
+      'SUMMARY:Rehearsal',
+      'END:VEVENT',
+      'END:VCALENDAR',
+      '',
+    ].join('\r\n');
+
+    const [outcome] = (await first.call('importCalendarFiles', {
+      files: [{ name: 'choir.ics', text: ics }],
+    })) as { calendarId: string }[];
+    await first.call('addCalendar', {
+      calendar: ((await first.call('getAvailableCalendars')) as string[])[0],
+    });
+    await heard;
+
+    const listed = (await second.call('getAvailableCalendars')) as string[];
+    expect(listed.map((text) => JSON.parse(text).id)).toEqual([outcome.calendarId]);
+    await second.host.settled();
+    expect(second.platform.shown.get(notificationTag)?.options.body).toContain('Rehearsal');
   });
 });

@@ -1,3 +1,4 @@
+import { announcedImportedCalendars } from '../calendar-files/announced-imported-calendars';
 import type { ImportedCalendarsApi } from '../calendar-files/imported-calendars';
 import { dayKey, msUntilNextMidnight, startOfDay } from '../core/calendar-dates';
 import { CalendarSources } from '../core/calendar-source';
@@ -13,7 +14,12 @@ import {
   type SettingId,
   type SettingValue,
 } from '../core/host-settings';
-import { browserStorageNamespace, type HostStorage, readJson, writeJson } from '../core/host-storage';
+import {
+  browserStorageNamespace,
+  type HostStorage,
+  readJson,
+  writeJson,
+} from '../core/host-storage';
 import {
   buildBrowserNotification,
   type DrawingEnv,
@@ -21,6 +27,8 @@ import {
 } from './browser-notification';
 
 const postedDayKey = `${browserStorageNamespace}postedDay`;
+/** Announced to other tabs when the imported calendars (kept in IndexedDB) changed; no value. */
+const importedCalendarsKey = `${browserStorageNamespace}importedCalendars`;
 
 /** The colour of the THEMED indicator: the app's own primary colour (a browser has no theme). */
 export const browserThemeColor = '#0091EA';
@@ -62,17 +70,23 @@ export class BrowserHost implements ChannelHost {
   private _settingsHint = false;
   private readonly listeners = new Set<() => void>();
   private readonly outsideListeners = new Set<() => void>();
+  /** The calendars the user brought; other tabs are told of each change made through them. */
+  readonly importedCalendars: ImportedCalendarsApi | null;
 
   constructor(
     private readonly storage: HostStorage,
     readonly clock: HostClock,
     private readonly platform: BrowserPlatform,
-    readonly importedCalendars: ImportedCalendarsApi | null = null,
+    importedCalendars: ImportedCalendarsApi | null = null,
   ) {
+    this.importedCalendars =
+      importedCalendars &&
+      announcedImportedCalendars(importedCalendars, () => storage.announce(importedCalendarsKey));
     this.records = new HostRecords(storage, browserStorageNamespace);
     this.day = startOfDay(clock.now()).getTime();
-    this.calendarSources = new CalendarSources(importedCalendars ? [importedCalendars] : [], () =>
-      this.notify(),
+    this.calendarSources = new CalendarSources(
+      this.importedCalendars ? [this.importedCalendars] : [],
+      () => this.notify(),
     );
     storage.subscribe((key) => this.onOutsideWrite(key));
   }
@@ -81,6 +95,18 @@ export class BrowserHost implements ChannelHost {
   private onOutsideWrite(key: string | null): void {
     if (key !== null && !key.startsWith(browserStorageNamespace)) return;
     if (key === postedDayKey) return;
+    if ((key === null || key === importedCalendarsKey) && this.importedCalendars) {
+      // Read them again first: the app then lists, and this tab draws, what the other tab kept.
+      this.importedCalendars
+        .reload()
+        .catch(() => undefined)
+        .then(() => this.outsideChanged());
+      return;
+    }
+    this.outsideChanged();
+  }
+
+  private outsideChanged(): void {
     this.notify();
     for (const listener of [...this.outsideListeners]) listener();
   }

@@ -145,18 +145,28 @@ export class ImportedCalendars implements CalendarSource {
    */
   async start(): Promise<void> {
     try {
-      const [records, address] = await Promise.all([this.store.all(), this.store.getUserAddress()]);
-      this._userAddress = address;
-      const stored = records.filter(isStoredCalendar);
-      const ical = stored.length > 0 ? await this.ical() : null;
-      this._entries = stored
-        .sort((a, b) => a.importedAt - b.importedAt)
-        .map((calendar) => this.entryOf(ical, calendar));
-      this.changed();
+      await this.readStored();
     } finally {
       this._loaded();
     }
     await this.refreshAll();
+  }
+
+  /** Reads the stored calendars again, after another tab changed them. */
+  async reload(): Promise<void> {
+    await this.ready;
+    await this.readStored();
+  }
+
+  private async readStored(): Promise<void> {
+    const [records, address] = await Promise.all([this.store.all(), this.store.getUserAddress()]);
+    this._userAddress = address;
+    const stored = records.filter(isStoredCalendar);
+    const ical = stored.length > 0 ? await this.ical() : null;
+    this._entries = stored
+      .sort((a, b) => a.importedAt - b.importedAt)
+      .map((calendar) => this.entryOf(ical, calendar));
+    this.changed();
   }
 
   /** Stops the refresh timer. */
@@ -401,6 +411,7 @@ export class ImportedCalendars implements CalendarSource {
 export type ImportedCalendarsApi = Pick<
   ImportedCalendars,
   | 'ready'
+  | 'reload'
   | 'subscribe'
   | 'calendars'
   | 'eventsAround'
