@@ -10,6 +10,7 @@ import { createChannelHandler } from '../core/channel-answerers';
 import { createMemoryStorage, type HostStorage } from '../core/host-storage';
 import { BrowserHost } from './browser-host';
 import { notificationTag, prominence } from './browser-notification';
+import { NoServiceWorker } from './no-service-worker';
 
 const friday = new Date(2026, 11, 18, 10, 0).getTime();
 
@@ -192,6 +193,23 @@ describe('the browser notification', () => {
 });
 
 describe('the browser host', () => {
+  it('says when there is no notification for want of a service worker, until one is posted', async () => {
+    const { host, platform, call } = boot();
+    platform.permission = 'granted';
+    let emitted = 0;
+    host.subscribe(() => (emitted += 1));
+    platform.failNextPost = new NoServiceWorker();
+    await call('addCalendar', { calendar: toCalendarText(team) });
+    expect(host.noServiceWorker).toBe(true);
+    expect(emitted).toBeGreaterThan(0);
+
+    platform.failNextPost = new Error('The notification could not be shown');
+    await call('setNotificationType', { type: 2 });
+    expect(host.noServiceWorker).toBe(false);
+    await call('setNotificationType', { type: 0 });
+    expect([host.noServiceWorker, platform.posts]).toEqual([false, 1]);
+  });
+
   it('answers for what a browser cannot do', async () => {
     const { call, platform } = boot();
     await expect(call('canControlNotificationVisibility')).resolves.toBe(false);

@@ -25,6 +25,7 @@ import {
   type DrawingEnv,
   type PostedNotification,
 } from './browser-notification';
+import { NoServiceWorker } from './no-service-worker';
 
 const postedDayKey = `${browserStorageNamespace}postedDay`;
 /** Announced to other tabs when the imported calendars (kept in IndexedDB) changed; no value. */
@@ -68,6 +69,7 @@ export class BrowserHost implements ChannelHost {
   private _posted: PostedNotification | null = null;
   private _lastError: string | null = null;
   private _settingsHint = false;
+  private _noServiceWorker = false;
   private readonly listeners = new Set<() => void>();
   private readonly outsideListeners = new Set<() => void>();
   /** The calendars the user brought; other tabs are told of each change made through them. */
@@ -219,6 +221,11 @@ export class BrowserHost implements ChannelHost {
     return this._posted;
   }
 
+  /** Whether the last drawing could not be posted because the browser has no service worker. */
+  get noServiceWorker(): boolean {
+    return this._noServiceWorker;
+  }
+
   /** Why the last drawing could not be posted, if it could not. */
   get lastError(): string | null {
     return this._lastError;
@@ -287,8 +294,10 @@ export class BrowserHost implements ChannelHost {
       }
       this._posted = posted;
       this._lastError = null;
+      this._noServiceWorker = false;
     } catch (error) {
       this._lastError = String(error);
+      this._noServiceWorker = error instanceof NoServiceWorker;
     }
     this.emit();
   }

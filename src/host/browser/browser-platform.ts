@@ -5,10 +5,17 @@ import type {
   NotificationPermissionState,
 } from './browser-host';
 import { type DrawingEnv, notificationTag, type PostedNotification } from './browser-notification';
+import { NoServiceWorker } from './no-service-worker';
 
 /** The tag of the periodic background sync that refreshes the notification after midnight. */
 const refreshSyncTag = 'quillday-refresh';
 const twelveHours = 12 * 3_600_000;
+/**
+ * How long the host waits for its service worker at start before it answers without one (a
+ * worker whose install failed, or that a slow install keeps waiting, would otherwise hold every
+ * answer that needs it for ever). A worker that becomes active later is used from then on.
+ */
+export const serviceWorkerTimeLimitMs = 10_000;
 
 /** The install prompt Chromium offers before an app is installed (not in the DOM's types). */
 interface InstallPromptEvent extends Event {
@@ -28,6 +35,16 @@ function canNotify(): boolean {
 export function createBrowserPlatform(
   registration: Promise<ServiceWorkerRegistration | null>,
 ): BrowserPlatform {
+  let active: ServiceWorkerRegistration | null = null;
+  const arrived = registration.then(
+    (found) => (active = found),
+    () => null,
+  );
+  const timeLimit = new Promise<null>((resolve) =>
+    setTimeout(() => resolve(null), serviceWorkerTimeLimitMs),
+  );
+  const worker = async () => active ?? (await Promise.race([arrived, timeLimit]));
+
   let installPrompt: InstallPromptEvent | null = null;
   window.addEventListener('beforeinstallprompt', (event) => {
     // Kept for the background-permission flow, which offers to install.
@@ -36,13 +53,13 @@ export function createBrowserPlatform(
   });
 
   const ready = async () => {
-    const found = await registration;
-    if (!found) throw new Error('This browser has no service worker for notifications');
+    const found = await worker();
+    if (!found) throw new NoServiceWorker();
     return found;
   };
 
   const periodicSync = async (): Promise<PeriodicSyncManager | null> => {
-    const found = await registration;
+    const found = await worker();
     const manager = (found as { periodicSync?: PeriodicSyncManager } | null)?.periodicSync;
     return manager ?? null;
   };
@@ -58,7 +75,7 @@ export function createBrowserPlatform(
       await (await ready()).showNotification(title, options);
     },
     close: async () => {
-      const found = await registration;
+      const found = await worker();
       if (!found) return;
       for (const shown of await found.getNotifications({ tag: notificationTag })) shown.close();
     },
