@@ -26,6 +26,33 @@ interface PeriodicSyncManager {
   register(tag: string, options: { minInterval: number }): Promise<void>;
 }
 
+/** Where the pictures drawn ahead are kept for the service worker (public/sw.js reads them). */
+const pictureCache = 'quillday-pictures';
+
+/**
+ * Keeps the pictures drawn ahead in Cache Storage under `quillday-pictures/<key>` of the worker's
+ * scope, in place of the last notification's. Without Cache Storage the worker shows its frames
+ * without pictures.
+ */
+async function keepPictures(scope: string, pictures: Readonly<Record<string, string>>) {
+  if (typeof caches === 'undefined') return;
+  const cache = await caches.open(pictureCache);
+  const wanted = new Map(
+    Object.entries(pictures).map(([key, picture]) => [
+      new URL(`${pictureCache}/${key}`, scope).href,
+      picture,
+    ]),
+  );
+  for (const request of await cache.keys()) {
+    if (!wanted.has(request.url)) await cache.delete(request);
+  }
+  await Promise.all(
+    [...wanted].map(([url, picture]) =>
+      cache.put(url, new Response(picture, { headers: { 'content-type': 'text/plain' } })),
+    ),
+  );
+}
+
 /** A lasting notification needs both the Notification API and a service worker to post it. */
 function canNotify(): boolean {
   return typeof Notification !== 'undefined' && 'serviceWorker' in navigator;
@@ -71,8 +98,11 @@ export function createBrowserPlatform(
       if (!canNotify()) return 'denied';
       return (await Notification.requestPermission()) as NotificationPermissionState;
     },
-    post: async ({ title, options }: PostedNotification) => {
-      await (await ready()).showNotification(title, options);
+    post: async ({ title, options, pictures }: PostedNotification) => {
+      const found = await ready();
+      // A full storage costs the browsing pictures only, never the notification itself.
+      await keepPictures(found.scope, pictures).catch(() => undefined);
+      await found.showNotification(title, options);
     },
     close: async () => {
       const found = await worker();
