@@ -100,9 +100,10 @@ export function createBrowserPlatform(
     },
     post: async ({ title, options, pictures }: PostedNotification) => {
       const found = await ready();
-      // A full storage costs the browsing pictures only, never the notification itself.
-      await keepPictures(found.scope, pictures).catch(() => undefined);
       await found.showNotification(title, options);
+      // After the post, which they must not delay (the worker's own frames would be replaced by a
+      // late one); a full storage costs the browsing pictures only, never the notification.
+      await keepPictures(found.scope, pictures).catch(() => undefined);
     },
     close: async () => {
       const found = await worker();
