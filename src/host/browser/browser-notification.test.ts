@@ -1,7 +1,12 @@
 import { FakeBrowserPlatform } from '../../../test-support/fake-browser-platform';
 import { loadHostLocale } from '../core/host-locale';
 import { resolveSettings } from '../core/host-settings';
-import { buildBrowserNotification, type DrawSource } from './browser-notification';
+import {
+  buildBrowserNotification,
+  type DrawSource,
+  type StoredDayFrame,
+  type StoredFrame,
+} from './browser-notification';
 
 const friday = new Date(2026, 11, 18, 10, 0).getTime();
 
@@ -45,8 +50,8 @@ describe('the notification drawn ahead', () => {
     expect(JSON.stringify(data).length).toBeLessThan(8_000);
     // Every picture the service worker will look for is among those kept, each a different one.
     const keys = [
-      ...Object.values(data.frames).map((frame) => frame.picture),
-      ...Object.values(data.days).flatMap((day) => [day.picture, day.badgePicture]),
+      ...Object.values<StoredFrame>(data.frames).map((frame) => frame.picture),
+      ...Object.values<StoredDayFrame>(data.days).flatMap((day) => [day.picture, day.badgePicture]),
     ];
     expect(keys.every((key) => posted.pictures[key]?.startsWith('data:image/png'))).toBe(true);
     expect(new Set(keys.map((key) => posted.pictures[key])).size).toBe(keys.length);
