@@ -240,6 +240,25 @@ describe('CalendarsPage with calendar access', () => {
     },
   );
 
+  it.each([
+    ['Hebrew', 'עבודה', '\u2068עבודה\u2069'],
+    ['an override', 'Work\u202Egnp.exe', 'Workgnp.exe'],
+  ])(
+    'names an imported calendar in %s in its actions without reordering them',
+    async (_, name, shown) => {
+      deviceCalendars([{ id: 'h', name }], []);
+      host
+        .answer('canImportCalendars', true)
+        .answer('getImportedCalendars', [
+          { id: 'h', source: 'file', address: null, fetchedAt: null },
+        ])
+        .answer('getCalendarUserAddress', null);
+      await showPage();
+
+      await screen.findByRole('button', { name: `Remove ${shown}` });
+    },
+  );
+
   it('draws a colour sent as a negative number like its unsigned twin', async () => {
     const signed = -16738680;
     deviceCalendars(
