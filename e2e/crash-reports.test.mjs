@@ -178,7 +178,9 @@ test('no calendar address path, query or credential is in any report', async (t)
       throw new Error('Injected failure after a subscription');
     }, 0);
   });
-  await waitForEvent(page, 'Injected failure after a subscription');
+  const [report] = await waitForEvent(page, 'Injected failure after a subscription');
+  // The read is among its breadcrumbs, by its server alone.
+  assert.ok(report.body.includes(`"url":"http://${server}"`), 'the read is not in the report');
   for (const envelope of envelopes) {
     for (const secret of ['s3cret-token', 'token=', '/private/', 'feed.ics'])
       assert.ok(!envelope.body.includes(secret), `a report quotes ${secret}`);
