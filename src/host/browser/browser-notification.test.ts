@@ -58,4 +58,24 @@ describe('the notification drawn ahead', () => {
     expect(keys).toContain(`${data.day}/frame/1`);
     expect(posted.pictures[`${data.day}/frame/1`]).toBe(posted.options.image);
   });
+
+  it('keeps its data small whatever the titles of the day', async () => {
+    const env = await envWithPictures(100);
+    const events = Array.from({ length: 6 }, (_, i) => ({
+      id: `long-${i}`,
+      calendarId: '1',
+      title: `予定 ${i} `.repeat(50_000),
+      allDay: false,
+      start: friday + (i + 1) * 3_600_000,
+      end: friday + (i + 2) * 3_600_000,
+      declined: false,
+    }));
+    const posted = buildBrowserNotification(
+      { ...source(2), shownCalendarIds: new Set(['1']), events: () => events },
+      env,
+      0,
+      false,
+    );
+    expect(JSON.stringify(posted?.options.data).length).toBeLessThan(40_000);
+  });
 });
