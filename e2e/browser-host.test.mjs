@@ -147,6 +147,35 @@ test('the previous and next actions redraw the notification and a tap goes back 
   assert.deepEqual(titles, [monthTitle(1)]);
 });
 
+test('the drawings made ahead stay out of the notification data, and the worker shows their pictures', async (t) => {
+  const { page, context, errors } = await openBrowserHost(t, {
+    permissions: ['notifications'],
+    scale: 3,
+    colorScheme: 'dark',
+  });
+  await waitForSettings(page);
+  await style(page, 'Month & Agenda').click();
+  await waitForTitle(page, monthTitle(0));
+  await page.evaluate(() => window.__quilldayBrowserHost.settled());
+  const worker = await serviceWorker(context);
+  const dataLength = await worker.evaluate(async (wanted) => {
+    const [shown] = await self.registration.getNotifications({ tag: wanted });
+    return JSON.stringify(shown.data).length;
+  }, tag);
+  assert.ok(dataLength < 16_000, `the notification's data holds ${dataLength} characters`);
+
+  // With no page open, the worker browses to a drawing made ahead, its picture read from storage.
+  await page.close();
+  await clickNotification(context, 'next');
+  const browsed = await worker.evaluate(async (wanted) => {
+    const [shown] = await self.registration.getNotifications({ tag: wanted });
+    return { title: shown.title, image: shown.image };
+  }, tag);
+  assert.equal(browsed.title, monthTitle(1));
+  assert.match(browsed.image, /^data:image\/png;base64,.{1000}/);
+  assert.deepEqual(errors, []);
+});
+
 test('the picture marks today and the event day where they belong, in the chosen colour', async (t) => {
   const { page, errors } = await openBrowserHost(t, { permissions: ['notifications'], scale: 2 });
   await waitForSettings(page);

@@ -149,3 +149,40 @@ test('no calendar name, account or event title is in any report', async (t) => {
   }
   assert.ok(envelopes.length > 0);
 });
+
+/** A calendar server on 127.0.0.1 that answers every read with a server error. */
+async function startFailingCalendarServer(t) {
+  const server = createServer((request, response) => {
+    response.writeHead(500, { 'access-control-allow-origin': '*' }).end();
+  });
+  await new Promise((done) => server.listen(0, '127.0.0.1', done));
+  t.after(() => new Promise((done) => server.close(done)));
+  return `127.0.0.1:${server.address().port}`;
+}
+
+test('no calendar address path, query or credential is in any report', async (t) => {
+  const server = await startFailingCalendarServer(t);
+  const { page } = await openApp(t, { url: app.url });
+  await waitForSettings(page);
+  await host(page, 'setPermission', 'calendar', true);
+  await page.reload();
+  await page.getByRole('tab', { name: 'Calendars' }).click();
+  await page.getByRole('button', { name: 'Subscribe' }).click();
+  const address = `http://${server}/private/feed.ics?token=s3cret-token`;
+  await page.getByRole('textbox', { name: 'Calendar address' }).fill(address);
+  await page.getByRole('button', { name: 'Subscribe' }).last().click();
+  await page.getByText(server, { exact: false }).first().waitFor();
+  // A report sent after the read carries it among its breadcrumbs, if anything does.
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('Injected failure after a subscription');
+    }, 0);
+  });
+  const [report] = await waitForEvent(page, 'Injected failure after a subscription');
+  // The read is among its breadcrumbs, by its server alone.
+  assert.ok(report.body.includes(`"url":"http://${server}"`), 'the read is not in the report');
+  for (const envelope of envelopes) {
+    for (const secret of ['s3cret-token', 'token=', '/private/', 'feed.ics'])
+      assert.ok(!envelope.body.includes(secret), `a report quotes ${secret}`);
+  }
+});

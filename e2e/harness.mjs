@@ -25,7 +25,8 @@ export function baseUrl() {
  * Opens the app in a new context. Options: width, height, colorScheme ('light' | 'dark'),
  * locale (the browser's language, e.g. 'es-MX'), url (another build than the default one),
  * permissions (granted to the app's origin before it opens, e.g. ['notifications']),
- * scale (device pixels per CSS pixel). Closes everything when the test ends.
+ * scale (device pixels per CSS pixel), serviceWorkers ('block' refuses them), initScript (a
+ * function run in the page before its own scripts). Closes everything when the test ends.
  */
 export async function openApp(t, options = {}) {
   const { width = 412, height = 915, colorScheme = 'light', locale = 'en-US', url } = options;
@@ -36,7 +37,9 @@ export async function openApp(t, options = {}) {
     colorScheme,
     locale,
     deviceScaleFactor: options.scale ?? 1,
+    serviceWorkers: options.serviceWorkers ?? 'allow',
   });
+  if (options.initScript) await context.addInitScript(options.initScript);
   if (options.permissions) {
     await context.grantPermissions(options.permissions, { origin: new URL(baseUrl()).origin });
   }

@@ -61,13 +61,23 @@ async function currentNotification() {
   return shown[shown.length - 1] || null;
 }
 
+/** A picture the page drew ahead, kept apart from the notification's data (which must stay small). */
+async function storedPicture(key) {
+  if (!key) return undefined;
+  const cache = await caches.open('quillday-pictures');
+  const found = await cache.match(
+    new URL(`quillday-pictures/${key}`, self.registration.scope).href,
+  );
+  return found ? found.text() : undefined;
+}
+
 /** Posts `frame` with everything else of `notification` (badge, actions, prominence) kept. */
 async function showFrame(notification, frame, data) {
   await self.registration.showNotification(frame.title, {
     tag: notificationTag,
     body: frame.body,
-    image: frame.image,
-    badge: frame.badge || notification.badge,
+    image: frame.image || (await storedPicture(frame.picture)),
+    badge: frame.badge || (await storedPicture(frame.badgePicture)) || notification.badge,
     icon: notification.icon,
     lang: notification.lang,
     dir: notification.dir,
@@ -130,7 +140,9 @@ async function refreshForToday() {
     ...data,
     offset: 0,
     day: today,
-    frames: { 0: { title: frame.title, body: frame.body, image: frame.image } },
+    frames: {
+      0: { title: frame.title, body: frame.body, image: frame.image, picture: frame.picture },
+    },
   });
 }
 self.refreshForToday = refreshForToday;

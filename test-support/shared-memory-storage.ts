@@ -2,7 +2,7 @@ import { createMemoryStorage, type HostStorage } from '../src/host/core/host-sto
 
 /**
  * One store seen by several tabs: each `tab()` is a storage of its own whose writes the other
- * tabs hear about, as browser tabs do through the `storage` event.
+ * tabs hear about, as browser tabs do through the `storage` event (and its announcements).
  */
 export function createSharedMemoryStorage() {
   const shared = createMemoryStorage();
@@ -29,6 +29,7 @@ export function createSharedMemoryStorage() {
           listeners.add(listener);
           return () => listeners.delete(listener);
         },
+        announce: tell,
       };
     },
   };

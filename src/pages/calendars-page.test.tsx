@@ -216,6 +216,49 @@ describe('CalendarsPage with calendar access', () => {
     expect(texts).toEqual(lines);
   });
 
+  it.each<[string, CalendarFixture, string, string[]]>([
+    ['an override', { id: 'o', name: 'Work\u202Egnp.exe' }, 'Workgnp.exe', ['Workgnp.exe']],
+    [
+      'embeddings in the account',
+      { id: 'e', accountName: '\u202Bsam@example.com\u202C' },
+      'sam@example.com',
+      ['', 'sam@example.com'],
+    ],
+  ])(
+    'draws a calendar with %s without its direction controls',
+    async (_, fixture, label, lines) => {
+      deviceCalendars([fixture], []);
+      await showPage();
+
+      const [row] = screen.getAllByRole('checkbox');
+      expect(row.props.accessibilityLabel).toBe(label);
+      expect(
+        within(row)
+          .queryAllByText(/.*/)
+          .map((text) => text.props.children),
+      ).toEqual(lines);
+    },
+  );
+
+  it.each([
+    ['Hebrew', 'עבודה', '\u2068עבודה\u2069'],
+    ['an override', 'Work\u202Egnp.exe', 'Workgnp.exe'],
+  ])(
+    'names an imported calendar in %s in its actions without reordering them',
+    async (_, name, shown) => {
+      deviceCalendars([{ id: 'h', name }], []);
+      host
+        .answer('canImportCalendars', true)
+        .answer('getImportedCalendars', [
+          { id: 'h', source: 'file', address: null, fetchedAt: null },
+        ])
+        .answer('getCalendarUserAddress', null);
+      await showPage();
+
+      await screen.findByRole('button', { name: `Remove ${shown}` });
+    },
+  );
+
   it('draws a colour sent as a negative number like its unsigned twin', async () => {
     const signed = -16738680;
     deviceCalendars(

@@ -14,6 +14,7 @@ import { useOnResumed } from '../platform/app-lifecycle';
 import { AppSettings } from '../platform/app-settings';
 import { OutsideChanges } from '../platform/outside-changes';
 import { startUnawaited } from '../platform/start-unawaited';
+import { calendarFilesPod } from '../pods/calendar-files-pod';
 import { calendarPod } from '../pods/calendar-pod';
 import { useListen, useRead, useWatch } from '../pods/provider-container';
 import { versionPod } from '../pods/version-pod';
@@ -119,7 +120,12 @@ export function CalendarsPage() {
   // the web) are read again; the page refreshes in place.
   const reload = useCallback(() => startUnawaited(read(calendarPod).initialize()), [read]);
   useOnResumed(reload);
-  useEffect(() => OutsideChanges.subscribe(reload), [reload]);
+  // Another tab may have imported or removed a calendar: its actions and messages follow too.
+  const reloadAll = useCallback(() => {
+    reload();
+    startUnawaited(read(calendarFilesPod).reload());
+  }, [read, reload]);
+  useEffect(() => OutsideChanges.subscribe(reloadAll), [reloadAll]);
 
   const messageBar = useCalendarMessages();
 

@@ -89,3 +89,53 @@ it('keeps a report that met a network error and sends it again', async () => {
     endpoint.server.close();
   }
 });
+
+/** An address where nothing listens: a report sent there meets a network error. */
+async function deadEndpoint(): Promise<string> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  await new Promise((resolve) => server.close(resolve));
+  return `http://127.0.0.1:${port}/api/1/envelope/`;
+}
+
+it('sends the reports kept from an earlier visit at start, with nothing new to send', async () => {
+  const endpoint = await flakyEndpoint();
+  const makeFetchTransport = (options: Parameters<typeof Sentry.makeFetchTransport>[0]) =>
+    Sentry.makeFetchTransport(options, httpFetch as unknown as typeof fetch);
+  try {
+    // An earlier visit: its report could not be sent and was kept.
+    const earlier = Sentry.makeBrowserOfflineTransport(makeFetchTransport)({
+      url: await deadEndpoint(),
+      recordDroppedEvent: () => undefined,
+    });
+    await earlier.send(
+      createEnvelope({ event_id: 'b2' }, [
+        [{ type: 'event' }, { event_id: 'b2', message: 'kept report' }],
+      ]),
+    );
+
+    // This visit starts; the SDK waits a little before trying again.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    retryingTransport({
+      makeBrowserOfflineTransport: Sentry.makeBrowserOfflineTransport,
+      makeFetchTransport,
+    })({
+      url: endpoint.url,
+      recordDroppedEvent: () => undefined,
+    });
+    // The endpoint drops its first connection: a second try follows.
+    for (
+      let i = 0;
+      i < 200 && !endpoint.received.some((body) => body.includes('kept report'));
+      i++
+    ) {
+      await jest.advanceTimersByTimeAsync(1_000);
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    expect(endpoint.received.join('\n')).toContain('kept report');
+  } finally {
+    jest.useRealTimers();
+    endpoint.server.close();
+  }
+});

@@ -56,6 +56,7 @@ describe('crash reporter', () => {
     reporter.captureException(error);
     expect(sdk.captureException).toHaveBeenCalledWith(error, {
       tags: { channel_method: 'weekNumber' },
+      fingerprint: ['{{ default }}', 'weekNumber'],
     });
   });
 });

@@ -9,8 +9,12 @@ interface SentrySdk {
     dsn: string;
     tracesSampleRate: number;
     beforeSend: <E extends Parameters<typeof scrubEvent>[0]>(event: E) => E;
+    beforeSendTransaction: <E extends Parameters<typeof scrubEvent>[0]>(event: E) => E;
   }): unknown;
-  captureException(error: unknown, hint?: { tags: Record<string, string> }): unknown;
+  captureException(
+    error: unknown,
+    hint?: { tags: Record<string, string>; fingerprint: string[] },
+  ): unknown;
 }
 
 /** One line naming a reported error: "PlatformException: getImportance failed". */
@@ -42,17 +46,28 @@ export function sentryCrashReporter(loadSdk: () => Promise<SentrySdk>): CrashRep
         return;
       }
       sdk = await loadSdk();
-      sdk.init({ dsn, tracesSampleRate: 1.0, beforeSend: (event) => scrubEvent(event) });
+      sdk.init({
+        dsn,
+        tracesSampleRate: 1.0,
+        beforeSend: (event) => scrubEvent(event),
+        beforeSendTransaction: (event) => scrubEvent(event),
+      });
       runApp();
     },
 
     captureException(error) {
       // Also written when crash reporting is off, so a failure always leaves a trace.
       debugPrint(`Error reported: ${describeError(error)}`);
-      // A failed host call says which channel method failed, never its arguments or answer.
+      // A failed host call says which channel method failed, never its arguments or answer. The
+      // method is part of the fingerprint: the SDK drops an event like the one before it, and
+      // different setters failing alike are different faults.
       const method = channelMethodOf(error);
-      if (method) sdk?.captureException(error, { tags: { channel_method: method } });
-      else sdk?.captureException(error);
+      if (method) {
+        sdk?.captureException(error, {
+          tags: { channel_method: method },
+          fingerprint: ['{{ default }}', method],
+        });
+      } else sdk?.captureException(error);
     },
   };
 }

@@ -60,6 +60,23 @@ describe('CalendarFilesService', () => {
     expect(service.userAddress).toBe('me@example.com');
   });
 
+  it('reads the imported calendars again as another tab left them, showing no load', async () => {
+    const info = { id: 'b', source: 'file', address: null, fetchedAt: null };
+    host
+      .answer('canImportCalendars', true)
+      .answer('getImportedCalendars', [])
+      .answer('getCalendarUserAddress', null);
+    await service.initialize();
+    host.answer('getImportedCalendars', [info]).answer('getCalendarUserAddress', 'me@example.com');
+    const seen: string[] = [];
+    service.addListener(() => seen.push(service.state.kind));
+
+    await service.reload();
+    expect(service.imported('b')).toEqual({ ...info, problem: null });
+    expect(service.userAddress).toBe('me@example.com');
+    expect(seen).toEqual([service.state.kind]);
+  });
+
   it('sends the readable files, refuses the oversized one itself and keeps the file order', async () => {
     host.answer('importCalendarFiles', (args) => {
       const { files } = args as { files: { name: string }[] };

@@ -202,6 +202,13 @@ export class CalendarFilesService extends BaseService {
     }
   }
 
+  /** Reads the imported calendars again as another tab left them, with no loading shown. */
+  async reload(): Promise<void> {
+    if (!this._canImport) return;
+    await this._reload();
+    this.notifyListeners();
+  }
+
   private async _reload(): Promise<void> {
     try {
       const [imported, address] = await Promise.all([

@@ -6,6 +6,7 @@ import { useStrings } from '../i18n';
 import type { CheckedCalendar } from '../models/checked-calendar';
 import { CrashReporter } from '../platform/crash-reporter';
 import { keyHandlerProps } from '../platform/key-handler';
+import { withoutDirectionControls } from '../platform/outside-text';
 import { ScreenPicture } from '../platform/screen-picture';
 import { startUnawaited } from '../platform/start-unawaited';
 import { calendarPod, type CalendarService } from '../pods/calendar-pod';
@@ -223,6 +224,10 @@ function CalendarRowView({ calendar: item, row, busy, closesCard }: CalendarRowP
   const read = useRead();
   const rowFocus = useListRowFocus();
   const { calendar } = item;
+  // Names from outside lose their direction controls, which could spoof what they say.
+  const name = withoutDirectionControls(calendar.name ?? '');
+  const account =
+    calendar.accountName === null ? null : withoutDirectionControls(calendar.accountName);
   const toggle = () => {
     read(calendarPod).toggleCalendar(item).catch(CrashReporter.captureException);
   };
@@ -239,15 +244,15 @@ function CalendarRowView({ calendar: item, row, busy, closesCard }: CalendarRowP
             rowRef={register}
             role="checkbox"
             isChecked={item.isChecked}
-            title={calendar.name ?? ''}
-            subtitle={calendar.accountName ?? undefined}
+            title={name}
+            subtitle={account ?? undefined}
             // A calendar without a name is known by its account.
-            accessibleName={calendar.name || (calendar.accountName ?? '')}
+            accessibleName={name || (account ?? '')}
             leading={<View style={[styles.swatch, { backgroundColor: cssColor(calendar.argb) }]} />}
             onChanged={toggle}
           />
         </View>
-        <ImportedCalendarActions id={calendar.id} name={calendar.name ?? ''} />
+        <ImportedCalendarActions id={calendar.id} name={name} />
       </View>
     </CardSegment>
   );

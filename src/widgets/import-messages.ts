@@ -1,5 +1,6 @@
-import { type Strings, useStrings } from '../i18n';
+import { type Strings, useLocale, useStrings } from '../i18n';
 import type { CalendarImportOutcome, CalendarImportProblem } from '../models/calendar-import';
+import { isolatedName } from '../platform/outside-text';
 import type { CalendarFilesService } from '../pods/calendar-files-pod';
 import { calendarPod } from '../pods/calendar-pod';
 import { useWatch } from '../pods/provider-container';
@@ -39,12 +40,17 @@ const serverProblems: ReadonlySet<CalendarImportProblem> = new Set([
   'noCalendars',
 ]);
 
+const addressLike = /^[a-z][a-z0-9+.-]*:\/\//i;
+
+/** An address is named by its host: its path, query or user part may hold a secret (a token). */
 function hostOf(address: string): string {
   try {
-    return new URL(address.replace(/^webcals?:/i, 'https:')).host || address;
+    const { host } = new URL(address.replace(/^webcals?:/i, 'https:'));
+    if (host) return host;
   } catch {
-    return address;
+    // Not a readable address: shown below without its query or fragment.
   }
+  return address.split(/[?#]/, 1)[0];
 }
 
 export interface Message {
@@ -52,23 +58,33 @@ export interface Message {
   readonly failed: boolean;
 }
 
-function outcomeMessage(strings: Strings, outcome: CalendarImportOutcome, name: string): Message {
+/** The message for one outcome; `name` is the calendar's name, else the file or address given. */
+export function outcomeMessage(
+  strings: Strings,
+  outcome: CalendarImportOutcome,
+  name: string,
+  rightToLeft: boolean,
+): Message {
+  const byAddress =
+    name === outcome.source && (addressLike.test(name) || outcome.problem === 'badAddress');
   if (outcome.problem !== null) {
-    const shownName = serverProblems.has(outcome.problem) ? hostOf(outcome.source) : name;
+    const shownName =
+      byAddress || serverProblems.has(outcome.problem) ? hostOf(outcome.source) : name;
     const key =
       outcome.problem === 'damaged' && outcome.line
         ? 'importDamagedAtLine'
         : problemKeys[outcome.problem];
     const text = strings.format(key, {
-      name: shownName,
+      name: isolatedName(shownName, rightToLeft),
       status: String(outcome.status ?? ''),
       line: String(outcome.line ?? ''),
     });
     return { text, failed: true };
   }
+  const shownName = isolatedName(byAddress ? hostOf(name) : name, rightToLeft);
   const parts = [
     strings.format(outcome.replaced ? 'importReplaced' : 'importedEvents', {
-      name,
+      name: shownName,
       count: outcome.events,
     }),
   ];
@@ -76,7 +92,8 @@ function outcomeMessage(strings: Strings, outcome: CalendarImportOutcome, name: 
     parts.push(strings.format('skippedEvents', { count: outcome.skipped }));
   }
   if (outcome.unknownZones.length > 0) {
-    parts.push(strings.format('importUnknownZones', { zones: outcome.unknownZones.join(', ') }));
+    const zones = outcome.unknownZones.map((zone) => isolatedName(zone, rightToLeft));
+    parts.push(strings.format('importUnknownZones', { zones: zones.join(', ') }));
   }
   return { text: parts.join(' '), failed: false };
 }
@@ -90,9 +107,10 @@ function useCalendarName(): (id: string | null, fallback: string) => string {
 
 export function useMessages(service: CalendarFilesService): Message[] {
   const strings = useStrings();
+  const rightToLeft = useLocale().direction === 'rtl';
   const nameOf = useCalendarName();
   const outcomes = service.outcomes.map((outcome) =>
-    outcomeMessage(strings, outcome, nameOf(outcome.calendarId, outcome.source)),
+    outcomeMessage(strings, outcome, nameOf(outcome.calendarId, outcome.source), rightToLeft),
   );
   // Stored calendars in trouble: unreadable, or an address whose last refresh failed.
   const stored = service.importedCalendars
@@ -112,6 +130,7 @@ export function useMessages(service: CalendarFilesService): Message[] {
           unknownZones: [],
         },
         nameOf(info.id, info.address ?? ''),
+        rightToLeft,
       );
       const kept = info.problem !== 'unreadable' ? ` ${strings.importKeptCopy}` : '';
       return { text: failure.text + kept, failed: true };

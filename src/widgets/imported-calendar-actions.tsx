@@ -2,8 +2,9 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { useStrings } from '../i18n';
+import { useLocale, useStrings } from '../i18n';
 import { useEscapeKey } from '../platform/escape-key';
+import { isolatedName } from '../platform/outside-text';
 import { startUnawaited } from '../platform/start-unawaited';
 import { calendarFilesPod } from '../pods/calendar-files-pod';
 import { useRead, useWatch } from '../pods/provider-container';
@@ -18,6 +19,8 @@ import { useButtonColors } from './use-button-colors';
  */
 export function ImportedCalendarActions({ id, name }: { id: string; name: string }) {
   const strings = useStrings();
+  // The name is set into the app's sentences: it must not reorder them.
+  const shownName = isolatedName(name, useLocale().direction === 'rtl');
   const read = useRead();
   const service = useWatch(calendarFilesPod);
   const colors = useButtonColors();
@@ -41,7 +44,7 @@ export function ImportedCalendarActions({ id, name }: { id: string; name: string
       {info.source !== 'file' ? (
         <RowActionButton
           icon="refresh"
-          label={strings.format('refreshImportedCalendar', { name })}
+          label={strings.format('refreshImportedCalendar', { name: shownName })}
           disabled={service.busy}
           onPress={() => startUnawaited(read(calendarFilesPod).refresh(id))}
         />
@@ -49,7 +52,7 @@ export function ImportedCalendarActions({ id, name }: { id: string; name: string
       <RowActionButton
         ref={trigger}
         icon="delete-outline"
-        label={strings.format('removeImportedCalendar', { name })}
+        label={strings.format('removeImportedCalendar', { name: shownName })}
         // Removing needs no other change to finish first, so a server that never answers keeps
         // no calendar from going.
         disabled={false}
@@ -67,7 +70,9 @@ export function ImportedCalendarActions({ id, name }: { id: string; name: string
           >
             <Dialog.Title>{strings.removeCalendarTitle}</Dialog.Title>
             <Dialog.Content>
-              <Text style={regular(context)}>{strings.format('removeCalendarBody', { name })}</Text>
+              <Text style={regular(context)}>
+                {strings.format('removeCalendarBody', { name: shownName })}
+              </Text>
             </Dialog.Content>
             <Dialog.Actions>
               <Button onPress={close} textColor={colors.text}>

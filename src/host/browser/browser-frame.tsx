@@ -91,6 +91,10 @@ export function BrowserFrame({ host, children }: { host: BrowserHost; children: 
     (listener) => host.subscribe(listener),
     () => host.settingsHintShown,
   );
+  const noServiceWorker = useSyncExternalStore(
+    (listener) => host.subscribe(listener),
+    () => host.noServiceWorker,
+  );
   const installed = runsInstalled();
   const app = useRef<View>(null);
   useEffect(() => {
@@ -127,6 +131,19 @@ export function BrowserFrame({ host, children }: { host: BrowserHost; children: 
             ) : null}
           </View>
         )}
+        {noServiceWorker && texts ? (
+          <View
+            role="status"
+            style={[
+              styles.notice,
+              { backgroundColor: palette.statusBar, borderColor: palette.outline },
+            ]}
+          >
+            <Text style={[styles.noticeText, { color: palette.statusText }]}>
+              {texts.noServiceWorker}
+            </Text>
+          </View>
+        ) : null}
         <View style={styles.app}>{children}</View>
       </View>
       {hint && texts ? (
@@ -155,6 +172,12 @@ const styles = StyleSheet.create({
   back: { minHeight: 32, justifyContent: 'center', paddingHorizontal: 8 },
   backText: { fontSize: 13, fontWeight: '600' },
   app: { flex: 1 },
+  notice: {
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  noticeText: { fontSize: 13, lineHeight: 18 },
   overlay: {
     ...StyleSheet.absoluteFill,
     justifyContent: 'center',

@@ -2,12 +2,15 @@ import { FakeBrowserPlatform } from '../../../test-support/fake-browser-platform
 import { ManualClock } from '../../../test-support/manual-clock';
 import { createSharedMemoryStorage } from '../../../test-support/shared-memory-storage';
 import type { CodecValue } from '../../platform/channel-codec';
+import { createMemoryCalendarStore } from '../calendar-files/calendar-file-store';
+import { ImportedCalendars } from '../calendar-files/imported-calendars';
 import type { CalendarSource, DeviceEvent } from '../core/calendar-source';
 import { type CalendarRecord, toCalendarText } from '../core/calendar-text';
 import { createChannelHandler } from '../core/channel-answerers';
 import { createMemoryStorage, type HostStorage } from '../core/host-storage';
 import { BrowserHost } from './browser-host';
 import { notificationTag, prominence } from './browser-notification';
+import { NoServiceWorker } from './no-service-worker';
 
 const friday = new Date(2026, 11, 18, 10, 0).getTime();
 
@@ -37,8 +40,9 @@ function boot(
   storage: HostStorage = createMemoryStorage(),
   platform = new FakeBrowserPlatform(),
   clock = new ManualClock(friday),
+  imported: ImportedCalendars | null = null,
 ) {
-  const host = new BrowserHost(storage, clock, platform);
+  const host = new BrowserHost(storage, clock, platform, imported);
   const handler = createChannelHandler(host);
   const call = async (method: string, args: CodecValue = null) => {
     const answer = await handler(method, args);
@@ -189,6 +193,23 @@ describe('the browser notification', () => {
 });
 
 describe('the browser host', () => {
+  it('says when there is no notification for want of a service worker, until one is posted', async () => {
+    const { host, platform, call } = boot();
+    platform.permission = 'granted';
+    let emitted = 0;
+    host.subscribe(() => (emitted += 1));
+    platform.failNextPost = new NoServiceWorker();
+    await call('addCalendar', { calendar: toCalendarText(team) });
+    expect(host.noServiceWorker).toBe(true);
+    expect(emitted).toBeGreaterThan(0);
+
+    platform.failNextPost = new Error('The notification could not be shown');
+    await call('setNotificationType', { type: 2 });
+    expect(host.noServiceWorker).toBe(false);
+    await call('setNotificationType', { type: 0 });
+    expect([host.noServiceWorker, platform.posts]).toEqual([false, 1]);
+  });
+
   it('answers for what a browser cannot do', async () => {
     const { call, platform } = boot();
     await expect(call('canControlNotificationVisibility')).resolves.toBe(false);
@@ -225,5 +246,55 @@ describe('the browser host', () => {
       toCalendarText(team),
       toCalendarText(other),
     ]);
+  });
+
+  it('tells the other tabs of an imported calendar, and they list and draw it', async () => {
+    const shared = createSharedMemoryStorage();
+    // One browser profile: the tabs share its storage and its IndexedDB.
+    const database = createMemoryCalendarStore();
+    const tab = () => {
+      const clock = new ManualClock(friday);
+      const imported = new ImportedCalendars(database, clock);
+      void imported.start();
+      const platform = new FakeBrowserPlatform();
+      platform.permission = 'granted';
+      return boot(shared.tab(), platform, clock, imported);
+    };
+    const first = tab();
+    const second = tab();
+    // The other tab hears of it once it has read the calendars again.
+    const heard = new Promise<void>((resolve) =>
+      second.host.onOutsideChange(() => {
+        if (second.host.importedCalendars?.calendars().length) resolve();
+      }),
+    );
+    const ics = [
+      'BEGIN:VCALENDAR',
+      'VERSION:2.0',
+      'PRODID:-//Test//EN',
+      'X-WR-CALNAME:Choir',
+      'BEGIN:VEVENT',
+      'UID:choir-1',
+      'DTSTAMP:20261201T000000Z',
+      'DTSTART:20261218T180000',
+      'DTEND:20261218T190000',
+      'SUMMARY:Rehearsal',
+      'END:VEVENT',
+      'END:VCALENDAR',
+      '',
+    ].join('\r\n');
+
+    const [outcome] = (await first.call('importCalendarFiles', {
+      files: [{ name: 'choir.ics', text: ics }],
+    })) as { calendarId: string }[];
+    await first.call('addCalendar', {
+      calendar: ((await first.call('getAvailableCalendars')) as string[])[0],
+    });
+    await heard;
+
+    const listed = (await second.call('getAvailableCalendars')) as string[];
+    expect(listed.map((text) => JSON.parse(text).id)).toEqual([outcome.calendarId]);
+    await second.host.settled();
+    expect(second.platform.shown.get(notificationTag)?.options.body).toContain('Rehearsal');
   });
 });

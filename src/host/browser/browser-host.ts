@@ -1,3 +1,4 @@
+import { announcedImportedCalendars } from '../calendar-files/announced-imported-calendars';
 import type { ImportedCalendarsApi } from '../calendar-files/imported-calendars';
 import { BaseHost } from '../core/base-host';
 import { dayKey, startOfDay } from '../core/calendar-dates';
@@ -24,8 +25,11 @@ import {
   type DrawingEnv,
   type PostedNotification,
 } from './browser-notification';
+import { NoServiceWorker } from './no-service-worker';
 
 const postedDayKey = `${browserStorageNamespace}postedDay`;
+/** Announced to other tabs when the imported calendars (kept in IndexedDB) changed; no value. */
+const importedCalendarsKey = `${browserStorageNamespace}importedCalendars`;
 
 /** The colour of the THEMED indicator: the app's own primary colour (a browser has no theme). */
 export const browserThemeColor = '#0091EA';
@@ -63,18 +67,25 @@ export class BrowserHost extends BaseHost implements ChannelHost {
   private _posted: PostedNotification | null = null;
   private _lastError: string | null = null;
   private _settingsHint = false;
+  private _noServiceWorker = false;
   private readonly listeners = new Set<() => void>();
+  /** The calendars the user brought; other tabs are told of each change made through them. */
+  readonly importedCalendars: ImportedCalendarsApi | null;
 
   constructor(
     private readonly storage: HostStorage,
     clock: HostClock,
     private readonly platform: BrowserPlatform,
-    readonly importedCalendars: ImportedCalendarsApi | null = null,
+    importedCalendars: ImportedCalendarsApi | null = null,
   ) {
     super(clock);
+    this.importedCalendars =
+      importedCalendars &&
+      announcedImportedCalendars(importedCalendars, () => storage.announce(importedCalendarsKey));
     this.records = new HostRecords(storage, browserStorageNamespace);
-    this.calendarSources = new CalendarSources(importedCalendars ? [importedCalendars] : [], () =>
-      this.notify(),
+    this.calendarSources = new CalendarSources(
+      this.importedCalendars ? [this.importedCalendars] : [],
+      () => this.notify(),
     );
     storage.subscribe((key) => this.onOutsideWrite(key));
   }
@@ -83,6 +94,18 @@ export class BrowserHost extends BaseHost implements ChannelHost {
   private onOutsideWrite(key: string | null): void {
     if (key !== null && !key.startsWith(browserStorageNamespace)) return;
     if (key === postedDayKey) return;
+    if ((key === null || key === importedCalendarsKey) && this.importedCalendars) {
+      // Read them again first: the app then lists, and this tab draws, what the other tab kept.
+      this.importedCalendars
+        .reload()
+        .catch(() => undefined)
+        .then(() => this.outsideChanged());
+      return;
+    }
+    this.outsideChanged();
+  }
+
+  private outsideChanged(): void {
     this.notify();
     this.tellOutsideChange();
   }
@@ -182,6 +205,11 @@ export class BrowserHost extends BaseHost implements ChannelHost {
     return this._posted;
   }
 
+  /** Whether the last drawing could not be posted because the browser has no service worker. */
+  get noServiceWorker(): boolean {
+    return this._noServiceWorker;
+  }
+
   /** Why the last drawing could not be posted, if it could not. */
   get lastError(): string | null {
     return this._lastError;
@@ -250,8 +278,10 @@ export class BrowserHost extends BaseHost implements ChannelHost {
       }
       this._posted = posted;
       this._lastError = null;
+      this._noServiceWorker = false;
     } catch (error) {
       this._lastError = String(error);
+      this._noServiceWorker = error instanceof NoServiceWorker;
     }
     this.emit();
   }

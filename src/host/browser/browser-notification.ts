@@ -67,9 +67,21 @@ export interface Frame {
   readonly image: string;
 }
 
+/**
+ * A frame drawn ahead, as the notification's data carries it: its words, and the key of its
+ * picture among the posted notification's `pictures`. The pictures are kept apart (the service
+ * worker reads them from Cache Storage), because the browser refuses a notification whose data
+ * is larger than 1 MiB, which a few pictures at a high pixel density already are.
+ */
+export interface StoredFrame {
+  readonly title: string;
+  readonly body: string;
+  readonly picture: string;
+}
+
 /** A frame drawn ahead for a later day: that day's status-bar icon too. */
-export interface DayFrame extends Frame {
-  readonly badge: string;
+export interface StoredDayFrame extends StoredFrame {
+  readonly badgePicture: string;
 }
 
 /** What the service worker needs to browse and refresh the notification on its own. */
@@ -77,9 +89,9 @@ export interface NotificationData {
   readonly offset: number;
   readonly unit: BrowseUnit;
   /** Frames by offset (months or days from today). */
-  readonly frames: Readonly<Record<string, Frame>>;
+  readonly frames: Readonly<Record<string, StoredFrame>>;
   /** Frames for the coming days by day key ("2026-12-21"), shown at offset 0. */
-  readonly days: Readonly<Record<string, DayFrame>>;
+  readonly days: Readonly<Record<string, StoredDayFrame>>;
   /** The day the notification was drawn for. */
   readonly day: string;
 }
@@ -92,6 +104,8 @@ export interface PostedNotification {
     readonly renotify: boolean;
     readonly data: NotificationData;
   };
+  /** The pictures drawn ahead (PNG data URLs) by the keys the data names them with. */
+  readonly pictures: Readonly<Record<string, string>>;
   readonly model: NotificationModel;
   readonly marks: PictureMarks;
 }
@@ -188,18 +202,37 @@ export function buildBrowserNotification(
   const shown = draw(source, env, source.now, offset);
   if (!shown.model.posted) return null;
   const unit = browseUnit(source.settings.notificationType);
-  const frames: Record<string, Frame> = { [offset]: shown.frame };
+  const day = dayKey(shown.today);
+  const pictures: Record<string, string> = {};
+  const kept = (key: string, picture: string) => {
+    pictures[key] = picture;
+    return key;
+  };
+  const stored = (frame: Frame, key: string): StoredFrame => ({
+    title: frame.title,
+    body: frame.body,
+    picture: kept(key, frame.image),
+  });
+  const frames: Record<string, StoredFrame> = {
+    [offset]: stored(shown.frame, `${day}/frame/${offset}`),
+  };
   for (const other of [0, ...range(offset - framesAround, offset + framesAround)]) {
-    if (!(other in frames)) frames[other] = draw(source, env, source.now, other).frame;
+    if (!(other in frames)) {
+      frames[other] = stored(draw(source, env, source.now, other).frame, `${day}/frame/${other}`);
+    }
   }
-  const days: Record<string, DayFrame> = {};
+  const days: Record<string, StoredDayFrame> = {};
   for (let ahead = 1; ahead <= daysAhead; ahead += 1) {
     // Just after midnight, when the background refresh runs.
     const later = addDays(shown.today, ahead).getTime() + 60_000;
     const drawn = draw(source, env, later, 0);
-    days[dayKey(drawn.today)] = {
-      ...drawn.frame,
-      badge: badge(env, drawn.model, source.settings.iconStyle, drawn.today),
+    const key = dayKey(drawn.today);
+    days[key] = {
+      ...stored(drawn.frame, `${key}/day`),
+      badgePicture: kept(
+        `${key}/badge`,
+        badge(env, drawn.model, source.settings.iconStyle, drawn.today),
+      ),
     };
   }
   const texts = env.locale.strings;
@@ -221,8 +254,9 @@ export function buildBrowserNotification(
         { action: nextAction, title: unit === 'month' ? texts.nextMonth : texts.nextDay },
       ],
       ...prominence(source.settings.importance, newDay),
-      data: { offset, unit, frames, days, day: dayKey(shown.today) },
+      data: { offset, unit, frames, days, day },
     },
+    pictures,
     model: shown.model,
     marks: shown.marks,
   };

@@ -5,10 +5,17 @@ import type {
   NotificationPermissionState,
 } from './browser-host';
 import { type DrawingEnv, notificationTag, type PostedNotification } from './browser-notification';
+import { NoServiceWorker } from './no-service-worker';
 
 /** The tag of the periodic background sync that refreshes the notification after midnight. */
 const refreshSyncTag = 'quillday-refresh';
 const twelveHours = 12 * 3_600_000;
+/**
+ * How long the host waits for its service worker at start before it answers without one (a
+ * worker whose install failed, or that a slow install keeps waiting, would otherwise hold every
+ * answer that needs it for ever). A worker that becomes active later is used from then on.
+ */
+export const serviceWorkerTimeLimitMs = 10_000;
 
 /** The install prompt Chromium offers before an app is installed (not in the DOM's types). */
 interface InstallPromptEvent extends Event {
@@ -17,6 +24,33 @@ interface InstallPromptEvent extends Event {
 
 interface PeriodicSyncManager {
   register(tag: string, options: { minInterval: number }): Promise<void>;
+}
+
+/** Where the pictures drawn ahead are kept for the service worker (public/sw.js reads them). */
+const pictureCache = 'quillday-pictures';
+
+/**
+ * Keeps the pictures drawn ahead in Cache Storage under `quillday-pictures/<key>` of the worker's
+ * scope, in place of the last notification's. Without Cache Storage the worker shows its frames
+ * without pictures.
+ */
+async function keepPictures(scope: string, pictures: Readonly<Record<string, string>>) {
+  if (typeof caches === 'undefined') return;
+  const cache = await caches.open(pictureCache);
+  const wanted = new Map(
+    Object.entries(pictures).map(([key, picture]) => [
+      new URL(`${pictureCache}/${key}`, scope).href,
+      picture,
+    ]),
+  );
+  for (const request of await cache.keys()) {
+    if (!wanted.has(request.url)) await cache.delete(request);
+  }
+  await Promise.all(
+    [...wanted].map(([url, picture]) =>
+      cache.put(url, new Response(picture, { headers: { 'content-type': 'text/plain' } })),
+    ),
+  );
 }
 
 /** A lasting notification needs both the Notification API and a service worker to post it. */
@@ -28,6 +62,16 @@ function canNotify(): boolean {
 export function createBrowserPlatform(
   registration: Promise<ServiceWorkerRegistration | null>,
 ): BrowserPlatform {
+  let active: ServiceWorkerRegistration | null = null;
+  const arrived = registration.then(
+    (found) => (active = found),
+    () => null,
+  );
+  const timeLimit = new Promise<null>((resolve) =>
+    setTimeout(() => resolve(null), serviceWorkerTimeLimitMs),
+  );
+  const worker = async () => active ?? (await Promise.race([arrived, timeLimit]));
+
   let installPrompt: InstallPromptEvent | null = null;
   window.addEventListener('beforeinstallprompt', (event) => {
     // Kept for the background-permission flow, which offers to install.
@@ -36,13 +80,13 @@ export function createBrowserPlatform(
   });
 
   const ready = async () => {
-    const found = await registration;
-    if (!found) throw new Error('This browser has no service worker for notifications');
+    const found = await worker();
+    if (!found) throw new NoServiceWorker();
     return found;
   };
 
   const periodicSync = async (): Promise<PeriodicSyncManager | null> => {
-    const found = await registration;
+    const found = await worker();
     const manager = (found as { periodicSync?: PeriodicSyncManager } | null)?.periodicSync;
     return manager ?? null;
   };
@@ -54,11 +98,15 @@ export function createBrowserPlatform(
       if (!canNotify()) return 'denied';
       return (await Notification.requestPermission()) as NotificationPermissionState;
     },
-    post: async ({ title, options }: PostedNotification) => {
-      await (await ready()).showNotification(title, options);
+    post: async ({ title, options, pictures }: PostedNotification) => {
+      const found = await ready();
+      await found.showNotification(title, options);
+      // After the post, which they must not delay (the worker's own frames would be replaced by a
+      // late one); a full storage costs the browsing pictures only, never the notification.
+      await keepPictures(found.scope, pictures).catch(() => undefined);
     },
     close: async () => {
-      const found = await registration;
+      const found = await worker();
       if (!found) return;
       for (const shown of await found.getNotifications({ tag: notificationTag })) shown.close();
     },

@@ -1,7 +1,11 @@
 import type { ComponentType, ReactNode } from 'react';
 
 import type { CodecValue } from '../../platform/channel-codec';
-import { appSettingsChannel, calendarPermissionChannel, notificationChannel } from '../../platform/channel-names';
+import {
+  appSettingsChannel,
+  calendarPermissionChannel,
+  notificationChannel,
+} from '../../platform/channel-names';
 import { outsideChangeEvent } from '../../platform/outside-changes.types';
 import { PlatformException } from '../../platform/platform-exception';
 import { WebMessenger } from '../../platform/web-messenger';
@@ -11,7 +15,11 @@ import { type CalendarRecord, parseCalendarText } from '../core/calendar-text';
 import { createChannelHandler } from '../core/channel-answerers';
 import { type HostClock, systemClock } from '../core/host-clock';
 import { settingDescriptors } from '../core/host-settings';
-import { browserStorageNamespace, createBrowserStorage, type HostStorage } from '../core/host-storage';
+import {
+  browserStorageNamespace,
+  createBrowserStorage,
+  type HostStorage,
+} from '../core/host-storage';
 import { BrowserFrame } from './browser-frame';
 import { BrowserHost, type BrowserPlatform } from './browser-host';
 import { createBrowserPlatform } from './browser-platform';
@@ -119,9 +127,14 @@ export function startBrowserHost(
   storage: HostStorage = createBrowserStorage(),
   clock: HostClock = systemClock,
 ): BrowserWebHost {
-  const platform = createBrowserPlatform(registerWorker().catch(() => null));
+  const registration = registerWorker().catch(() => null);
+  const platform = createBrowserPlatform(registration);
   const imported = OnDemandImportedCalendars.inBrowser(clock);
   const host = new BrowserHost(storage, clock, platform, imported);
+  // A worker that became active only after the host stopped waiting: post the notification now.
+  void registration.then((found) => {
+    if (found && host.noServiceWorker) host.notify();
+  });
   imported.start().catch(() => undefined);
   WebMessenger.setMethodCallHandler(notificationChannel, createChannelHandler(host));
   WebMessenger.setMethodCallHandler(calendarPermissionChannel, calendarPermissionHandler);

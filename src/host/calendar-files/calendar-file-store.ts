@@ -1,4 +1,4 @@
-import { type DBSchema, type IDBPObjectStore, openDB, type StoreNames } from 'idb';
+import { type DBSchema, type IDBPDatabase, type IDBPObjectStore, openDB, type StoreNames } from 'idb';
 
 import type { DeviceEvent } from '../core/calendar-source';
 import { calendarFilesDatabase } from './calendar-files-database';
@@ -54,49 +54,100 @@ interface CalendarFilesSchema extends DBSchema {
 
 const userAddressKey = 'userAddress';
 
+type CalendarFilesDb = IDBPDatabase<CalendarFilesSchema>;
+
+const storeNames = ['calendars', 'texts', 'settings'] as const;
+
 /**
- * The browser's IndexedDB: calendar texts are too large for the key-value storage. Version 1 kept
- * each text in its calendar's record; version 2 keeps texts in a store of their own.
+ * Opens the database with all its stores. Older builds kept each text in its calendar's record,
+ * without the store of texts: the upgrade that adds it moves their texts there. A database of that
+ * name can also exist without the stores (emptied by hand): it is opened again one version up,
+ * which adds them. `onGone` is called when the connection ends under the page (site data cleared,
+ * or another tab deleting or upgrading the database, which this connection then stops blocking).
+ */
+async function openWithStores(name: string, onGone: () => void): Promise<CalendarFilesDb> {
+  const open = (version?: number) =>
+    openDB<CalendarFilesSchema>(name, version, {
+      upgrade(database, _oldVersion, _newVersion, transaction) {
+        const hadCalendars = database.objectStoreNames.contains('calendars');
+        if (!hadCalendars) database.createObjectStore('calendars', { keyPath: 'id' });
+        if (!database.objectStoreNames.contains('settings')) database.createObjectStore('settings');
+        if (!database.objectStoreNames.contains('texts')) {
+          database.createObjectStore('texts');
+          if (hadCalendars) {
+            void moveTexts(transaction.objectStore('calendars'), transaction.objectStore('texts'));
+          }
+        }
+      },
+      blocking(_current, _wanted, event) {
+        // Closed at once: the other side's request goes ahead only once no connection is open.
+        (event.target as IDBDatabase).close();
+        onGone();
+      },
+      terminated: onGone,
+    });
+  const db = await open();
+  if (storeNames.every((store) => db.objectStoreNames.contains(store))) return db;
+  db.close();
+  return open(db.version + 1);
+}
+
+/** The failures of a connection that has ended or of a database that lost its stores. */
+function isLostDatabase(error: unknown): boolean {
+  const name = (error as { name?: unknown } | null)?.name;
+  return name === 'InvalidStateError' || name === 'NotFoundError';
+}
+
+/**
+ * The browser's IndexedDB: calendar texts are too large for the key-value storage, and kept apart
+ * from their records so a start reads no text. When the database goes away under the running
+ * page, the next call opens it again (with its stores) instead of failing for ever.
  */
 export async function openCalendarFileStore(
   name: string = calendarFilesDatabase,
 ): Promise<CalendarFileStore> {
-  const db = await openDB<CalendarFilesSchema>(name, 2, {
-    upgrade(database, oldVersion, _newVersion, transaction) {
-      if (oldVersion < 1) {
-        database.createObjectStore('calendars', { keyPath: 'id' });
-        database.createObjectStore('settings');
-      }
-      if (oldVersion < 2) {
-        database.createObjectStore('texts');
-        void moveTexts(transaction.objectStore('calendars'), transaction.objectStore('texts'));
-      }
-    },
-  });
+  let current: Promise<CalendarFilesDb> | null = null;
+  const connection = () => (current ??= openWithStores(name, () => (current = null)));
+  const withDb = async <T>(task: (db: CalendarFilesDb) => Promise<T>): Promise<T> => {
+    const pending = connection();
+    const db = await pending;
+    try {
+      return await task(db);
+    } catch (error) {
+      if (!isLostDatabase(error)) throw error;
+      db.close();
+      if (current === pending) current = null;
+      return task(await connection());
+    }
+  };
+  await connection();
   return {
-    all: () => db.getAll('calendars'),
-    text: async (id) => (await db.get('texts', id)) ?? null,
-    put: async ({ text, ...calendar }) => {
-      const transaction = db.transaction(['calendars', 'texts'], 'readwrite');
-      await Promise.all([
-        transaction.objectStore('calendars').put(calendar),
-        text === undefined ? null : transaction.objectStore('texts').put(text, calendar.id),
-        transaction.done,
-      ]);
-    },
-    delete: async (id) => {
-      const transaction = db.transaction(['calendars', 'texts'], 'readwrite');
-      await Promise.all([
-        transaction.objectStore('calendars').delete(id),
-        transaction.objectStore('texts').delete(id),
-        transaction.done,
-      ]);
-    },
-    getUserAddress: async () => (await db.get('settings', userAddressKey)) ?? null,
-    setUserAddress: async (address) => {
-      if (address) await db.put('settings', address, userAddressKey);
-      else await db.delete('settings', userAddressKey);
-    },
+    all: () => withDb((db) => db.getAll('calendars')),
+    text: (id) => withDb(async (db) => (await db.get('texts', id)) ?? null),
+    put: ({ text, ...calendar }) =>
+      withDb(async (db) => {
+        const transaction = db.transaction(['calendars', 'texts'], 'readwrite');
+        await Promise.all([
+          transaction.objectStore('calendars').put(calendar),
+          text === undefined ? null : transaction.objectStore('texts').put(text, calendar.id),
+          transaction.done,
+        ]);
+      }),
+    delete: (id) =>
+      withDb(async (db) => {
+        const transaction = db.transaction(['calendars', 'texts'], 'readwrite');
+        await Promise.all([
+          transaction.objectStore('calendars').delete(id),
+          transaction.objectStore('texts').delete(id),
+          transaction.done,
+        ]);
+      }),
+    getUserAddress: () => withDb(async (db) => (await db.get('settings', userAddressKey)) ?? null),
+    setUserAddress: (address) =>
+      withDb(async (db) => {
+        if (address) await db.put('settings', address, userAddressKey);
+        else await db.delete('settings', userAddressKey);
+      }),
   };
 }
 

@@ -158,27 +158,38 @@ export class ImportedCalendars implements CalendarSource {
    */
   async start(): Promise<void> {
     try {
-      const [records, address] = await Promise.all([this.store.all(), this.store.getUserAddress()]);
-      this._userAddress = address;
-      const window = notificationWindow(this.clock.now());
-      const key = windowKey(window, address);
-      const stored = records.filter(isStoredCalendar).sort((a, b) => a.importedAt - b.importedAt);
-      const entries: Entry[] = [];
-      for (const calendar of stored) {
-        const kept = keptOccurrences(calendar);
-        if (kept?.key === key) {
-          this._expanded.set(calendar.id, kept);
-          entries.push({ stored: calendar, key: null, problem: null });
-        } else {
-          entries.push(await this.readStored(calendar, window));
-        }
-      }
-      this._entries = entries;
-      this.changed();
+      await this.readAll();
     } finally {
       this._loaded();
     }
     await this.refreshAll();
+  }
+
+  /** Reads every kept calendar: from its kept occurrences where they fit the window. */
+  private async readAll(): Promise<void> {
+    const [records, address] = await Promise.all([this.store.all(), this.store.getUserAddress()]);
+    this._userAddress = address;
+    const window = notificationWindow(this.clock.now());
+    const key = windowKey(window, address);
+    const stored = records.filter(isStoredCalendar).sort((a, b) => a.importedAt - b.importedAt);
+    const entries: Entry[] = [];
+    for (const calendar of stored) {
+      const kept = keptOccurrences(calendar);
+      if (kept?.key === key) {
+        this._expanded.set(calendar.id, kept);
+        entries.push({ stored: calendar, key: null, problem: null });
+      } else {
+        entries.push(await this.readStored(calendar, window));
+      }
+    }
+    this._entries = entries;
+    this.changed();
+  }
+
+  /** Reads the stored calendars again, after another tab changed them. */
+  async reload(): Promise<void> {
+    await this.ready;
+    await this.readAll();
   }
 
   /** Stops the refresh timer. */
@@ -540,6 +551,7 @@ export class ImportedCalendars implements CalendarSource {
 export type ImportedCalendarsApi = Pick<
   ImportedCalendars,
   | 'ready'
+  | 'reload'
   | 'subscribe'
   | 'calendars'
   | 'eventsAround'

@@ -140,6 +140,13 @@ export class OnDemandImportedCalendars implements ImportedCalendarsApi {
     return this._accounts.connect(credentials, commit);
   }
 
+  /** Reads the stored calendars again (another tab changed them), loading the reader if needed. */
+  async reload(): Promise<void> {
+    await this.ready;
+    if (this._loading) await (await this._loading).reload();
+    else if (await this.mayBeStored()) await (await this.load()).ready;
+  }
+
   /** Forgets every imported calendar; with none loaded, none are stored. */
   async clear(): Promise<void> {
     await this.ready;

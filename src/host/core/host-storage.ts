@@ -18,6 +18,11 @@ export interface HostStorage {
    * or null when everything may have changed). Returns the function that stops listening.
    */
   subscribe(listener: (key: string | null) => void): () => void;
+  /**
+   * Tells the other tabs that `key` changed where they cannot see it (data kept in IndexedDB, under
+   * a key of this storage's namespaces that holds no value here): their listeners hear `key`.
+   */
+  announce(key: string): void;
 }
 
 /** Every key the host writes starts with this namespace. */
@@ -51,6 +56,7 @@ export function createMemoryStorage(initial: Record<string, string> = {}): HostS
     ...memoryEntries(new Map(Object.entries(initial))),
     persistent: false,
     subscribe: () => () => undefined,
+    announce: () => undefined,
   };
 }
 
@@ -74,28 +80,36 @@ function usableLocalStorage(): Storage | null {
   }
 }
 
-function subscribeToOtherTabs(listener: (key: string | null) => void): () => void {
-  const target = globalThis as Partial<Pick<Window, 'addEventListener' | 'removeEventListener'>>;
-  // Only a page has other tabs to hear from.
-  if (!target.addEventListener || !target.removeEventListener) return () => undefined;
-  const onStorage = (event: StorageEvent) => {
-    const { key } = event;
-    const ours = key?.startsWith(simulatedPhoneStorageNamespace) || key?.startsWith(browserStorageNamespace);
-    if (key === null || ours) listener(key);
-  };
-  target.addEventListener('storage', onStorage);
-  let channel: BroadcastChannel | null = null;
-  if (typeof BroadcastChannel === 'function') {
-    channel = new BroadcastChannel(storageChangeChannel);
-    channel.onmessage = (event: MessageEvent<{ key?: unknown }>) => {
+/**
+ * What other tabs tell this one: `storage` events, and the broadcast channel, posted to from this
+ * tab through the same channel object so that its own announcements do not come back to it.
+ */
+function otherTabs() {
+  const channel =
+    typeof BroadcastChannel === 'function' ? new BroadcastChannel(storageChangeChannel) : null;
+  const subscribe = (listener: (key: string | null) => void): (() => void) => {
+    const target = globalThis as Partial<Pick<Window, 'addEventListener' | 'removeEventListener'>>;
+    // Only a page has other tabs to hear from.
+    if (!target.addEventListener || !target.removeEventListener) return () => undefined;
+    const onStorage = (event: StorageEvent) => {
+      const { key } = event;
+      const ours =
+        key?.startsWith(simulatedPhoneStorageNamespace) || key?.startsWith(browserStorageNamespace);
+      if (key === null || ours) listener(key);
+    };
+    const onMessage = (event: MessageEvent<{ key?: unknown }>) => {
       const key = event.data?.key;
       listener(typeof key === 'string' ? key : null);
     };
-  }
-  return () => {
-    target.removeEventListener?.('storage', onStorage);
-    channel?.close();
+    target.addEventListener('storage', onStorage);
+    channel?.addEventListener('message', onMessage);
+    return () => {
+      target.removeEventListener?.('storage', onStorage);
+      channel?.removeEventListener('message', onMessage);
+    };
   };
+  const announce = (key: string) => channel?.postMessage({ key });
+  return { subscribe, announce };
 }
 
 /**
@@ -108,8 +122,14 @@ export function createBrowserStorage(): HostStorage {
   const local = usableLocalStorage();
   const memory = new Map<string, string>();
   if (!local) {
-    return { ...memoryEntries(memory), persistent: false, subscribe: () => () => undefined };
+    return {
+      ...memoryEntries(memory),
+      persistent: false,
+      subscribe: () => () => undefined,
+      announce: () => undefined,
+    };
   }
+  const tabs = otherTabs();
   return {
     getItem: (key) => {
       try {
@@ -147,7 +167,8 @@ export function createBrowserStorage(): HostStorage {
       return [...found];
     },
     persistent: true,
-    subscribe: subscribeToOtherTabs,
+    subscribe: tabs.subscribe,
+    announce: tabs.announce,
   };
 }
 

@@ -308,4 +308,48 @@ describe('words in the device language', () => {
     );
     expect(untitledModel.agenda?.[0].entries.map((entry) => entry.title)).toEqual([untitled]);
   });
+
+  it.each([
+    ['an override', 'Work\u202Egnp.exe', 'Workgnp.exe'],
+    ['an unclosed embedding', '\u202BPlan', 'Plan'],
+    ['isolates', '\u2067Sam\u2069 \u2068lunch', 'Sam lunch'],
+    ['controls alone', '\u202E\u202C', '(No title)'],
+  ])('draws a title with %s without its direction controls', (_, title, shown) => {
+    const event = {
+      id: 'spoof',
+      calendarId: '1',
+      title,
+      allDay: false,
+      start: now + 3_600_000,
+      end: now + 7_200_000,
+      declined: false,
+    };
+    const model = buildNotificationModel(
+      input({}, { events: [event], shownCalendarIds: new Set(['1']) }),
+    );
+    expect(model.agenda?.[0].entries.map((entry) => [entry.title, entry.label])).toEqual([
+      [shown, expect.stringMatching(new RegExp(`^${shown.replace(/[()]/g, '\\$&')}, `))],
+    ]);
+  });
+
+  it.each([
+    ['Latin', 'Long meeting '.repeat(80_000)],
+    ['letters beyond the basic plane', '𝐏𝐥𝐚𝐧 '.repeat(200_000)],
+  ])('cuts a very long %s title to 200 characters and an ellipsis', (_, title) => {
+    const event = {
+      id: 'long',
+      calendarId: '1',
+      title,
+      allDay: false,
+      start: now + 3_600_000,
+      end: now + 7_200_000,
+      declined: false,
+    };
+    const model = buildNotificationModel(
+      input({}, { events: [event], shownCalendarIds: new Set(['1']) }),
+    );
+    const shown = Array.from(model.agenda?.[0].entries[0].title ?? '');
+    expect(shown).toHaveLength(201);
+    expect(shown.join('')).toBe(`${Array.from(title).slice(0, 200).join('')}…`);
+  });
 });

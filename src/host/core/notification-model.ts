@@ -1,3 +1,4 @@
+import { withoutDirectionControls } from '../../platform/outside-text';
 import {
   addCalendarDays,
   addDays,
@@ -284,9 +285,21 @@ function agendaEntry(
   };
 }
 
-/** The event's title, or the language's word for an untitled one. */
+/** More characters than a notification line shows: a longer title is cut, with an ellipsis. */
+const titleCharacters = 200;
+
+/**
+ * The event's title without direction controls (they would spoof what it says and reorder the
+ * words drawn after it), at most `titleCharacters` long (whatever a file holds, the drawings and
+ * the notification's words stay small), or the language's word for an untitled one.
+ */
 export function eventTitle(event: DeviceEvent, locale: HostLocale): string {
-  return event.title.trim() || locale.strings.untitled;
+  const title = withoutDirectionControls(event.title).trim();
+  if (title.length <= titleCharacters) return title || locale.strings.untitled;
+  // Split into characters (pairs of code units beyond the basic plane) only what can be shown.
+  const characters = Array.from(title.slice(0, titleCharacters * 2));
+  if (characters.length <= titleCharacters) return characters.join('');
+  return `${characters.slice(0, titleCharacters).join('')}…`;
 }
 
 function agenda(

@@ -103,4 +103,6 @@ export const enStrings = {
   blockedSteps:
     "Open the site's settings (the icon at the start of the address bar), set Notifications to Allow, then come back to Quillday.",
   ok: 'OK',
+  noServiceWorker:
+    "There is no notification because this browser did not start Quillday's service worker (it may be blocked, or still installing). Quillday tries again the next time it opens.",
 } satisfies HostStrings;

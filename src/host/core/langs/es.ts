@@ -104,4 +104,6 @@ export const esStrings = {
   blockedSteps:
     'Abre la configuración del sitio (el icono al principio de la barra de direcciones), permite las notificaciones y vuelve a Quillday.',
   ok: 'Aceptar',
+  noServiceWorker:
+    'No hay notificación porque este navegador no inició el service worker de Quillday (puede estar bloqueado o instalándose todavía). Quillday lo intentará de nuevo la próxima vez que se abra.',
 } satisfies HostStrings;

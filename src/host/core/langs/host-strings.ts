@@ -120,4 +120,6 @@ export interface HostStrings {
   readonly blockedTitle: string;
   readonly blockedSteps: string;
   readonly ok: string;
+  /** Why the browser host shows no notification when it has no service worker. */
+  readonly noServiceWorker: string;
 }

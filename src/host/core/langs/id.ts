@@ -104,4 +104,6 @@ export const idStrings = {
   blockedSteps:
     'Buka setelan situs (ikon di awal bilah alamat), izinkan Notifikasi, lalu kembali ke Quillday.',
   ok: 'OK',
+  noServiceWorker:
+    'Tidak ada notifikasi karena browser ini tidak memulai service worker Quillday (mungkin diblokir atau masih dipasang). Quillday akan mencoba lagi saat dibuka lain kali.',
 } satisfies HostStrings;

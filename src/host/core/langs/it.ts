@@ -103,4 +103,6 @@ export const itStrings = {
   blockedSteps:
     "Apri le impostazioni del sito (l'icona all'inizio della barra degli indirizzi), consenti le notifiche e torna a Quillday.",
   ok: 'OK',
+  noServiceWorker:
+    "Non c'è alcuna notifica perché questo browser non ha avviato il service worker di Quillday (potrebbe essere bloccato o ancora in installazione). Quillday riproverà la prossima volta che verrà aperto.",
 } satisfies HostStrings;

@@ -103,4 +103,6 @@ export const jaStrings = {
   blockedSteps:
     'サイトの設定（アドレスバーの先頭のアイコン）を開き、通知を許可してから Quillday に戻ってください。',
   ok: 'OK',
+  noServiceWorker:
+    'このブラウザーが Quillday のサービス ワーカーを起動しなかったため、通知は表示されません（ブロックされているか、まだインストール中の可能性があります）。次に開いたときにもう一度試します。',
 } satisfies HostStrings;

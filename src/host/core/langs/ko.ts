@@ -103,4 +103,6 @@ export const koStrings = {
   blockedSteps:
     '사이트 설정(주소 표시줄 앞의 아이콘)을 열고 알림을 허용한 다음 Quillday로 돌아오세요.',
   ok: '확인',
+  noServiceWorker:
+    '이 브라우저가 Quillday의 서비스 워커를 시작하지 않아 알림이 표시되지 않습니다(차단되었거나 아직 설치 중일 수 있습니다). 다음에 열 때 다시 시도합니다.',
 } satisfies HostStrings;
