@@ -1,4 +1,4 @@
-import { contrastingText } from '../core/indicator-colors';
+import { contrastingText } from './indicator-colors';
 import type {
   AgendaDay,
   AgendaEntry,
@@ -6,7 +6,35 @@ import type {
   DayCell,
   Indicator,
   NotificationModel,
-} from '../core/notification-model';
+} from './notification-model';
+
+/**
+ * What the painter uses of a 2D canvas: the browser's canvas has it, and the phone's Skia surface
+ * is given it, so both hosts draw the same picture from the same model.
+ */
+export type PictureContext = Pick<
+  CanvasRenderingContext2D,
+  | 'arc'
+  | 'beginPath'
+  | 'clearRect'
+  | 'direction'
+  | 'fill'
+  | 'fillRect'
+  | 'fillStyle'
+  | 'fillText'
+  | 'font'
+  | 'globalAlpha'
+  | 'lineWidth'
+  | 'measureText'
+  | 'restore'
+  | 'roundRect'
+  | 'save'
+  | 'scale'
+  | 'stroke'
+  | 'strokeStyle'
+  | 'textAlign'
+  | 'textBaseline'
+>;
 
 /** The picture's size in CSS pixels: about 2:1, what notification systems show uncropped. */
 export const pictureSize = { width: 360, height: 180 } as const;
@@ -57,7 +85,7 @@ function font(size: number, bold = false): string {
 }
 
 interface Painter {
-  readonly ctx: CanvasRenderingContext2D;
+  readonly ctx: PictureContext;
   readonly options: PictureOptions;
   readonly marks: {
     today: PictureMarks['today'];
@@ -74,7 +102,7 @@ function column(p: Painter, box: Box, index: number, count: number): number {
 }
 
 function shapePath(
-  ctx: CanvasRenderingContext2D,
+  ctx: PictureContext,
   shape: Indicator['shape'],
   x: number,
   y: number,
@@ -177,7 +205,7 @@ function drawGrid(p: Painter, grid: CalendarGrid, indicator: Indicator, box: Box
   });
 }
 
-function fitText(ctx: CanvasRenderingContext2D, text: string, width: number): string {
+function fitText(ctx: PictureContext, text: string, width: number): string {
   if (ctx.measureText(text).width <= width) return text;
   let shown = text;
   while (shown.length > 1 && ctx.measureText(`${shown}…`).width > width) shown = shown.slice(0, -1);
@@ -267,7 +295,7 @@ function drawAgenda(p: Painter, days: readonly AgendaDay[], boxes: readonly Box[
  * of the chosen style, today's mark and the event marks in the chosen shape, fill and colour.
  */
 export function drawNotificationPicture(
-  ctx: CanvasRenderingContext2D,
+  ctx: PictureContext,
   model: NotificationModel,
   options: PictureOptions,
 ): PictureMarks {
@@ -322,7 +350,7 @@ export function drawNotificationPicture(
 
 /** The status-bar icon: white text on transparent, a mask the system tints. */
 export function drawBadge(
-  ctx: CanvasRenderingContext2D,
+  ctx: PictureContext,
   lines: readonly string[],
   size: number,
 ): void {
