@@ -21,6 +21,8 @@ export interface PictureLook {
 /** One drawn picture: its PNG bytes, and where the painter put its marks. */
 export interface DrawnPicture {
   readonly png: Uint8Array;
+  /** The same PNG in base 64, as the file system writes it. */
+  pngBase64(): string;
   readonly width: number;
   readonly height: number;
   readonly marks: PictureMarks;
@@ -66,6 +68,7 @@ export function drawPhonePicture(
   const image = surface.makeImageSnapshot();
   return {
     png: image.encodeToBytes(),
+    pngBase64: () => image.encodeToBase64(),
     width,
     height,
     marks,
