@@ -1,14 +1,20 @@
+import { AndroidHost } from '../../src/host/android/android-host';
+import { phoneStorageNamespace } from '../../src/host/android/phone-storage';
 import { BrowserHost } from '../../src/host/browser/browser-host';
 import type { CalendarSource } from '../../src/host/core/calendar-source';
 import { createChannelHandler } from '../../src/host/core/channel-answerers';
 import type { HostStorage } from '../../src/host/core/host-storage';
-import { browserStorageNamespace, simulatedPhoneStorageNamespace } from '../../src/host/core/host-storage';
+import {
+  browserStorageNamespace,
+  simulatedPhoneStorageNamespace,
+} from '../../src/host/core/host-storage';
 import { startSimulatedPhone } from '../../src/host/simulated-phone/index';
 import type { CodecValue } from '../../src/platform/channel-codec';
 import { notificationChannel } from '../../src/platform/channel-names';
 import { WebMessenger } from '../../src/platform/web-messenger';
 import { FakeBrowserPlatform } from '../fake-browser-platform';
 import { ManualClock } from '../manual-clock';
+import { PhonePlatformMocks } from '../phone-platform-mocks';
 
 /** How the user answers the host's notification prompt. */
 export type PromptChoice = 'allow' | 'deny' | 'dismiss';
@@ -92,6 +98,42 @@ export function browserHost(): HostSubject {
     end: () => {
       WebMessenger.setMethodCallHandler(notificationChannel, null);
       platform = new FakeBrowserPlatform();
+    },
+  };
+}
+
+/**
+ * The phone's host in the app's JavaScript, with the phone answered by the libraries' own jest
+ * mocks (the test file mocks react-native-notify-kit with its `jest-mock`); the pictures are not
+ * drawn here (the picture has tests of its own), only named.
+ */
+export function phoneHost(): HostSubject {
+  let phone = new PhonePlatformMocks();
+  return {
+    name: 'the phone host',
+    namespace: phoneStorageNamespace,
+    start(storage) {
+      phone.install();
+      const host = new AndroidHost(
+        storage,
+        new ManualClock(contractNow),
+        () => ({ languageTag: 'en-US', rightToLeft: false, dark: false, scale: 2 }),
+        async (_model, _look, name) => `file:///cache/quillday-${name}.png`,
+      );
+      WebMessenger.setMethodCallHandler(notificationChannel, createChannelHandler(host));
+      return {
+        call,
+        answered: (method, choice) => {
+          phone.nextAnswer = choice;
+          return call(method);
+        },
+        grantCalendarAccess: () => void (phone.calendarStatus = 'granted'),
+        addCalendarSource: (source) => void host.calendarSources.add(source),
+      };
+    },
+    end: () => {
+      WebMessenger.setMethodCallHandler(notificationChannel, null);
+      phone = new PhonePlatformMocks();
     },
   };
 }
