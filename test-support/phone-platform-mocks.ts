@@ -73,4 +73,3 @@ export class PhonePlatformMocks {
       .mockImplementation(async (id: string) => this.attendees[id] ?? []);
   }
 }
-

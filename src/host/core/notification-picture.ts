@@ -349,11 +349,7 @@ export function drawNotificationPicture(
 }
 
 /** The status-bar icon: white text on transparent, a mask the system tints. */
-export function drawBadge(
-  ctx: PictureContext,
-  lines: readonly string[],
-  size: number,
-): void {
+export function drawBadge(ctx: PictureContext, lines: readonly string[], size: number): void {
   ctx.clearRect(0, 0, size, size);
   ctx.fillStyle = '#FFFFFF';
   ctx.textAlign = 'center';
