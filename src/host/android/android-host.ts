@@ -267,7 +267,7 @@ export class AndroidHost implements ChannelHost {
     if (!model.posted) return null;
     const today = startOfDay(now);
     const icon = statusIconName(
-      locale.tag,
+      locale,
       settings.iconStyle,
       today,
       model.todayEventCount,
