@@ -147,4 +147,3 @@ function withStatusIcons(config) {
 module.exports = withStatusIcons;
 module.exports.statusIcons = statusIcons;
 module.exports.writeStatusIcons = writeStatusIcons;
-module.exports.permissions = permissions;
