@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { AttendeeStatus, type Calendar, type Event } from 'expo-calendar/legacy';
 import notifee, {
   AlarmType,
@@ -11,9 +14,11 @@ import notifee, {
 
 import { ManualClock } from '../../../test-support/manual-clock';
 import { PhonePlatformMocks } from '../../../test-support/phone-platform-mocks';
+import { ImportedCalendars } from '../calendar-files/imported-calendars';
 import { createChannelHandler } from '../core/channel-answerers';
 import { createMemoryStorage } from '../core/host-storage';
 import { AndroidHost } from './android-host';
+import { phoneCalendarStore } from './phone-calendar-store';
 
 jest.mock('react-native-notify-kit', () => {
   const library = jest.requireActual('react-native-notify-kit/jest-mock');
@@ -58,12 +63,16 @@ function event(id: string, fields: Partial<Event>): Event {
 
 let phone: PhonePlatformMocks;
 
-function startHost(look = { languageTag: 'en-US', rightToLeft: false, dark: false, scale: 2 }) {
+function startHost(
+  look = { languageTag: 'en-US', rightToLeft: false, dark: false, scale: 2 },
+  imported: ImportedCalendars | null = null,
+) {
   const host = new AndroidHost(
     createMemoryStorage(),
     new ManualClock(now),
     () => look,
     async (_model, _look, name) => `file:///cache/quillday-${name}.png`,
+    imported,
   );
   const handler = createChannelHandler(host);
   return {
@@ -253,5 +262,27 @@ describe("the phone's calendars", () => {
       new Date(2026, 11, 21).getTime(),
       new Date(2026, 11, 22).getTime(),
     ]);
+  });
+});
+
+describe('calendars the user brings', () => {
+  const weekly = readFileSync(join(__dirname, '../calendar-files/fixtures/weekly.ics'), 'utf8');
+  const started = async () => {
+    const imported = new ImportedCalendars(phoneCalendarStore, new ManualClock(now));
+    await imported.start();
+    return imported;
+  };
+
+  it("imports a file beside the phone's calendars and keeps it for the next start", async () => {
+    const { call } = startHost(undefined, await started());
+    await expect(call('canImportCalendars')).resolves.toBe(true);
+    const [outcome] = (await call('importCalendarFiles', {
+      files: [{ name: 'weekly.ics', text: weekly }],
+    })) as { calendarId: string; problem: string | null; events: number }[];
+    expect(outcome).toMatchObject({ problem: null, calendarId: expect.any(String) });
+
+    const again = startHost(undefined, await started());
+    const listed = (await again.call('getAvailableCalendars')) as string[];
+    expect(listed.map((text) => JSON.parse(text).id)).toEqual(['7', outcome.calendarId]);
   });
 });

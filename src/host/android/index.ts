@@ -8,9 +8,11 @@ import notifee, { type Event, EventType } from 'react-native-notify-kit';
 import { appSettingsChannel, notificationChannel } from '../../platform/channel-names';
 import { PlatformException } from '../../platform/platform-exception';
 import { WebMessenger } from '../../platform/web-messenger';
+import { ImportedCalendars } from '../calendar-files/imported-calendars';
 import { createChannelHandler } from '../core/channel-answerers';
 import { systemClock } from '../core/host-clock';
 import { AndroidHost, type PhoneLook, type PictureWriter } from './android-host';
+import { phoneCalendarStore } from './phone-calendar-store';
 import { nextAction, previousAction } from './phone-notification';
 import { drawPhonePicture, systemFaces } from './phone-picture';
 import { openPhoneStorage } from './phone-storage';
@@ -46,7 +48,10 @@ let started: Promise<AndroidHost> | null = null;
 /** The host of this JavaScript process, made once (the app, a background task or an event). */
 function phoneHost(): Promise<AndroidHost> {
   started ??= openPhoneStorage().then((storage) => {
-    const host = new AndroidHost(storage, systemClock, deviceLook, writePicture);
+    // Files and addresses the user brings: on the phone no cross-origin rule stands in the way.
+    const imported = new ImportedCalendars(phoneCalendarStore, systemClock);
+    const host = new AndroidHost(storage, systemClock, deviceLook, writePicture, imported);
+    imported.start().catch(() => undefined);
     const answer = createChannelHandler(host);
     WebMessenger.setMethodCallHandler(notificationChannel, async (method, args) => {
       const answered = await answer(method, args);
