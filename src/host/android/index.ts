@@ -14,7 +14,7 @@ import { systemClock } from '../core/host-clock';
 import { AndroidHost, type PhoneLook, type PictureWriter } from './android-host';
 import { phoneCalendarStore } from './phone-calendar-store';
 import { nextAction, previousAction } from './phone-notification';
-import { drawPhonePicture, systemFaces } from './phone-picture';
+import { drawPhonePicture, systemFonts } from './phone-picture';
 import { openPhoneStorage } from './phone-storage';
 
 /** The background refresh: the system runs it now and then, at least every few hours. */
@@ -30,13 +30,11 @@ function deviceLook(): PhoneLook {
   };
 }
 
-const faces = systemFaces();
-
 /** The picture as a PNG file in the app's cache, which the notification library shows. */
 const writePicture: PictureWriter = async (model, look, name) => {
   if (!cacheDirectory) throw new Error('The phone has no cache directory for the picture');
   const uri = `${cacheDirectory}quillday-${name}.png`;
-  const png = drawPhonePicture(model, look, faces).pngBase64();
+  const png = drawPhonePicture(model, look, systemFonts).pngBase64();
   await writeAsStringAsync(uri, png, {
     encoding: EncodingType.Base64,
   });

@@ -14,7 +14,7 @@ import {
   pictureSize,
 } from '../core/notification-picture';
 import type { DrawnPicture } from './phone-picture';
-import type { PictureFaces } from './skia-picture-context';
+import type { PictureFonts } from './skia-picture-context';
 
 jest.mock('@shopify/react-native-skia', () => {
   // The package's own jest set-up, with CanvasKit (loaded before the first test) drawing for real.
@@ -47,7 +47,7 @@ const robotoFile = (face: string) =>
 
 let canvasKit: CanvasKitModule;
 let drawPhonePicture: typeof import('./phone-picture').drawPhonePicture;
-let faces: PictureFaces;
+let fonts: PictureFonts;
 
 beforeAll(async () => {
   const init = require('canvaskit-wasm/bin/full/canvaskit') as (
@@ -65,7 +65,11 @@ beforeAll(async () => {
     Skia.Data.fromBytes(robotoFile('400Regular')),
   );
   const bold = Skia.Typeface.MakeFreeTypeFaceFromData(Skia.Data.fromBytes(robotoFile('700Bold')));
-  faces = { face: (isBold) => (isBold ? bold : regular) };
+  const provider = Skia.TypefaceFontProvider.Make();
+  if (!regular || !bold) throw new Error('Skia could not read Roboto');
+  provider.registerFont(regular, 'Roboto');
+  provider.registerFont(bold, 'Roboto');
+  fonts = { provider, families: ['Roboto'] };
 });
 
 const now = new Date(2026, 11, 18, 10, 0).getTime();
@@ -145,7 +149,7 @@ describe("the phone's picture", () => {
     ],
   ] as const)('matches the web host at every mark: %s', (_case, stored, dark, scale) => {
     const model = modelOf(stored, dark);
-    const phone: DrawnPicture = drawPhonePicture(model, { dark, rightToLeft: false, scale }, faces);
+    const phone: DrawnPicture = drawPhonePicture(model, { dark, rightToLeft: false, scale }, fonts);
     const web = webPixels(model, dark, scale);
     const pixels = phone.pixels();
     const points = [
@@ -168,7 +172,7 @@ describe("the phone's picture", () => {
 
   it('draws the today mark in the theme colour and encodes a PNG of the picture size', () => {
     const model = modelOf({ indicatorTheme: 3 }, false);
-    const phone = drawPhonePicture(model, { dark: false, rightToLeft: false, scale: 2 }, faces);
+    const phone = drawPhonePicture(model, { dark: false, rightToLeft: false, scale: 2 }, fonts);
     expect([phone.width, phone.height]).toEqual([720, 360]);
     expect(Array.from(phone.png.slice(1, 4), (c) => String.fromCharCode(c)).join('')).toBe('PNG');
     const today = phone.marks.today;

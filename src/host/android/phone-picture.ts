@@ -1,4 +1,4 @@
-import { Skia, type SkTypeface } from '@shopify/react-native-skia';
+import { Skia } from '@shopify/react-native-skia';
 
 import type { NotificationModel } from '../core/notification-model';
 import {
@@ -8,7 +8,7 @@ import {
   type PictureMarks,
   pictureSize,
 } from '../core/notification-picture';
-import { type PictureFaces, SkiaPictureContext } from './skia-picture-context';
+import { type PictureFonts, SkiaPictureContext } from './skia-picture-context';
 
 /** How the picture is drawn: the device's look and density. */
 export interface PictureLook {
@@ -30,19 +30,8 @@ export interface DrawnPicture {
   pixels(): Uint8Array;
 }
 
-/** The system's sans-serif faces, as the shade's own text uses them. */
-export function systemFaces(): PictureFaces {
-  const faces = new Map<boolean, SkTypeface | null>();
-  return {
-    face(bold) {
-      if (!faces.has(bold)) {
-        const manager = Skia.FontMgr.System();
-        faces.set(bold, manager.matchFamilyStyle('sans-serif', { weight: bold ? 700 : 400 }));
-      }
-      return faces.get(bold) ?? null;
-    },
-  };
-}
+/** The system's fonts: sans-serif (Roboto), with the system's fallback for other scripts. */
+export const systemFonts: PictureFonts = { provider: null, families: ['sans-serif'] };
 
 /**
  * Draws the notification's picture off screen on a CPU surface with the painter the web hosts
@@ -51,14 +40,14 @@ export function systemFaces(): PictureFaces {
 export function drawPhonePicture(
   model: NotificationModel,
   look: PictureLook,
-  faces: PictureFaces,
+  fonts: PictureFonts,
 ): DrawnPicture {
   const scale = Math.min(3, Math.max(1, look.scale));
   const width = Math.round(pictureSize.width * scale);
   const height = Math.round(pictureSize.height * scale);
   const surface = Skia.Surface.Make(width, height);
   if (!surface) throw new Error(`Skia could not make a ${width}×${height} surface`);
-  const context = new SkiaPictureContext(surface.getCanvas(), faces);
+  const context = new SkiaPictureContext(surface.getCanvas(), fonts);
   const marks = drawNotificationPicture(context, model, {
     colors: look.dark ? darkPicture : lightPicture,
     rightToLeft: look.rightToLeft,

@@ -1,18 +1,26 @@
 import {
   BlendMode,
+  FontWeight,
   PaintStyle,
   type SkCanvas,
-  type SkFont,
   Skia,
+  type SkParagraph,
   type SkPathBuilder,
-  type SkTypeface,
+  type SkTypefaceFontProvider,
+  TextAlign,
+  TextDirection,
 } from '@shopify/react-native-skia';
 
 import type { PictureContext } from '../core/notification-picture';
 
-/** The faces the picture is drawn in: regular and bold. */
-export interface PictureFaces {
-  face(bold: boolean): SkTypeface | null;
+/**
+ * The faces the picture's text is laid out in. On the phone: the system's fonts, whose fallback
+ * covers every script (Roboto has no Japanese or Korean); in tests: faces registered by hand.
+ */
+export interface PictureFonts {
+  /** Registered faces, or null for the system's font collection. */
+  readonly provider: SkTypefaceFontProvider | null;
+  readonly families: readonly string[];
 }
 
 interface DrawState {
@@ -49,11 +57,9 @@ export class SkiaPictureContext implements PictureContext {
   };
   private readonly saved: DrawState[] = [];
   private path: SkPathBuilder = Skia.PathBuilder.Make();
-  private readonly fonts = new Map<string, SkFont>();
-
   constructor(
     private readonly canvas: SkCanvas,
-    private readonly faces: PictureFaces,
+    private readonly fonts: PictureFonts,
   ) {}
 
   get fillStyle(): string {
@@ -170,49 +176,61 @@ export class SkiaPictureContext implements PictureContext {
     this.canvas.drawPath(this.path.build(), this.paint(this.state.strokeStyle, PaintStyle.Stroke));
   }
 
-  private currentFont(): SkFont {
-    const found = this.fonts.get(this.state.font);
-    if (found) return found;
+  /**
+   * One line of text as a shaped paragraph: joined Arabic letters, right-to-left runs in their
+   * order, and glyphs the first face lacks taken from the fallback faces.
+   */
+  private line(text: string): { paragraph: SkParagraph; width: number; left: number } {
     const { size, bold } = parseFont(this.state.font);
-    const face = this.faces.face(bold);
-    const made = face ? Skia.Font(face, size) : Skia.Font(undefined, size);
-    this.fonts.set(this.state.font, made);
-    return made;
+    const builder = Skia.ParagraphBuilder.Make(
+      {
+        maxLines: 1,
+        textAlign: TextAlign.Left,
+        textDirection: this.state.direction === 'rtl' ? TextDirection.RTL : TextDirection.LTR,
+      },
+      this.fonts.provider ?? undefined,
+    );
+    builder.pushStyle(
+      {
+        fontFamilies: [...this.fonts.families],
+        fontSize: size,
+        fontStyle: { weight: bold ? FontWeight.Bold : FontWeight.Normal },
+      },
+      this.paint(this.state.fillStyle, PaintStyle.Fill),
+    );
+    const paragraph = builder.addText(text).build();
+    paragraph.layout(100_000);
+    const width = paragraph.getMaxIntrinsicWidth();
+    paragraph.layout(Math.ceil(width) + 1);
+    const [metrics] = paragraph.getLineMetrics();
+    return { paragraph, width, left: metrics?.left ?? 0 };
   }
 
   measureText(text: string): TextMetrics {
-    const width = this.currentFont().getTextWidth(text.replace(/\u202f/g, '\u00a0'));
-    return { width } as TextMetrics;
+    return { width: this.line(text).width } as TextMetrics;
   }
 
-  fillText(shown: string, x: number, y: number): void {
-    // The narrow no-break space of times ("11:00 AM") is missing from many faces, and a Skia
-    // font draws no fallback glyph: a plain no-break space keeps the time on one line.
-    const text = shown.replace(/\u202f/g, '\u00a0');
-    const font = this.currentFont();
-    const width = font.getTextWidth(text);
+  fillText(text: string, x: number, y: number): void {
+    const { paragraph, width, left } = this.line(text);
     const { textAlign, textBaseline, direction } = this.state;
     const toEnd =
       textAlign === 'right' ||
       (textAlign === 'end' && direction === 'ltr') ||
       (textAlign === 'start' && direction === 'rtl');
-    const left = textAlign === 'center' ? x - width / 2 : toEnd ? x - width : x;
-    const { ascent, descent } = font.getMetrics();
-    // Skia draws from the alphabetic baseline; ascent is negative.
-    const baseline =
+    const start = textAlign === 'center' ? x - width / 2 : toEnd ? x - width : x;
+    const [metrics] = paragraph.getLineMetrics();
+    const baseline = metrics?.baseline ?? 0;
+    const ascent = metrics?.ascent ?? 0;
+    const descent = metrics?.descent ?? 0;
+    // The line's top is at 0; its baseline lies `baseline` below it (ascent and descent positive).
+    const top =
       textBaseline === 'middle'
-        ? y - (ascent + descent) / 2
+        ? y - baseline + (ascent - descent) / 2
         : textBaseline === 'top' || textBaseline === 'hanging'
-          ? y - ascent
+          ? y - baseline + ascent
           : textBaseline === 'bottom' || textBaseline === 'ideographic'
-            ? y - descent
-            : y;
-    this.canvas.drawText(
-      text,
-      left,
-      baseline,
-      this.paint(this.state.fillStyle, PaintStyle.Fill),
-      font,
-    );
+            ? y - baseline - descent
+            : y - baseline;
+    paragraph.paint(this.canvas, start - left, top);
   }
 }
