@@ -192,6 +192,46 @@ describe('the posted notification', () => {
   });
 });
 
+describe('browsing', () => {
+  it('steps from what is shown, also after a restart of the host', async () => {
+    const storage = createMemoryStorage();
+    const start = () =>
+      new AndroidHost(
+        storage,
+        new ManualClock(now),
+        () => ({ languageTag: 'en-US', rightToLeft: false, dark: false, scale: 2 }),
+        async () => 'file:///cache/picture.png',
+      );
+    const host = start();
+    host.step(1);
+    await host.settled();
+    expect(posted().title).toBe('January 2027');
+    const restarted = start();
+    restarted.step(1);
+    await restarted.settled();
+    expect(posted().title).toBe('February 2027');
+    restarted.browse(0);
+    await restarted.settled();
+    expect(posted().title).toBe('December 2026');
+  });
+});
+
+describe('notificationsBlocked', () => {
+  it.each([
+    ['never asked', null, false],
+    ['refused at the last request', 'deny', true],
+    ['allowed', 'allow', false],
+  ] as const)('%s', async (_case, answer, blocked) => {
+    const { host, call } = startHost();
+    phone.notifications = AuthorizationStatus.NOT_DETERMINED;
+    if (answer) {
+      phone.nextAnswer = answer;
+      await call('requestShowNotificationsPermission');
+    }
+    await expect(host.notificationsBlocked()).resolves.toBe(blocked);
+  });
+});
+
 describe('midnight', () => {
   it.each([
     [

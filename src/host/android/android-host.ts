@@ -37,6 +37,8 @@ import { statusIconName } from './status-icon-name';
 export const phoneThemeColor = '#0091EA';
 const postedDayKey = `${phoneStorageNamespace}postedDay`;
 const refusedKey = `${phoneStorageNamespace}notificationsRefused`;
+/** Kept, so an action handled after the app's process ended steps from what is shown. */
+const offsetKey = `${phoneStorageNamespace}browseOffset`;
 
 /** The device's language and look as the notification is drawn in them. */
 export interface PhoneLook extends PictureLook {
@@ -59,7 +61,6 @@ export class AndroidHost implements ChannelHost {
   readonly calendarSources: CalendarSources;
   readonly deviceCalendars: DeviceCalendars;
   private readonly records: HostRecords;
-  private offset = 0;
   private day: number;
   private dirty = false;
   private drawing: Promise<void> | null = null;
@@ -178,9 +179,14 @@ export class AndroidHost implements ChannelHost {
     while (this.drawing) await this.drawing;
   }
 
+  private get offset(): number {
+    const stored = readJson(this.storage, offsetKey);
+    return typeof stored === 'number' && Number.isSafeInteger(stored) ? stored : 0;
+  }
+
   /** Shows the month (or day) `offset` away from today, as the notification's actions do. */
   browse(offset: number): void {
-    this.offset = offset;
+    writeJson(this.storage, offsetKey, offset);
     this.notify();
   }
 
