@@ -1,5 +1,6 @@
-// Checks what of the phone's build can be checked without an Android toolchain: `expo prebuild`
-// generates the Android project offline (from the SDK's own template, which the devDependency
+// Checks what of the phone's build can be checked without an Android toolchain: the app's
+// JavaScript for Android (with the phone host) bundles and compiles to Hermes bytecode, `expo
+// prebuild` generates the Android project offline (from the SDK's own template, which the devDependency
 // `expo-template-bare-minimum` carries), its manifest asks for the permissions the phone host
 // uses, and the status-bar icons the config plugin draws compile with Debian's `aapt`.
 import { execFileSync } from 'node:child_process';
@@ -55,6 +56,16 @@ try {
     { cwd: work, env, stdio: ['ignore', 'pipe', 'pipe'] },
   );
 
+  execFileSync(
+    join(root, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'android', '--output-dir', join(work, 'bundle')],
+    { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] },
+  );
+  const bundles = readdirSync(join(work, 'bundle/_expo/static/js/android'));
+  if (!bundles.some((file) => file.endsWith('.hbc'))) {
+    problems.push('the Android bundle was not compiled to Hermes bytecode');
+  }
+
   const manifest = readFileSync(join(work, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
   for (const permission of permissions) {
     if (!manifest.includes(`android:name="${permission}"`)) {
@@ -109,5 +120,5 @@ try {
 for (const problem of problems) console.error(`android build check: ${problem}`);
 if (problems.length > 0) process.exit(1);
 console.log(
-  `android build check: prebuild, manifest permissions and ${statusIcons().length} status icons: 1 passed, 0 failed`,
+  `android build check: bundle, prebuild, manifest permissions and ${statusIcons().length} status icons: 1 passed, 0 failed`,
 );
