@@ -67,9 +67,10 @@ function startHost(
   look = { languageTag: 'en-US', rightToLeft: false, dark: false, scale: 2 },
   imported: ImportedCalendars | null = null,
 ) {
+  const clock = new ManualClock(now);
   const host = new AndroidHost(
     createMemoryStorage(),
-    new ManualClock(now),
+    clock,
     () => look,
     async (_model, _look, name) => `file:///cache/quillday-${name}.png`,
     imported,
@@ -77,6 +78,7 @@ function startHost(
   const handler = createChannelHandler(host);
   return {
     host,
+    clock,
     call: (method: string, args: Record<string, unknown> | null = null) =>
       handler(method, args as never),
   };
@@ -233,6 +235,20 @@ describe('notificationsBlocked', () => {
 });
 
 describe('midnight', () => {
+  it('moves to the new day while the app runs, back from a browsed month', async () => {
+    const { host, clock } = startHost();
+    host.startDayTimer();
+    host.step(2);
+    await host.settled();
+    expect(posted().title).toBe('February 2027');
+    clock.advance(15 * 3_600_000);
+    await host.settled();
+    expect(posted()).toMatchObject({
+      title: 'December 2026',
+      body: expect.stringMatching(/^Saturday, December 19/),
+    });
+  });
+
   it.each([
     [
       'exact, where allowed',

@@ -195,6 +195,17 @@ export class AndroidHost implements ChannelHost {
     this.browse(this.offset + by);
   }
 
+  /** While the app runs, a timer to each next local midnight too (the alarm posts without it). */
+  startDayTimer(): void {
+    this.clock.schedule(
+      () => {
+        this.checkDay();
+        this.startDayTimer();
+      },
+      msUntilNextMidnight(this.clock.now()) + 50,
+    );
+  }
+
   /** Back to today when the date has changed since the last drawing. */
   checkDay(): void {
     const day = startOfDay(this.clock.now()).getTime();

@@ -41,6 +41,9 @@ const writePicture: PictureWriter = async (model, look, name) => {
   return uri;
 };
 
+/** The channel's methods that store settings or the calendar choice in the key-value storage. */
+const writingMethod = /^(set[A-Z]|addCalendar$|removeCalendar$)/;
+
 let started: Promise<AndroidHost> | null = null;
 
 /** The host of this JavaScript process, made once (the app, a background task or an event). */
@@ -53,8 +56,8 @@ function phoneHost(): Promise<AndroidHost> {
     const answer = createChannelHandler(host);
     WebMessenger.setMethodCallHandler(notificationChannel, async (method, args) => {
       const answered = await answer(method, args);
-      // A setter's answer confirms the value was kept.
-      await storage.settled();
+      // A setter's answer (and the calendar choice's) confirms the value was kept.
+      if (writingMethod.test(method)) await storage.settled();
       return answered;
     });
     WebMessenger.setMethodCallHandler(appSettingsChannel, (method) => {
@@ -108,6 +111,7 @@ export async function startAndroidHost(): Promise<AndroidHost> {
     host.notify();
   });
   Appearance.addChangeListener(() => host.notify());
+  host.startDayTimer();
   // Minutes; the system may run it later.
   BackgroundTask.registerTaskAsync(refreshTask, { minimumInterval: 60 }).catch(() => undefined);
   host.observeCalendars();
