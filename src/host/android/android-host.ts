@@ -65,6 +65,7 @@ export class AndroidHost implements ChannelHost {
   private dirty = false;
   private drawing: Promise<void> | null = null;
   private _lastError: string | null = null;
+  private cancelMidnight: (() => void) | null = null;
 
   constructor(
     private readonly storage: HostStorage,
@@ -197,13 +198,19 @@ export class AndroidHost implements ChannelHost {
 
   /** While the app runs, a timer to each next local midnight too (the alarm posts without it). */
   startDayTimer(): void {
-    this.clock.schedule(
+    this.stopDayTimer();
+    this.cancelMidnight = this.clock.schedule(
       () => {
         this.checkDay();
         this.startDayTimer();
       },
       msUntilNextMidnight(this.clock.now()) + 50,
     );
+  }
+
+  stopDayTimer(): void {
+    this.cancelMidnight?.();
+    this.cancelMidnight = null;
   }
 
   /** Back to today when the date has changed since the last drawing. */

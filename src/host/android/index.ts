@@ -17,7 +17,7 @@ import { nextAction, previousAction } from './phone-notification';
 import { drawPhonePicture, systemFonts } from './phone-picture';
 import { openPhoneStorage } from './phone-storage';
 
-/** The background refresh: the system runs it now and then, at least every few hours. */
+/** The background refresh: the system runs it now and then, at most about once an hour. */
 const refreshTask = 'quillday-refresh';
 
 function deviceLook(): PhoneLook {
