@@ -69,6 +69,17 @@ function phoneHost(): Promise<AndroidHost> {
   return started;
 }
 
+/**
+ * Swiped away (Android 14 lets users dismiss ongoing notifications), the midnight post, or the
+ * app's notifications or a channel blocked or allowed again in the system's settings.
+ */
+const redrawingEvents = new Set([
+  EventType.DISMISSED,
+  EventType.DELIVERED,
+  EventType.APP_BLOCKED,
+  EventType.CHANNEL_BLOCKED,
+]);
+
 /** The notification's actions, taps and swipes, in the app or with it closed. */
 async function onNotificationEvent({ type, detail }: Event): Promise<void> {
   const host = await phoneHost();
@@ -77,8 +88,7 @@ async function onNotificationEvent({ type, detail }: Event): Promise<void> {
     if (detail.pressAction?.id === nextAction) host.step(1);
   } else if (type === EventType.PRESS) {
     host.browse(0);
-  } else if (type === EventType.DISMISSED || type === EventType.DELIVERED) {
-    // Swiped away (Android 14 lets users dismiss ongoing notifications), or the midnight post.
+  } else if (redrawingEvents.has(type)) {
     host.checkDay();
     host.notify();
   }

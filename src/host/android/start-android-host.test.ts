@@ -146,3 +146,17 @@ describe('the phone host as the native entry starts it', () => {
     expect(posted().title).toBe(monthTitle(months));
   });
 });
+
+describe('the notification posted again', () => {
+  it.each([
+    ['swiped away', EventType.DISMISSED],
+    ['its channel allowed again', EventType.CHANNEL_BLOCKED],
+  ])('when %s', async (_case, type) => {
+    const [[onEvent]] = jest.mocked(notifee.onForegroundEvent).mock.calls;
+    const before = jest.mocked(notifee.displayNotification).mock.calls.length;
+    onEvent({ type, detail: {} } as Event);
+    await Promise.resolve();
+    await host.settled();
+    expect(jest.mocked(notifee.displayNotification).mock.calls.length).toBe(before + 1);
+  });
+});
