@@ -136,7 +136,8 @@ describe('the posted notification', () => {
     const channels = jest.mocked(notifee.createChannels).mock.lastCall![0];
     expect(channels.map((c) => [c.id, c.importance])).toEqual([
       ['quillday-importance-1', AndroidImportance.MIN],
-      ['quillday-importance-2', AndroidImportance.LOW],
+      // A low channel may still show its icon in the status bar.
+      ['quillday-importance-2', AndroidImportance.MIN],
       ['quillday-importance-3', AndroidImportance.DEFAULT],
       ['quillday-importance-4', AndroidImportance.HIGH],
       ['quillday-importance-5', AndroidImportance.HIGH],

@@ -16,10 +16,13 @@ export const nextAction = 'next';
 /** What the system shows in the shade when the status-bar icon has no resource for a text. */
 export const fallbackIcon = 'ic_launcher';
 
-/** One channel per prominence: on Android a channel's importance is fixed once made. */
+/**
+ * One channel per prominence: on Android a channel's importance is fixed once made. Low is made
+ * a minimum channel too: a low one may still show its icon in the status bar, which neither shows.
+ */
 const channelImportances: Readonly<Record<number, AndroidImportance>> = {
   1: AndroidImportance.MIN,
-  2: AndroidImportance.LOW,
+  2: AndroidImportance.MIN,
   3: AndroidImportance.DEFAULT,
   4: AndroidImportance.HIGH,
   // Android has no channel above high; the maximum differs by alerting again on a new day.
