@@ -8,7 +8,7 @@ const simpleImportSort = require('eslint-plugin-simple-import-sort');
 const codeFiles = ['**/*.{ts,tsx,js,mjs,cjs}'];
 const testFiles = ['**/*.test.{ts,tsx}'];
 // The rooms of src/host that are hosts in their own right.
-const hostRooms = ['./src/host/simulated-phone', './src/host/browser'];
+const hostRooms = ['./src/host/simulated-phone', './src/host/browser', './src/host/android'];
 const testSupportZone = (target) => ({
   target,
   from: './test-support',
@@ -55,6 +55,24 @@ module.exports = defineConfig([
               message: 'The app talks to its host through the channel only (src/platform).',
             },
             testSupportZone('./src'),
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The phone's host runs only in the phone's build: the web entry starts the web hosts alone.
+    files: ['src/entry.web.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/entry.web.tsx',
+              from: './src/host/android',
+              message: 'Only the native entry starts the phone host.',
+            },
           ],
         },
       ],

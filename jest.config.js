@@ -5,7 +5,7 @@ const shared = {
     '<rootDir>/test-support/console-guard.ts',
   ],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/.*|native-base|react-native-svg|react-native-paper|react-native-tab-view|react-native-pager-view|@material/material-color-utilities|lossless-json))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/.*|native-base|react-native-svg|react-native-paper|react-native-tab-view|react-native-pager-view|@material/material-color-utilities|lossless-json|react-native-notify-kit|@shopify/react-native-skia))',
   ],
   moduleNameMapper: {
     // Paper's icon-font import is the app's vector icons, as in the bundler's settings.
@@ -17,6 +17,8 @@ const shared = {
 
 // Tests of code that only the web build runs: the web hosts and the app against them.
 const webTests = ['<rootDir>/src/host/**/*.test.{ts,tsx}', '<rootDir>/src/**/*.web.test.ts'];
+// The phone's own host runs in the app's JavaScript on Android: its tests resolve as the phone does.
+const phoneHostTests = '/src/host/android/';
 
 module.exports = {
   // Generous enough for a cold transform on a machine busy with other work; tests wait for
@@ -37,7 +39,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
       testPathIgnorePatterns: [
         '/node_modules/',
-        '/src/host/.*\\.test\\.tsx?$',
+        '/src/host/(?!android/).*\\.test\\.tsx?$',
         '\\.web\\.test\\.ts$',
       ],
     },
@@ -50,6 +52,7 @@ module.exports = {
       ],
       preset: 'jest-expo/web',
       testMatch: webTests,
+      testPathIgnorePatterns: ['/node_modules/', phoneHostTests],
     },
   ],
 };

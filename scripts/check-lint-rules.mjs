@@ -34,7 +34,7 @@ const cases = [
     rule: 'import/no-restricted-paths',
   },
   {
-    what: 'a host importing the app\'s models',
+    what: "a host importing the app's models",
     filePath: 'src/host/browser/model-peek.ts',
     code: "import { AvailableCalendar } from '../../models/available-calendar';\n\nexport const Model = AvailableCalendar;\n",
     rule: 'import/no-restricted-paths',
@@ -74,6 +74,36 @@ const cases = [
     filePath: 'src/host/browser/core-peek.ts',
     code: "import { HostRecords } from '../core/host-records';\n\nexport const Records = HostRecords;\n",
     rule: null,
+  },
+  {
+    what: 'the web entry starting the phone host',
+    filePath: 'src/entry.web.tsx',
+    code: "import { startAndroidHost } from './host/android';\n\nexport const start = startAndroidHost;\n",
+    rule: 'import/no-restricted-paths',
+  },
+  {
+    what: 'a page importing the phone host',
+    filePath: 'src/pages/phone-peek.tsx',
+    code: "import { startAndroidHost } from '../host/android';\n\nexport const start = startAndroidHost;\n",
+    rule: 'import/no-restricted-paths',
+  },
+  {
+    what: 'the native entry starting the phone host',
+    filePath: 'src/entry.native.tsx',
+    code: "import { startAndroidHost } from './host/android';\n\nexport const start = startAndroidHost;\n",
+    rule: null,
+  },
+  {
+    what: 'the phone host importing the browser host',
+    filePath: 'src/host/android/browser-peek.ts',
+    code: "import { BrowserHost } from '../browser/browser-host';\n\nexport const Host = BrowserHost;\n",
+    rule: 'import/no-restricted-paths',
+  },
+  {
+    what: 'the host core importing the phone host',
+    filePath: 'src/host/core/android-peek.ts',
+    code: "import { AndroidHost } from '../android/android-host';\n\nexport const Host = AndroidHost;\n",
+    rule: 'import/no-restricted-paths',
   },
   {
     what: 'imports out of order',

@@ -1,10 +1,14 @@
 import { installNativeHostModule } from '../../test-support/native-host-module';
 import { channelTransport } from './channel-transport';
 import { MissingPluginException, PlatformException } from './platform-exception';
+import { WebMessenger } from './web-messenger';
 
 const channel = 'com.varnel.calendar/notification';
 
-afterEach(() => installNativeHostModule(null));
+afterEach(() => {
+  installNativeHostModule(null);
+  WebMessenger.setMethodCallHandler(channel, null);
+});
 
 describe('the phone channel without the notification host', () => {
   it('says nothing answers and fails a call with a missing-plugin error', async () => {
@@ -48,5 +52,27 @@ describe('the phone channel through the host module', () => {
 
     expect(error).toBeInstanceOf(PlatformException);
     expect([error.code, error.message, error.details]).toEqual(expected);
+  });
+});
+
+describe("the phone channel through the host in the app's JavaScript", () => {
+  it('carries the call to the registered handler when no host module is installed', async () => {
+    const handler = jest.fn(async () => ({ answered: 'in process' }));
+    WebMessenger.setMethodCallHandler(channel, handler);
+
+    expect(channelTransport.isAnswered(channel)).toBe(true);
+    await expect(channelTransport.invoke(channel, 'getIconStyle', null)).resolves.toEqual({
+      answered: 'in process',
+    });
+    expect(handler).toHaveBeenCalledWith('getIconStyle', null);
+  });
+
+  it('leaves the call to a host module when one is installed', async () => {
+    const handler = jest.fn();
+    WebMessenger.setMethodCallHandler(channel, handler);
+    installNativeHostModule({ invoke: async () => 'native' });
+
+    await expect(channelTransport.invoke(channel, 'getIconStyle', null)).resolves.toBe('native');
+    expect(handler).not.toHaveBeenCalled();
   });
 });

@@ -1,3 +1,5 @@
+import { AndroidHost } from '../../src/host/android/android-host';
+import { phoneStorageNamespace } from '../../src/host/android/phone-storage';
 import { BrowserHost } from '../../src/host/browser/browser-host';
 import type { ImportedCalendarsApi } from '../../src/host/calendar-files/imported-calendars';
 import { OnDemandImportedCalendars } from '../../src/host/calendar-files/on-demand-imported-calendars';
@@ -14,6 +16,7 @@ import { notificationChannel } from '../../src/platform/channel-names';
 import { WebMessenger } from '../../src/platform/web-messenger';
 import { FakeBrowserPlatform } from '../fake-browser-platform';
 import { ManualClock } from '../manual-clock';
+import { PhonePlatformMocks } from '../phone-platform-mocks';
 
 /** How the user answers the host's notification prompt. */
 export type PromptChoice = 'allow' | 'deny' | 'dismiss';
@@ -108,6 +111,42 @@ export function browserHost(): HostSubject {
       WebMessenger.setMethodCallHandler(notificationChannel, null);
       platform = new FakeBrowserPlatform();
       await imported?.clear();
+    },
+  };
+}
+
+/**
+ * The phone's host in the app's JavaScript, with the phone answered by the libraries' own jest
+ * mocks (the test file mocks react-native-notify-kit with its `jest-mock`); the pictures are not
+ * drawn here (the picture has tests of its own), only named.
+ */
+export function phoneHost(): HostSubject {
+  let phone = new PhonePlatformMocks();
+  return {
+    name: 'the phone host',
+    namespace: phoneStorageNamespace,
+    start(storage) {
+      phone.install();
+      const host = new AndroidHost(
+        storage,
+        new ManualClock(contractNow),
+        () => ({ languageTag: 'en-US', rightToLeft: false, dark: false, scale: 2 }),
+        async (_model, _look, name) => `file:///cache/quillday-${name}.png`,
+      );
+      WebMessenger.setMethodCallHandler(notificationChannel, createChannelHandler(host));
+      return {
+        call,
+        answered: (method, choice) => {
+          phone.nextAnswer = choice;
+          return call(method);
+        },
+        grantCalendarAccess: () => void (phone.calendarStatus = 'granted'),
+        addCalendarSource: (source) => void host.calendarSources.add(source),
+      };
+    },
+    end: async () => {
+      WebMessenger.setMethodCallHandler(notificationChannel, null);
+      phone = new PhonePlatformMocks();
     },
   };
 }

@@ -15,7 +15,7 @@ import {
   lightPicture,
   type PictureMarks,
   pictureSize,
-} from './notification-picture';
+} from '../core/notification-picture';
 import { notificationText } from './notification-words';
 
 /** The one tag of Quillday's notification: each post replaces the last. */

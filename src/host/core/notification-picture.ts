@@ -1,4 +1,4 @@
-import { contrastingText } from '../core/indicator-colors';
+import { contrastingText } from './indicator-colors';
 import type {
   AgendaDay,
   AgendaEntry,
@@ -6,7 +6,35 @@ import type {
   DayCell,
   Indicator,
   NotificationModel,
-} from '../core/notification-model';
+} from './notification-model';
+
+/**
+ * What the painter uses of a 2D canvas: the browser's canvas has it, and the phone's Skia surface
+ * is given it, so both hosts draw the same picture from the same model.
+ */
+export type PictureContext = Pick<
+  CanvasRenderingContext2D,
+  | 'arc'
+  | 'beginPath'
+  | 'clearRect'
+  | 'direction'
+  | 'fill'
+  | 'fillRect'
+  | 'fillStyle'
+  | 'fillText'
+  | 'font'
+  | 'globalAlpha'
+  | 'lineWidth'
+  | 'measureText'
+  | 'restore'
+  | 'roundRect'
+  | 'save'
+  | 'scale'
+  | 'stroke'
+  | 'strokeStyle'
+  | 'textAlign'
+  | 'textBaseline'
+>;
 
 /** The picture's size in CSS pixels: about 2:1, what notification systems show uncropped. */
 export const pictureSize = { width: 360, height: 180 } as const;
@@ -57,7 +85,7 @@ function font(size: number, bold = false): string {
 }
 
 interface Painter {
-  readonly ctx: CanvasRenderingContext2D;
+  readonly ctx: PictureContext;
   readonly options: PictureOptions;
   readonly marks: {
     today: PictureMarks['today'];
@@ -74,7 +102,7 @@ function column(p: Painter, box: Box, index: number, count: number): number {
 }
 
 function shapePath(
-  ctx: CanvasRenderingContext2D,
+  ctx: PictureContext,
   shape: Indicator['shape'],
   x: number,
   y: number,
@@ -188,7 +216,7 @@ const drawnCharacters = 200;
  * one character). The length is found by halving, so a long title takes a few measures, not one
  * for each character.
  */
-function fitText(ctx: CanvasRenderingContext2D, text: string, width: number): string {
+function fitText(ctx: PictureContext, text: string, width: number): string {
   const characters = Array.from(text);
   if (characters.length <= drawnCharacters && ctx.measureText(text).width <= width) return text;
   const fits = (count: number) =>
@@ -286,7 +314,7 @@ function drawAgenda(p: Painter, days: readonly AgendaDay[], boxes: readonly Box[
  * of the chosen style, today's mark and the event marks in the chosen shape, fill and colour.
  */
 export function drawNotificationPicture(
-  ctx: CanvasRenderingContext2D,
+  ctx: PictureContext,
   model: NotificationModel,
   options: PictureOptions,
 ): PictureMarks {
@@ -340,11 +368,7 @@ export function drawNotificationPicture(
 }
 
 /** The status-bar icon: white text on transparent, a mask the system tints. */
-export function drawBadge(
-  ctx: CanvasRenderingContext2D,
-  lines: readonly string[],
-  size: number,
-): void {
+export function drawBadge(ctx: PictureContext, lines: readonly string[], size: number): void {
   ctx.clearRect(0, 0, size, size);
   ctx.fillStyle = '#FFFFFF';
   ctx.textAlign = 'center';

@@ -1,7 +1,7 @@
-import type { DeviceEvent } from '../core/calendar-source';
-import { type HostLocale, loadHostLocale } from '../core/host-locale';
-import { resolveSettings } from '../core/host-settings';
-import { buildNotificationModel } from '../core/notification-model';
+import type { DeviceEvent } from './calendar-source';
+import { type HostLocale, loadHostLocale } from './host-locale';
+import { resolveSettings } from './host-settings';
+import { buildNotificationModel } from './notification-model';
 import { drawNotificationPicture, lightPicture } from './notification-picture';
 
 const now = new Date(2026, 11, 18, 10, 0).getTime();

@@ -1,0 +1,317 @@
+import type { ImportedCalendarsApi } from '../calendar-files/imported-calendars';
+import {
+  addDays,
+  dayKey,
+  isoWeekNumber,
+  msUntilNextMidnight,
+  startOfDay,
+} from '../core/calendar-dates';
+import { CalendarSources } from '../core/calendar-source';
+import type { CalendarRecord } from '../core/calendar-text';
+import { calendarListWithout } from '../core/channel-answerers';
+import type { ChannelHost } from '../core/channel-host';
+import type { HostClock } from '../core/host-clock';
+import { type HostLocale, loadHostLocale } from '../core/host-locale';
+import { HostRecords } from '../core/host-records';
+import {
+  type ResolvedSettings,
+  resolveSettings,
+  type SettingDescriptor,
+  type SettingId,
+  type SettingValue,
+} from '../core/host-settings';
+import { type HostStorage, readJson, writeJson } from '../core/host-storage';
+import {
+  buildNotificationModel,
+  eventsTodayText,
+  type NotificationModel,
+} from '../core/notification-model';
+import { DeviceCalendars } from './device-calendars';
+import { fallbackIcon, phoneNotification } from './phone-notification';
+import type { PictureLook } from './phone-picture';
+import { phoneStorageNamespace } from './phone-storage';
+import { phoneSystem } from './phone-system';
+import { statusIconName } from './status-icon-name';
+
+/** The colour of the THEMED indicator: the app's primary (the system's accent is not readable). */
+export const phoneThemeColor = '#0091EA';
+const postedDayKey = `${phoneStorageNamespace}postedDay`;
+const refusedKey = `${phoneStorageNamespace}notificationsRefused`;
+/** Kept, so an action handled after the app's process ended steps from what is shown. */
+const offsetKey = `${phoneStorageNamespace}browseOffset`;
+
+/** The device's language and look as the notification is drawn in them. */
+export interface PhoneLook extends PictureLook {
+  readonly languageTag: string;
+}
+
+/** Draws the picture of `model` and answers the address of its PNG file. */
+export type PictureWriter = (
+  model: NotificationModel,
+  look: PictureLook,
+  name: string,
+) => Promise<string>;
+
+/**
+ * The phone's notification host, in the app's own JavaScript: keeps Quillday's settings in the
+ * phone's storage, reads the phone's calendars (and calendars the user imported), and posts the
+ * calendar as an ongoing notification with its picture, through the notification library.
+ */
+export class AndroidHost implements ChannelHost {
+  readonly calendarSources: CalendarSources;
+  readonly deviceCalendars: DeviceCalendars;
+  private readonly records: HostRecords;
+  private day: number;
+  private dirty = false;
+  private drawing: Promise<void> | null = null;
+  private _lastError: string | null = null;
+  private cancelMidnight: (() => void) | null = null;
+
+  constructor(
+    private readonly storage: HostStorage,
+    readonly clock: HostClock,
+    private readonly look: () => PhoneLook,
+    private readonly writePicture: PictureWriter,
+    readonly importedCalendars: ImportedCalendarsApi | null = null,
+  ) {
+    this.records = new HostRecords(storage, phoneStorageNamespace);
+    this.day = startOfDay(clock.now()).getTime();
+    this.deviceCalendars = new DeviceCalendars(() => clock.now());
+    const sources = importedCalendars
+      ? [this.deviceCalendars, importedCalendars]
+      : [this.deviceCalendars];
+    this.calendarSources = new CalendarSources(sources, () => this.notify());
+  }
+
+  // Channel ---------------------------------------------------------------------------------------
+
+  storedSetting(id: SettingId): SettingValue | null {
+    return this.records.readSettings()[id] ?? null;
+  }
+
+  storeSetting(descriptor: SettingDescriptor, value: SettingValue): void {
+    this.records.writeSetting(descriptor, value);
+    this.notify();
+  }
+
+  async availableCalendars(): Promise<readonly CalendarRecord[]> {
+    await Promise.all([this.deviceCalendars.refresh(), this.importedCalendars?.ready]);
+    return this.calendarSources.calendars();
+  }
+
+  forgetCalendar(id: string): void {
+    const added = this.addedCalendars;
+    if (added.some((record) => record.id === id)) {
+      this.storeAddedCalendars(calendarListWithout(added, id));
+    }
+  }
+
+  get addedCalendars(): readonly CalendarRecord[] {
+    return this.records.readAddedCalendars();
+  }
+
+  storeAddedCalendars(records: CalendarRecord[]): void {
+    this.records.writeAddedCalendars(records);
+    this.notify();
+  }
+
+  /** The calendar store sends no change events here: the calendars are read again now. */
+  observeCalendars(): void {
+    this.deviceCalendars.refresh().catch((error: unknown) => (this._lastError = String(error)));
+  }
+
+  themeColor(): string {
+    return phoneThemeColor;
+  }
+
+  canPostNotifications(): Promise<boolean> {
+    return phoneSystem.canPostNotifications();
+  }
+
+  async requestNotifications(): Promise<boolean | null> {
+    if (await this.canPostNotifications()) return true;
+    const answer = await phoneSystem.requestNotifications();
+    writeJson(this.storage, refusedKey, answer === false);
+    this.notify();
+    return answer;
+  }
+
+  /** Whether the last request was refused: the system may no longer show its dialog. */
+  async notificationsBlocked(): Promise<boolean> {
+    if (await this.canPostNotifications()) return false;
+    return readJson(this.storage, refusedKey) === true;
+  }
+
+  canScheduleAlarms(): Promise<boolean> {
+    return phoneSystem.canScheduleExactAlarms();
+  }
+
+  requestCanScheduleAlarms(): Promise<void> {
+    return phoneSystem.openExactAlarmSettings();
+  }
+
+  isIgnoringBatteryOptimizations(): Promise<boolean> {
+    return phoneSystem.isIgnoringBatteryOptimizations();
+  }
+
+  requestBatteryExemption(): Promise<boolean> {
+    return phoneSystem.requestBatteryExemption();
+  }
+
+  canControlNotificationVisibility(): boolean {
+    return true;
+  }
+
+  // Drawing ---------------------------------------------------------------------------------------
+
+  /** Why the last drawing could not be posted, if it could not. */
+  get lastError(): string | null {
+    return this._lastError;
+  }
+
+  /** Redraws the notification (changes coming close together give one drawing). */
+  notify(): void {
+    this.dirty = true;
+    this.drawing ??= this.drawLoop();
+  }
+
+  /** Waits for the drawing under way, if any. */
+  async settled(): Promise<void> {
+    while (this.drawing) await this.drawing;
+  }
+
+  private get offset(): number {
+    const stored = readJson(this.storage, offsetKey);
+    return typeof stored === 'number' && Number.isSafeInteger(stored) ? stored : 0;
+  }
+
+  /** Shows the month (or day) `offset` away from today, as the notification's actions do. */
+  browse(offset: number): void {
+    writeJson(this.storage, offsetKey, offset);
+    this.notify();
+  }
+
+  /** The notification's actions: a step back or forward; a tap goes back to today. */
+  step(by: number): void {
+    this.browse(this.offset + by);
+  }
+
+  /** While the app runs, a timer to each next local midnight too (the alarm posts without it). */
+  startDayTimer(): void {
+    this.stopDayTimer();
+    this.cancelMidnight = this.clock.schedule(
+      () => {
+        this.checkDay();
+        this.startDayTimer();
+      },
+      msUntilNextMidnight(this.clock.now()) + 50,
+    );
+  }
+
+  stopDayTimer(): void {
+    this.cancelMidnight?.();
+    this.cancelMidnight = null;
+  }
+
+  /** Back to today when the date has changed since the last drawing. */
+  checkDay(): void {
+    const day = startOfDay(this.clock.now()).getTime();
+    if (day === this.day) return;
+    this.day = day;
+    this.browse(0);
+  }
+
+  private async drawLoop(): Promise<void> {
+    try {
+      while (this.dirty) {
+        this.dirty = false;
+        await this.drawOnce();
+      }
+    } finally {
+      this.drawing = null;
+    }
+  }
+
+  private async drawOnce(): Promise<void> {
+    try {
+      const look = this.look();
+      const locale = await loadHostLocale(look.languageTag);
+      const settings = resolveSettings(this.records.readSettings());
+      const allowed = await this.canPostNotifications();
+      const now = this.clock.now();
+      const shown = this.frame(now, this.offset, settings, look, locale, allowed);
+      if (!shown) {
+        await phoneSystem.remove();
+        this._lastError = null;
+        return;
+      }
+      const today = dayKey(startOfDay(now));
+      const newDay = readJson(this.storage, postedDayKey) !== today;
+      await phoneSystem.post(await shown(newDay, 'now'), locale);
+      writeJson(this.storage, postedDayKey, today);
+      // The next day is drawn ahead, so midnight needs no running JavaScript to show it.
+      const midnight = now + msUntilNextMidnight(now);
+      const next = this.frame(midnight + 60_000, 0, settings, look, locale, allowed);
+      if (next)
+        await phoneSystem.postAt(
+          await next(true, 'next'),
+          midnight,
+          await this.canScheduleAlarms(),
+        );
+      this._lastError = null;
+    } catch (error) {
+      this._lastError = String(error);
+    }
+  }
+
+  private frame(
+    now: number,
+    offset: number,
+    settings: ResolvedSettings,
+    look: PhoneLook,
+    locale: HostLocale,
+    allowed: boolean,
+  ) {
+    const byMonth = settings.notificationType === 0 || settings.notificationType === 4;
+    const model = buildNotificationModel({
+      now,
+      settings,
+      events: this.calendarSources.eventsAround(now),
+      calendars: [...this.calendarSources.calendars(), ...this.addedCalendars],
+      shownCalendarIds: new Set(this.addedCalendars.map((record) => record.id)),
+      calendarAccess: true,
+      canPostNotifications: allowed,
+      lockScreenControl: true,
+      dark: look.dark,
+      themeColor: phoneThemeColor,
+      monthOffset: byMonth ? offset : 0,
+      dayOffset: byMonth ? 0 : offset,
+      locale,
+    });
+    if (!model.posted) return null;
+    const today = startOfDay(now);
+    const icon = statusIconName(
+      locale,
+      settings.iconStyle,
+      today,
+      model.todayEventCount,
+      isoWeekNumber(today),
+    );
+    const shownDay = addDays(today, byMonth ? 0 : offset);
+    const body = [
+      locale.capitalized(locale.longDay(shownDay.getTime())),
+      eventsTodayText(locale, model.todayEventCount),
+    ].join(' · ');
+    return async (newDay: boolean, name: string) =>
+      phoneNotification({
+        model,
+        locale,
+        body,
+        importance: settings.importance,
+        picture: await this.writePicture(model, look, name),
+        smallIcon: icon ?? fallbackIcon,
+        byMonth,
+        newDay,
+      });
+  }
+}
