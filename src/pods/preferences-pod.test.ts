@@ -235,7 +235,7 @@ describe('plain setters', () => {
 
   it.each<[string, (host: RecordingHost) => void]>([
     ['an error answer', (h) => h.fail('setImportance')],
-    ['a null answer', (h) => h.answer('setImportance', null)],
+    ['a wrongly typed answer', (h) => h.answer('setImportance', 'saved')],
     ['a refusal', (h) => h.answer('setImportance', false)],
     ['a full storage', (h) => h.answer('setImportance', new PlatformException('storage-full'))],
   ])('puts the stored value back and says so once after %s', async (_, failing) => {
@@ -254,6 +254,29 @@ describe('plain setters', () => {
     expect(reported).toHaveBeenCalledTimes(1);
   });
 
+  // A host whose setters have no result answers null: the choice is stored, not put back.
+  it.each<[string, (s: PreferencesService) => void, (s: PreferencesService) => unknown, unknown]>([
+    [
+      'importance',
+      (s) => (s.importance = NotificationImportance.MAX),
+      (s) => s.importance,
+      NotificationImportance.MAX,
+    ],
+    ['iconStyle', (s) => (s.iconStyle = IconStyle.DAY), (s) => s.iconStyle, IconStyle.DAY],
+    ['showOnLockScreen', (s) => (s.showOnLockScreen = false), (s) => s.showOnLockScreen, false],
+  ])('keeps %s after a null answer, saying nothing', async (setter, change, shown, expected) => {
+    await service.initialize();
+    host.answer(`set${setter[0].toUpperCase()}${setter.slice(1)}`, null);
+    const kinds = recordNotifications(service);
+
+    change(service);
+    await flushAnswers();
+
+    expect(shown(service)).toEqual(expected);
+    expect(kinds).toEqual(['IsReady']);
+    expect(reported).not.toHaveBeenCalled();
+  });
+
   it('shows the newest stored choice when answers come back out of order', async () => {
     host.answer('getWeekStart', 0);
     await service.initialize();
@@ -268,7 +291,7 @@ describe('plain setters', () => {
     service.weekStart = WeekStart.MONDAY;
     service.weekStart = WeekStart.SATURDAY;
     // The later choice was refused, the earlier one stored: the host holds Monday.
-    answers[1](null);
+    answers[1](false);
     await flushAnswers();
     expect(service.weekStart).toBe(WeekStart.MONDAY);
     answers[0](true);

@@ -100,7 +100,11 @@ export class PreferencesService extends BaseService {
   }
 
   set showOnLockScreen(value: boolean) {
-    changeHostValue(this, this._showOnLockScreen, value, (v) => this._host.setShowOnLockScreen(v));
+    // The switch keeps the choice once the host has answered: a host without a result answers
+    // null, which the client reads as visible, and the next read tells any visibility it forced.
+    changeHostValue(this, this._showOnLockScreen, value, async (v) => {
+      await this._host.setShowOnLockScreen(v);
+    });
   }
 
   get importance(): NotificationImportance {
