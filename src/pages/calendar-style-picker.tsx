@@ -1,11 +1,13 @@
 import { type ReactNode, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Analytics, CalendarStyleAnalytics } from '../analytics/analytics';
 import { type Strings, useStrings } from '../i18n';
 import { NotificationType } from '../platform/notification-type';
 import type { PreferencesService } from '../pods/preferences-pod';
 import { greyPalette } from '../theme/palettes';
+import { medium } from '../theme/text-styles';
+import { AppTheme, useThemeContext } from '../theme/theme';
 import { CheckedListTileItem } from '../widgets/checked-list-tile-item';
 import { LabelText } from '../widgets/label-text';
 import { SectionCard } from '../widgets/section-card';
@@ -90,27 +92,40 @@ export interface CalendarStylePickerProps {
   prefs: PreferencesService;
 }
 
-/** The card choosing what the notification draws, each style with a sketch of its layout. */
+/**
+ * The card choosing what the notification draws, each style with a sketch of its layout. While
+ * notifications may not be posted no style is shown, so none is marked: the card says so, the
+ * arrow keys only move the focus, and a style chosen (Space, a tap) asks for the permission once.
+ */
 export function CalendarStylePicker({ prefs }: CalendarStylePickerProps) {
   const strings = useStrings();
+  const context = useThemeContext();
   // Kept across redraws, so a new style redraws only the two rows whose mark moves.
   const handlers = useMemo(() => rows.map((row) => () => chooseStyle(prefs, row)), [prefs]);
   const choose = (index: number) => handlers[index]();
+  const posting = prefs.canPostNotifications;
   const keys = useRovingFocus({
     count: rows.length,
-    current: rows.findIndex((row) => row.type === prefs.notificationType),
-    onMove: choose,
+    current: posting ? rows.findIndex((row) => row.type === prefs.notificationType) : 0,
+    onMove: posting ? choose : undefined,
     onActivate: choose,
   });
   return (
     <SectionCard>
       <LabelText text={strings.calendarStyle} />
+      {posting ? null : (
+        <Text
+          style={[medium(context), { color: AppTheme.secondaryTextColor(context) }, styles.off]}
+        >
+          {strings.notificationsOff}
+        </Text>
+      )}
       <View role="radiogroup" aria-label={strings.calendarStyle} {...keys.groupProps}>
         {rows.map((row, index) => (
           <CheckedListTileItem
             key={row.type.name}
             role="radio"
-            isChecked={prefs.notificationType === row.type}
+            isChecked={posting && prefs.notificationType === row.type}
             title={row.title(strings)}
             leading={row.leading}
             onChanged={handlers[index]}
@@ -125,4 +140,5 @@ export function CalendarStylePicker({ prefs }: CalendarStylePickerProps) {
 
 const styles = StyleSheet.create({
   gap: { height: 12 },
+  off: { paddingLeft: 12, paddingRight: 16, paddingBottom: 8 },
 });

@@ -38,6 +38,7 @@ function pageSelection(prefs: PreferencesService) {
     firstLoad: prefs.isLoading && !prefs.hasLoaded,
     canScheduleAlarms: prefs.canScheduleAlarms,
     notificationType: prefs.notificationType,
+    canPostNotifications: prefs.canPostNotifications,
   };
 }
 
@@ -45,7 +46,7 @@ function pageSelection(prefs: PreferencesService) {
 export function PreferencesPage() {
   const read = useRead();
   const prefs = read(preferencesPod);
-  const { firstLoad, canScheduleAlarms, notificationType } = useWatchSelected(
+  const { firstLoad, canScheduleAlarms, notificationType, canPostNotifications } = useWatchSelected(
     preferencesPod,
     pageSelection,
   );
@@ -56,18 +57,21 @@ export function PreferencesPage() {
   // The card reads the service itself: made anew only when the chosen style changes.
   const calendarStyle = useMemo(
     () => <CalendarStylePicker prefs={prefs} />,
-    // The service is one object for its life; the field says when the card looks different.
+    // The service is one object for its life; the fields say when the card looks different.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [prefs, notificationType],
+    [prefs, notificationType, canPostNotifications],
   );
   const requestAlarms = useCallback(
     () => startUnawaited(prefs.requestCanScheduleAlarms()),
     [prefs],
   );
 
-  // Once the tab's first frame is on the screen: the settings may already be drawn from the load
-  // the start-up asked for, and this refresh must not hold that frame back.
-  useEffect(() => afterNextPaint(() => startUnawaited(read(preferencesPod).initialize())), [read]);
+  // The start-up has usually asked for the settings already (they may be drawn in this frame);
+  // only without that load does the tab ask, once its first frame is on the screen.
+  useEffect(
+    () => afterNextPaint(() => startUnawaited(read(preferencesPod).initializeOnce())),
+    [read],
+  );
 
   const messages = useMessageQueue();
   useListen(preferencesPod, (service) => {
@@ -84,7 +88,10 @@ export function PreferencesPage() {
   });
 
   useOnResumed(() => {
-    requestAnimationFrame(() => startUnawaited(read(preferencesPod).checkCanScheduleAlarms()));
+    requestAnimationFrame(() => {
+      startUnawaited(read(preferencesPod).checkCanScheduleAlarms());
+      startUnawaited(read(preferencesPod).checkCanPostNotifications());
+    });
   });
 
   const messageBar = messages.current ? (

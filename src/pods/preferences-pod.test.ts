@@ -29,6 +29,7 @@ const initializeOrder = [
   'canControlNotificationVisibility',
   'isIgnoringBatteryOptimizations',
   'canScheduleAlarms',
+  'canPostNotifications',
 ];
 
 let host: RecordingHost;
@@ -185,6 +186,24 @@ describe('initialize', () => {
     await service.initialize();
     expect(service.weekNumber).toBe(0);
     expect(reported).toHaveBeenCalledWith(expect.any(RangeError));
+  });
+});
+
+describe('initializeOnce', () => {
+  const hostReads = initializeOrder.filter((step) => step !== 'read ratingCard');
+
+  it('reads nothing when a load has been started, however far it has come', async () => {
+    const started = service.initialize();
+    await service.initializeOnce();
+    await started;
+    await service.initializeOnce();
+    expect(host.methods).toEqual(hostReads);
+  });
+
+  it('loads a service nobody has loaded', async () => {
+    await service.initializeOnce();
+    expect(host.methods).toEqual(hostReads);
+    expect(service.hasLoaded).toBe(true);
   });
 });
 
