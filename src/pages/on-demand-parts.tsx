@@ -1,12 +1,21 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useSyncExternalStore } from 'react';
 
 import { FirstScreenShown } from '../platform/first-screen-shown';
+import { LoadFailedCard } from '../widgets/load-failed-card';
 import type { MessageBarProps } from '../widgets/message-bar';
 
 type LaterParts = typeof import('./later-parts');
 
 let loaded: LaterParts | null = null;
 let loading: Promise<LaterParts> | null = null;
+const loadListeners = new Set<() => void>();
+
+function subscribeToLoad(listener: () => void): () => void {
+  loadListeners.add(listener);
+  return () => loadListeners.delete(listener);
+}
+
+const loadedParts = () => loaded;
 
 /**
  * Loads the code of what is drawn after the first screen, once the first screen is shown; calls
@@ -17,7 +26,11 @@ export function loadLaterParts(): Promise<LaterParts> {
   loading ??= FirstScreenShown.wait()
     .then(() => import('./later-parts'))
     .then(
-      (module) => (loaded = module),
+      (module) => {
+        loaded = module;
+        for (const listener of [...loadListeners]) listener();
+        return module;
+      },
       (error: unknown) => {
         loading = null;
         throw error;
@@ -26,21 +39,30 @@ export function loadLaterParts(): Promise<LaterParts> {
   return loading;
 }
 
-function laterParts(): LaterParts {
-  // Drawn before its code loaded (the load failed): the part's error placeholder shows.
-  if (!loaded) throw new Error('The code of this part could not be loaded');
-  return loaded;
+/**
+ * The later code, for a part drawn with it, and a retry of its load. Parts are drawn only once the
+ * load has settled, so without the code the load failed: the part then says so and offers to try
+ * again, and the rest of the screen stays.
+ */
+function useLaterParts(): { parts: LaterParts | null; retry: () => void } {
+  const parts = useSyncExternalStore(subscribeToLoad, loadedParts);
+  // Every part waiting for the code draws once any retry has fetched it.
+  return { parts, retry: () => loadLaterParts().catch(() => undefined) };
 }
 
 /** The calendars tab. */
 export function CalendarsPage() {
-  const Page = laterParts().CalendarsPage;
+  const { parts, retry } = useLaterParts();
+  if (!parts) return <LoadFailedCard onRetry={retry} />;
+  const Page = parts.CalendarsPage;
   return <Page />;
 }
 
 /** The notification tab's cards below its first screen. */
 export function LaterPreferenceCards() {
-  const Cards = laterParts().LaterPreferenceCards;
+  const { parts, retry } = useLaterParts();
+  if (!parts) return <LoadFailedCard onRetry={retry} />;
+  const Cards = parts.LaterPreferenceCards;
   return <Cards />;
 }
 
