@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState, type AppStateStatus, Linking, StyleSheet } from 'react-native';
 
 import { installNativeHostModule } from '../../test-support/native-host-module';
