@@ -198,7 +198,7 @@ for (const [name, opener, surface] of surfaces) {
     } else {
       assert.equal((await focused(page)).name, 'English', 'the current language is focused');
       await page.keyboard.press('ArrowDown');
-      assert.equal((await focused(page)).name, 'Española');
+      assert.equal((await focused(page)).name, 'Español');
     }
     await page.keyboard.press('Escape');
     await surface(page).waitFor({ state: 'detached' });
