@@ -43,7 +43,11 @@ export interface Message {
   readonly failed: boolean;
 }
 
-function outcomeMessage(strings: Strings, outcome: CalendarImportOutcome, name: string): Message {
+function outcomeMessage(
+  strings: Strings,
+  outcome: CalendarImportOutcome,
+  { name, shown }: ListedCalendar,
+): Message {
   if (outcome.problem !== null) {
     const shownName = serverProblems.has(outcome.problem) ? hostOf(outcome.source) : name;
     const text = fill(strings[problemKeys[outcome.problem]] as string, {
@@ -52,7 +56,8 @@ function outcomeMessage(strings: Strings, outcome: CalendarImportOutcome, name: 
     });
     return { text, failed: true };
   }
-  const parts = [fill(strings.importDone, { name, count: outcome.events })];
+  const done = shown ? strings.importShown : strings.importDone;
+  const parts = [fill(done, { name, count: outcome.events })];
   if (outcome.skipped > 0) parts.push(fill(strings.importSkipped, { count: outcome.skipped }));
   if (outcome.unknownZones.length > 0) {
     parts.push(fill(strings.importUnknownZones, { zones: outcome.unknownZones.join(', ') }));
@@ -60,18 +65,26 @@ function outcomeMessage(strings: Strings, outcome: CalendarImportOutcome, name: 
   return { text: parts.join(' '), failed: false };
 }
 
+/** A calendar as the list shows it: its name, and whether the notification shows it. */
+interface ListedCalendar {
+  readonly name: string;
+  readonly shown: boolean;
+}
+
 /** The calendar's name as the list shows it, else what the user gave. */
-function useCalendarName(): (id: string | null, fallback: string) => string {
+function useListedCalendar(): (id: string | null, fallback: string) => ListedCalendar {
   const calendars = useWatch(calendarPod).calendars.toArray();
-  return (id, fallback) =>
-    calendars.find((item) => item.calendar.id === id)?.calendar.name ?? fallback;
+  return (id, fallback) => {
+    const item = calendars.find((row) => row.calendar.id === id);
+    return { name: item?.calendar.name ?? fallback, shown: item?.isChecked === true };
+  };
 }
 
 export function useMessages(service: CalendarFilesService): Message[] {
   const strings = useStrings();
-  const nameOf = useCalendarName();
+  const listed = useListedCalendar();
   const outcomes = service.outcomes.map((outcome) =>
-    outcomeMessage(strings, outcome, nameOf(outcome.calendarId, outcome.source)),
+    outcomeMessage(strings, outcome, listed(outcome.calendarId, outcome.source)),
   );
   // Stored calendars in trouble: unreadable, or an address whose last refresh failed.
   const stored = service.importedCalendars
@@ -90,7 +103,7 @@ export function useMessages(service: CalendarFilesService): Message[] {
           hasAttendees: false,
           unknownZones: [],
         },
-        nameOf(info.id, info.address ?? ''),
+        listed(info.id, info.address ?? ''),
       );
       const kept = info.problem !== 'unreadable' ? ` ${strings.importKeptCopy}` : '';
       return { text: failure.text + kept, failed: true };
