@@ -67,6 +67,27 @@ after(async () => {
   if (server?.exitCode === null) process.kill(-server.pid, 'SIGTERM');
 });
 
+test('npm start on a busy port says which command to use instead, and exits', async () => {
+  const busy = createServer();
+  await new Promise((resolve) => busy.listen(0, resolve));
+  const { port } = busy.address();
+  try {
+    const start = spawn('npm', ['start', '--', '--port', String(port)], {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let said = '';
+    start.stdout.on('data', (chunk) => (said += chunk));
+    start.stderr.on('data', (chunk) => (said += chunk));
+    const code = await new Promise((resolve) => start.on('exit', resolve));
+    assert.equal(code, 1);
+    assert.match(said, new RegExp(`Port ${port} is already in use`));
+    assert.match(said, /npm start -- --port \d+/);
+  } finally {
+    busy.close();
+  }
+});
+
 for (const [name, query] of [
   ['the simulated phone', ''],
   ['the browser host', '?host=browser'],
