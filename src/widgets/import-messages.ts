@@ -1,4 +1,4 @@
-import { type Strings, useStrings } from '../i18n';
+import { isolateLeftToRight, type Strings, useLocale, useStrings } from '../i18n';
 import type { CalendarImportOutcome, CalendarImportProblem } from '../models/calendar-import';
 import type { CalendarFilesService } from '../pods/calendar-files-pod';
 import { calendarPod } from '../pods/calendar-pod';
@@ -108,5 +108,10 @@ export function useMessages(service: CalendarFilesService): Message[] {
       const kept = info.problem !== 'unreadable' ? ` ${strings.importKeptCopy}` : '';
       return { text: failure.text + kept, failed: true };
     });
-  return [...outcomes, ...stored];
+  // Addresses and file names keep their own order inside a right-to-left sentence.
+  const { direction } = useLocale();
+  return [...outcomes, ...stored].map((message) => ({
+    ...message,
+    text: isolateLeftToRight(message.text, direction),
+  }));
 }
