@@ -197,7 +197,8 @@ export function LaterPreferenceCards() {
   const card = (item: ReactNode) => <ErrorPlaceholderBoundary>{item}</ErrorPlaceholderBoundary>;
   return (
     <>
-      {prefs.ratingCardVisibility
+      {/* The browser has no store to leave a review in. */}
+      {prefs.ratingCardVisibility && prefs.hostKind !== 'browser'
         ? card(
             <RatingCard
               title={strings.ratingTitle}

@@ -112,7 +112,7 @@ describe('first display', () => {
 });
 
 describe('the list of items', () => {
-  it.each<[string, Record<string, boolean>, boolean, string[]]>([
+  it.each<[string, Record<string, boolean | string>, boolean, string[]]>([
     [
       'a fully capable host with the rating dismissed',
       {
@@ -157,11 +157,41 @@ describe('the list of items', () => {
         'Current Date & Event Indicators',
       ],
     ],
+    [
+      // No store to review the app in: no rating card, on a fresh install too.
+      'the browser host, alarms missing, on a fresh install',
+      {
+        hostKind: 'browser',
+        canScheduleAlarms: false,
+        canControlNotificationVisibility: false,
+        isIgnoringBatteryOptimizations: true,
+      },
+      true,
+      [
+        banner,
+        'Calendar Style',
+        'Notification Prominence',
+        'Icon Style',
+        'Week Starting Day',
+        'Current Date & Event Indicators',
+      ],
+    ],
   ])('for %s', async (_, answers, freshInstall, expected) => {
     for (const [method, answer] of Object.entries(answers)) host.answer(method, answer);
     if (!freshInstall) await AsyncStorage.setItem('ratingCard', 'false');
     await showPage();
     expect(shownItems()).toEqual(expected);
+  });
+
+  it.each<[string, string | null, string]>([
+    ['on the browser host says it installs the app', 'browser', `${banner} Install`],
+    ['on a phone leads to the permission page', null, banner],
+  ])('the background banner %s', async (_, kind, name) => {
+    host.answer('hostKind', kind).answer('canScheduleAlarms', false);
+    await showPage();
+    fireEvent.press(screen.getByRole('button', { name }));
+    await settle();
+    expect(host.callsOf('requestCanScheduleAlarms')).toHaveLength(1);
   });
 
   it('hides the lock-screen card from a host that cannot control it, whatever the setting', async () => {

@@ -39,6 +39,7 @@ function pageSelection(prefs: PreferencesService) {
     canScheduleAlarms: prefs.canScheduleAlarms,
     notificationType: prefs.notificationType,
     canPostNotifications: prefs.canPostNotifications,
+    hostKind: prefs.hostKind,
   };
 }
 
@@ -46,10 +47,8 @@ function pageSelection(prefs: PreferencesService) {
 export function PreferencesPage() {
   const read = useRead();
   const prefs = read(preferencesPod);
-  const { firstLoad, canScheduleAlarms, notificationType, canPostNotifications } = useWatchSelected(
-    preferencesPod,
-    pageSelection,
-  );
+  const { firstLoad, canScheduleAlarms, notificationType, canPostNotifications, hostKind } =
+    useWatchSelected(preferencesPod, pageSelection);
   const strings = useStrings();
   const { direction } = useLocale();
   const context = useThemeContext();
@@ -115,6 +114,8 @@ export function PreferencesPage() {
           <ErrorPlaceholderBoundary>
             <BackgroundPermissionBanner
               text={strings.backgroundPermission}
+              // The browser grants the background refresh to an installed app: the banner installs.
+              action={hostKind === 'browser' ? strings.install : undefined}
               rtl={direction === 'rtl'}
               onPress={requestAlarms}
             />

@@ -30,6 +30,7 @@ const initializeOrder = [
   'isIgnoringBatteryOptimizations',
   'canScheduleAlarms',
   'canPostNotifications',
+  'hostKind',
 ];
 
 let host: RecordingHost;
@@ -81,9 +82,13 @@ describe('initialize', () => {
     expect(host.methods).toEqual(initializeOrder);
     expect(host.overlapped).toBe(false);
     const channels = host.calls.filter((call) => call.channel !== 'key-value');
+    // Only what the host is comes from the settings channel.
     expect(new Set(channels.map((call) => call.channel))).toEqual(
-      new Set(['com.varnel.calendar/notification']),
+      new Set(['com.varnel.calendar/notification', 'quillday/appSettings']),
     );
+    expect(host.calls.filter((call) => call.channel === 'quillday/appSettings')).toEqual([
+      { channel: 'quillday/appSettings', method: 'hostKind', args: null },
+    ]);
     expect(kinds).toEqual(['IsLoading', 'IsReady']);
   });
 

@@ -1,5 +1,6 @@
 import { AppSettings } from '../platform/app-settings';
 import { CrashReporter } from '../platform/crash-reporter';
+import { type HostKind, readHostKind } from '../platform/host-kind';
 import { IconStyle } from '../platform/icon-style';
 import { IndicatorShape, IndicatorStyle, IndicatorTheme } from '../platform/indicator-enums';
 import { KeyValueStore } from '../platform/key-value-store';
@@ -44,6 +45,7 @@ export class PreferencesService extends BaseService {
   private readonly _indicatorStyle = new HostValue(IndicatorStyle.SOLID);
   private readonly _indicatorTheme = new HostValue(IndicatorTheme.BLACK);
   private readonly _canPostNotifications = new HostValue(true);
+  private readonly _hostKind = new HostValue<HostKind>('phone');
   /** The calendar style last refused for want of the notification permission. */
   private _refusedStyle: NotificationType | null = null;
   /** While the user is being asked for the notification permission, no second question starts. */
@@ -73,6 +75,11 @@ export class PreferencesService extends BaseService {
 
   get isIgnoringBatteryOptimizations(): boolean {
     return this._isIgnoringBatteryOptimizations.value;
+  }
+
+  /** What draws the notification: the tips, the rating card and the banner's action follow it. */
+  get hostKind(): HostKind {
+    return this._hostKind.value;
   }
 
   /** Whether the host may post notifications, as last asked: while not, no style is shown. */
@@ -241,6 +248,7 @@ export class PreferencesService extends BaseService {
       () => host.canPostNotifications(),
       absent.canPostNotifications,
     );
+    await loadHostValue(this._hostKind, readHostKind, 'phone');
     this.markLoaded();
     this.setUIState(new IsReady());
   }
