@@ -1,14 +1,21 @@
-import { lazy, Suspense, useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 
 import { FirstScreenShown } from '../platform/first-screen-shown';
 import { LoadFailedCard } from '../widgets/load-failed-card';
 import type { MessageBarProps } from '../widgets/message-bar';
+import { PlainMessageBar } from '../widgets/plain-message-bar';
 
 type LaterParts = typeof import('./later-parts');
 
 let loaded: LaterParts | null = null;
 let loading: Promise<LaterParts> | null = null;
+/** The last load failed (and none is under way since). */
+let lost = false;
 const loadListeners = new Set<() => void>();
+
+function tellLoadListeners(): void {
+  for (const listener of [...loadListeners]) listener();
+}
 
 function subscribeToLoad(listener: () => void): () => void {
   loadListeners.add(listener);
@@ -16,6 +23,7 @@ function subscribeToLoad(listener: () => void): () => void {
 }
 
 const loadedParts = () => loaded;
+const loadLost = () => lost;
 
 /**
  * Loads the code of what is drawn after the first screen, once the first screen is shown; calls
@@ -28,11 +36,14 @@ export function loadLaterParts(): Promise<LaterParts> {
     .then(
       (module) => {
         loaded = module;
-        for (const listener of [...loadListeners]) listener();
+        lost = false;
+        tellLoadListeners();
         return module;
       },
       (error: unknown) => {
         loading = null;
+        lost = true;
+        tellLoadListeners();
         throw error;
       },
     );
@@ -66,15 +77,17 @@ export function LaterPreferenceCards() {
   return <Cards />;
 }
 
-const LazyMessageBar = lazy(() =>
-  loadLaterParts().then((module) => ({ default: module.MessageBar })),
-);
-
-/** A screen's message bar, loaded with its first message (usually already there by then). */
+/**
+ * A screen's message bar, drawn with the later code (usually there by its first message). While
+ * that code cannot be fetched, the message still shows, in a plain bar.
+ */
 export function MessageBar(props: MessageBarProps) {
-  return (
-    <Suspense fallback={null}>
-      <LazyMessageBar {...props} />
-    </Suspense>
-  );
+  const parts = useSyncExternalStore(subscribeToLoad, loadedParts);
+  const failed = useSyncExternalStore(subscribeToLoad, loadLost);
+  useEffect(() => {
+    if (!parts) loadLaterParts().catch(() => undefined);
+  }, [parts]);
+  if (!parts) return failed ? <PlainMessageBar {...props} /> : null;
+  const Bar = parts.MessageBar;
+  return <Bar {...props} />;
 }
