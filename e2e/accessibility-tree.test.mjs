@@ -65,6 +65,9 @@ const languages = [
 for (const l of languages) {
   test(`screen readers hear roles, names and states (${l.locale})`, async (t) => {
     const { page, errors } = await openApp(t, { locale: l.locale });
+    // Notifications allowed: the style card then marks the style in use.
+    await host(page, 'setPermission', 'notifications', true);
+    await page.reload();
     await waitForSettings(page);
 
     const styles = await radios(page, l.calendarStyle);

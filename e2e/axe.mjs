@@ -1,11 +1,15 @@
 // Accessibility checks shared by the browser tests: axe-core over the page as it is on screen.
-import { AxeBuilder } from '@axe-core/playwright';
+import axe from 'axe-core';
 
 const tags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa', 'best-practice'];
 
-/** Runs axe-core over the whole page; resolves to its violations. */
+/** Runs axe-core over the whole page (put into it on first use); resolves to its violations. */
 export async function axeViolations(page) {
-  const results = await new AxeBuilder({ page }).withTags(tags).analyze();
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axe.source);
+  const results = await page.evaluate(
+    (values) => window.axe.run(document, { runOnly: { type: 'tag', values } }),
+    tags,
+  );
   return results.violations;
 }
 

@@ -98,14 +98,13 @@ test('an imported file is listed with its name and colour, feeds the notificatio
 
   const row = checkbox(page, 'Team rota');
   await row.waitFor();
-  await page.getByText('“Team rota” imported: 2 events.').waitFor();
-  assert.equal(await row.getAttribute('aria-checked'), 'false');
+  // Just imported, it is shown at once, and the message says so.
+  await page.getByText('“Team rota” is shown in the notification:', { exact: false }).waitFor();
+  await waitChecked(row);
   await row.getByText('rota.ics').waitFor();
   assert.ok((await rowColours(row)).includes('rgb(64, 224, 208)'));
   await assertNoSeriousAxeViolations(page, 'calendars tab after an import');
 
-  await row.click();
-  await waitChecked(row);
   const titles = await agendaTitles(page);
   assert.ok(titles.includes('Rota day'), titles.join(' | '));
   assert.ok(titles.includes('Rota day (every day)'), titles.join(' | '));
@@ -217,11 +216,10 @@ test('a subscription is read from its address, and a server without cross-origin
   const row = checkbox(page, 'Club fixtures');
   await row.waitFor();
   await row.getByText(server).waitFor();
-  await row.click();
   await waitChecked(row);
   assert.ok((await agendaTitles(page)).includes('Club match'));
   await page.getByRole('button', { name: 'Refresh Club fixtures' }).click();
-  await page.getByText('“Club fixtures” imported: 2 events.').waitFor();
+  await page.getByText('“Club fixtures” is shown in the notification:', { exact: false }).waitFor();
   assert.deepEqual(errors, []);
 });
 
@@ -246,7 +244,6 @@ test('on the browser host an imported calendar feeds the browser notification an
   const row = checkbox(page, 'Team rota');
   await row.waitFor();
   assert.ok((await rowColours(row)).includes('rgb(64, 224, 208)'));
-  await row.click();
   await waitChecked(row);
   await page.waitForFunction(async () => {
     const registration = await navigator.serviceWorker.ready;

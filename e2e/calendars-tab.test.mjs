@@ -166,7 +166,7 @@ test('a long translated button label shrinks to size 11 and still fits on one li
   const { page, errors } = await openApp(t);
   await openCalendarsTab(page);
   await page.getByRole('button', { name: /^Language: / }).click();
-  await page.getByRole('menuitemradio', { name: 'bahasa Indonesia' }).click();
+  await page.getByRole('menuitemradio', { name: 'Bahasa Indonesia' }).click();
   const label = (name) =>
     page
       .getByRole('button', { name, exact: true })

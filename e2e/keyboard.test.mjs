@@ -50,6 +50,9 @@ async function focusByName(page, role, name) {
 
 test('a Tab walk of each tab page never lands on a hidden control, one stop per group', async (t) => {
   const { page, errors } = await openApp(t);
+  // With notifications allowed, so the calendar style card marks the style in use.
+  await host(page, 'setPermission', 'notifications', true);
+  await page.reload();
   await waitForSettings(page);
   const notification = await tabWalk(page);
   assert.deepEqual(
@@ -138,6 +141,41 @@ test('arrow keys move the choice in a radio group, the swatches and the tab bar;
   assert.deepEqual(errors, []);
 });
 
+test('with notifications off the arrow keys in "Calendar Style" only move; a choice asks once and a refusal says why', async (t) => {
+  const { page, errors } = await openApp(t);
+  await waitForSettings(page);
+  const asked = async () =>
+    (await host(page, 'calls')).filter((c) => c.method === 'requestShowNotificationsPermission')
+      .length;
+  await page.getByText('Notifications are off').waitFor();
+
+  await focusByName(page, 'radio', 'None');
+  for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowDown');
+  assert.deepEqual(await focused(page), {
+    role: 'radio',
+    name: 'Week & Agenda',
+    checked: 'false',
+    hidden: false,
+    onScreen: true,
+  });
+  assert.equal(await asked(), 0);
+  assert.equal((await host(page, 'snapshot')).dialog ?? null, null);
+
+  await page.keyboard.press(' ');
+  await page.waitForFunction(() => window.__quilldayHost.snapshot().dialog);
+  assert.equal(await asked(), 1);
+  await host(page, 'answerDialog', 'deny');
+  await page
+    .getByText("Notifications are turned off for Quillday. Turn them on in the app's settings", {
+      exact: false,
+    })
+    .waitFor();
+  await page.getByRole('button', { name: 'Open settings' }).waitFor();
+  assert.equal(await asked(), 1);
+  assert.equal((await host(page, 'snapshot')).settings.getNotificationType, undefined);
+  assert.deepEqual(errors, []);
+});
+
 test('in Arabic the arrow keys follow the writing direction', async (t) => {
   const { page } = await openApp(t, { locale: 'ar' });
   await page.locator('[role="radiogroup"] [role="radio"][aria-checked="true"]').first().waitFor();
@@ -198,7 +236,7 @@ for (const [name, opener, surface] of surfaces) {
     } else {
       assert.equal((await focused(page)).name, 'English', 'the current language is focused');
       await page.keyboard.press('ArrowDown');
-      assert.equal((await focused(page)).name, 'Española');
+      assert.equal((await focused(page)).name, 'Español');
     }
     await page.keyboard.press('Escape');
     await surface(page).waitFor({ state: 'detached' });

@@ -41,8 +41,8 @@ test('the chosen language survives a reload, and Arabic runs right to left', asy
 
 test('the picker names the current language and English switches back', async (t) => {
   const { page, errors } = await openApp(t);
-  await chooseLanguage(page, 'Calendars', '日本');
-  await page.getByRole('button', { name: '言語: 日本' }).waitFor();
+  await chooseLanguage(page, 'Calendars', '日本語');
+  await page.getByRole('button', { name: '言語: 日本語' }).waitFor();
 
   await chooseLanguage(page, 'カレンダー', 'English');
   await page.getByRole('button', { name: 'Language: English' }).waitFor();

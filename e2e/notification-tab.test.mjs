@@ -57,23 +57,34 @@ test('a style chosen while notifications are not allowed asks first and applies 
   await waitForSettings(page);
   const month = styleRow(page, 'Month');
   const side = styleRow(page, 'Month & Agenda');
-  assert.equal(await isChecked(month), true);
+  // No style is shown while notifications may not be posted: the card says so.
+  const off = page.getByText('Notifications are off');
+  await off.waitFor();
+  assert.equal(await isChecked(month), false);
 
   await side.click();
   await permissionDialog(page).waitFor();
-  assert.equal(await isChecked(month), true);
   assert.equal(await isChecked(side), false);
 
   await host(page, 'answerDialog', 'deny');
   await permissionDialog(page).waitFor({ state: 'detached' });
-  assert.equal(await isChecked(side), false, 'a refused permission keeps the previous style');
+  assert.equal(await isChecked(side), false, 'a refused permission applies no style');
   assert.equal((await host(page, 'snapshot')).settings.getNotificationType, undefined);
+  // The refusal is explained, with the way to the settings.
+  await page
+    .getByText("Notifications are turned off for Quillday. Turn them on in the app's settings", {
+      exact: false,
+    })
+    .waitFor();
+  await page.getByRole('button', { name: 'Open settings' }).waitFor();
+  await off.waitFor();
 
   await side.click();
   await permissionDialog(page).waitFor();
   await host(page, 'answerDialog', 'allow');
   await waitChecked(side);
   assert.equal(await isChecked(month), false);
+  await off.waitFor({ state: 'detached' });
   assert.equal((await host(page, 'snapshot')).settings.getNotificationType, 4);
   assert.deepEqual(errors, []);
 });

@@ -18,6 +18,21 @@ test('a phone-sized window shows the two tabs and switches between them', async 
   assert.deepEqual(errors, []);
 });
 
+test('animating the page asks for no native driver: the console stays free of its warning', async (t) => {
+  const { page, errors, logs } = await openApp(t, { width: 412, height: 915 });
+  await page.getByRole('tab', { name: 'Notification' }).waitFor();
+  // The tab switch slides the pager and moves the mark, both animated.
+  await page.getByRole('tab', { name: 'Calendars' }).click();
+  await waitForSelectedTab(page, 'Calendars');
+  await page.getByRole('tab', { name: 'Notification' }).click();
+  await waitForSelectedTab(page, 'Notification');
+  assert.deepEqual(
+    logs.filter((line) => line.includes('useNativeDriver')),
+    [],
+  );
+  assert.deepEqual(errors, []);
+});
+
 /** Resolves once the selected tab's mark has come to rest under the tab named `name`. */
 async function waitForMarkUnder(page, name) {
   await page.waitForFunction((label) => {

@@ -1,3 +1,8 @@
+// First, before any code is loaded on demand: Expo's runtime installs the loader through which
+// the development server serves a dynamic import (the export bundles them itself). Imports are
+// otherwise evaluated where first used, so without this the browser host's import ran first.
+import 'expo';
+
 import { chooseWebHost, runsInstalled } from './host/core/host-choice';
 import { createBrowserStorage } from './host/core/host-storage';
 import { startSimulatedPhone } from './host/simulated-phone';
@@ -9,7 +14,9 @@ import { main } from './main';
 async function start(): Promise<void> {
   const kind = chooseWebHost(window.location.search, runsInstalled(), createBrowserStorage());
   const host =
-    kind === 'browser' ? (await import('./host/browser')).startBrowserHost() : startSimulatedPhone();
+    kind === 'browser'
+      ? (await import('./host/browser')).startBrowserHost()
+      : startSimulatedPhone();
   await main(host.Frame);
 }
 

@@ -1,4 +1,5 @@
 export { CodegenLoader, type TranslationKey, type TranslationTable } from './codegen-loader';
+export { isolateLeftToRight } from './isolate-left-to-right';
 export { changeLocale, initLocalization } from './localization';
 export { LocalizationProvider } from './localization-provider';
 export { Strings } from './strings';

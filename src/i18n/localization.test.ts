@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getLocales } from 'expo-localization';
 import { reloadAsync } from 'expo-updates';
-import { DevSettings, I18nManager } from 'react-native';
+import { AppState, DevSettings, I18nManager } from 'react-native';
 
 import { CrashReporter } from '../platform/crash-reporter';
+import { CodegenLoader } from './codegen-loader';
 import { changeLocale, initLocalization } from './localization';
 import { Strings } from './strings';
 import { currentLocaleName } from './translator';
@@ -134,5 +135,69 @@ describe('changeLocale', () => {
     await changeLocale('ar');
 
     expect(reload).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a language table that cannot be fetched', () => {
+  const chunkFailure = new Error('Loading chunk 7 failed');
+
+  /** Calls the foreground listeners the app has left subscribed (React Native's AppState mock). */
+  function comeBackToForeground() {
+    const { calls, results } = jest.mocked(AppState.addEventListener).mock;
+    calls.forEach(([, listener], i) => {
+      const subscription = results[i].value as { remove: jest.Mock };
+      if (subscription.remove.mock.calls.length === 0)
+        (listener as (state: string) => void)('active');
+    });
+  }
+
+  async function settle() {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  }
+
+  beforeEach(() => jest.mocked(AppState.addEventListener).mockClear());
+
+  it.each<[string, string, string]>([
+    ['es', 'es-MX', 'Calendarios'],
+    ['ru_RU', 'ru-RU', 'Календари'],
+  ])(
+    'starts in English on a %s device and shows %s once a retry fetches it',
+    async (table, device, tab2) => {
+      deviceIn(device);
+      const load = jest.spyOn(CodegenLoader, 'load').mockRejectedValueOnce(chunkFailure);
+
+      await initLocalization();
+
+      expect(Strings.instance.tab2).toBe('Calendars');
+      expect(captureException).toHaveBeenCalledWith(chunkFailure);
+      expect(load.mock.calls[0][1]).toMatchObject({ language: table.slice(0, 2) });
+
+      comeBackToForeground();
+      await settle();
+      expect(Strings.instance.tab2).toBe(tab2);
+      expect(currentLocaleName()).toBe(table);
+    },
+  );
+
+  it('shows the keys when not even the English table loads', async () => {
+    deviceIn('en-US');
+    jest.spyOn(CodegenLoader, 'load').mockRejectedValue(chunkFailure);
+
+    await expect(initLocalization()).resolves.toBeUndefined();
+
+    expect(Strings.instance.tab2).toBe('tab2');
+  });
+
+  it('stops retrying the table of a language the user has left', async () => {
+    deviceIn('ja-JP');
+    jest.spyOn(CodegenLoader, 'load').mockRejectedValueOnce(chunkFailure);
+    await initLocalization();
+
+    await changeLocale('ko');
+    comeBackToForeground();
+    await settle();
+
+    expect(currentLocaleName()).toBe('ko');
+    expect(Strings.instance.tab1).toBe('알림');
   });
 });

@@ -1,6 +1,9 @@
+import { AppState } from 'react-native';
+
 import { CrashReporter } from '../platform/crash-reporter';
 import { deviceLocaleTag } from '../platform/device-locale';
 import { LayoutDirection } from '../platform/layout-direction';
+import { startUnawaited } from '../platform/start-unawaited';
 import { chooseLocale } from './locale-choice';
 import { languageTag } from './locale-code';
 import { SavedLocale } from './saved-locale';
@@ -8,10 +11,34 @@ import { type LocaleName, supportedLocale } from './supported-locales';
 import { loadTranslationTables } from './translation-tables';
 import { showLocale } from './translator';
 
+let loads = 0;
+let retry: { remove(): void } | null = null;
+
+/**
+ * Loads and shows the tables of `name`. A table that cannot be fetched leaves the texts it would
+ * have given in English for now; the load is tried again each time the app comes back to the
+ * foreground, until it succeeds or another language is chosen.
+ */
 async function showTables(name: LocaleName) {
   const locale = supportedLocale(name);
-  await showLocale(name, await loadTranslationTables(locale.code));
+  const load = ++loads;
+  let failed = false;
+  const tables = await loadTranslationTables(locale.code, (error) => {
+    failed = true;
+    CrashReporter.captureException(error);
+  });
+  if (load === loads) {
+    retry?.remove();
+    retry = failed ? retryWhenResumed(name) : null;
+    await showLocale(name, tables);
+  }
   return { tag: languageTag(locale.code), rightToLeft: locale.direction === 'rtl' };
+}
+
+function retryWhenResumed(name: LocaleName): { remove(): void } {
+  return AppState.addEventListener('change', (state) => {
+    if (state === 'active') startUnawaited(showTables(name));
+  });
 }
 
 async function readSavedLocale(): Promise<string | null> {

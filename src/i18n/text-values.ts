@@ -8,6 +8,7 @@ import type { TranslationKey } from './codegen-loader';
 export const textValueKinds = {
   importedEvents: { name: 'text', count: 'count' },
   importReplaced: { name: 'text', count: 'count' },
+  importShown: { name: 'text', count: 'count' },
   skippedEvents: { count: 'count' },
   importUnknownZones: { zones: 'text' },
   importNotCalendar: { name: 'text' },

@@ -1,5 +1,5 @@
 import { memo, type ReactNode, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Analytics, CalendarStyleAnalytics } from '../analytics/analytics';
 import { type Strings, useStrings } from '../i18n';
@@ -7,6 +7,8 @@ import { NotificationType } from '../platform/notification-type';
 import { preferencesPod, type PreferencesService } from '../pods/preferences-pod';
 import { useRead, useWatchSelected } from '../pods/provider-container';
 import { greyPalette } from '../theme/palettes';
+import { medium } from '../theme/text-styles';
+import { AppTheme, useThemeContext } from '../theme/theme';
 import { CheckedListTileItem } from '../widgets/checked-list-tile-item';
 import { LabelText } from '../widgets/label-text';
 import { SectionCard } from '../widgets/section-card';
@@ -91,32 +93,48 @@ function chosenType(prefs: PreferencesService): NotificationType {
   return prefs.notificationType;
 }
 
+function canPost(prefs: PreferencesService): boolean {
+  return prefs.canPostNotifications;
+}
+
 /**
  * The card choosing what the notification draws, each style with a sketch of its layout. It
- * watches only the chosen style, and takes no props, so the page's own redraws pass it by.
+ * watches only the chosen style and whether notifications may be posted, and takes no props, so
+ * the page's own redraws pass it by. While notifications may not be posted no style is shown, so
+ * none is marked: the card says so, the arrow keys only move the focus, and a style chosen
+ * (Space, a tap) asks for the permission once.
  */
 export const CalendarStylePicker = memo(function CalendarStylePicker() {
   const prefs = useRead()(preferencesPod);
   const chosen = useWatchSelected(preferencesPod, chosenType);
+  const posting = useWatchSelected(preferencesPod, canPost);
   const strings = useStrings();
+  const context = useThemeContext();
   // Kept across redraws, so a new style redraws only the two rows whose mark moves.
   const handlers = useMemo(() => rows.map((row) => () => chooseStyle(prefs, row)), [prefs]);
   const choose = (index: number) => handlers[index]();
   const keys = useRovingFocus({
     count: rows.length,
-    current: rows.findIndex((row) => row.type === chosen),
-    onMove: choose,
+    current: posting ? rows.findIndex((row) => row.type === chosen) : 0,
+    onMove: posting ? choose : undefined,
     onActivate: choose,
   });
   return (
     <SectionCard>
       <LabelText text={strings.calendarStyle} />
+      {posting ? null : (
+        <Text
+          style={[medium(context), { color: AppTheme.secondaryTextColor(context) }, styles.off]}
+        >
+          {strings.notificationsOff}
+        </Text>
+      )}
       <View role="radiogroup" aria-label={strings.calendarStyle} {...keys.groupProps}>
         {rows.map((row, index) => (
           <CheckedListTileItem
             key={row.type.name}
             role="radio"
-            isChecked={chosen === row.type}
+            isChecked={posting && chosen === row.type}
             title={row.title(strings)}
             leading={row.leading}
             onChanged={handlers[index]}
@@ -131,4 +149,5 @@ export const CalendarStylePicker = memo(function CalendarStylePicker() {
 
 const styles = StyleSheet.create({
   gap: { height: 12 },
+  off: { paddingLeft: 12, paddingRight: 16, paddingBottom: 8 },
 });

@@ -378,3 +378,19 @@ describe('CalendarsPage without calendar access', () => {
     ).toEqual(['Alpha', 'Beta', 'Gamma']);
   });
 });
+
+describe('an empty calendar list', () => {
+  const hint = 'Import a calendar file or subscribe to a calendar address';
+
+  it.each<[string, CalendarFixture[], boolean, boolean]>([
+    ['where calendars can be imported, says how to bring one in', [], true, true],
+    ['says nothing where the host takes no calendar files', [], false, false],
+    ['is no longer shown once there is a calendar', [alpha], true, false],
+  ])('%s', async (_, calendars, canImport, shown) => {
+    deviceCalendars(calendars, []);
+    host.answer('canImportCalendars', canImport).answer('getImportedCalendars', []);
+    await showPage();
+    await act(async () => {});
+    expect(screen.queryByText(hint) !== null).toBe(shown);
+  });
+});

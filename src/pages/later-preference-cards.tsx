@@ -175,6 +175,7 @@ function pageHandlers(prefs: PreferencesService): PageHandlers {
 function listSelection(prefs: PreferencesService) {
   return {
     rating: prefs.ratingCardVisibility,
+    hostKind: prefs.hostKind,
     lockScreen: prefs.canControlNotificationVisibility,
     battery: !prefs.isIgnoringBatteryOptimizations,
     weekNumber: prefs.weekNumber,
@@ -213,7 +214,8 @@ export function LaterPreferenceCards() {
   const card = (item: ReactNode) => <ErrorPlaceholderBoundary>{item}</ErrorPlaceholderBoundary>;
   return (
     <>
-      {shown.rating
+      {/* The browser has no store to leave a review in. */}
+      {shown.rating && shown.hostKind !== 'browser'
         ? card(
             <RatingCard
               title={strings.ratingTitle}

@@ -1,12 +1,29 @@
-import { lazy, Suspense } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 
 import { FirstScreenShown } from '../platform/first-screen-shown';
+import { LoadFailedCard } from '../widgets/load-failed-card';
 import type { MessageBarProps } from '../widgets/message-bar';
+import { PlainMessageBar } from '../widgets/plain-message-bar';
 
 type LaterParts = typeof import('./later-parts');
 
 let loaded: LaterParts | null = null;
 let loading: Promise<LaterParts> | null = null;
+/** The last load failed (and none is under way since). */
+let lost = false;
+const loadListeners = new Set<() => void>();
+
+function tellLoadListeners(): void {
+  for (const listener of [...loadListeners]) listener();
+}
+
+function subscribeToLoad(listener: () => void): () => void {
+  loadListeners.add(listener);
+  return () => loadListeners.delete(listener);
+}
+
+const loadedParts = () => loaded;
+const loadLost = () => lost;
 
 /**
  * Loads the code of what is drawn after the first screen, once the first screen is shown; calls
@@ -17,42 +34,60 @@ export function loadLaterParts(): Promise<LaterParts> {
   loading ??= FirstScreenShown.wait()
     .then(() => import('./later-parts'))
     .then(
-      (module) => (loaded = module),
+      (module) => {
+        loaded = module;
+        lost = false;
+        tellLoadListeners();
+        return module;
+      },
       (error: unknown) => {
         loading = null;
+        lost = true;
+        tellLoadListeners();
         throw error;
       },
     );
   return loading;
 }
 
-function laterParts(): LaterParts {
-  // Drawn before its code loaded (the load failed): the part's error placeholder shows.
-  if (!loaded) throw new Error('The code of this part could not be loaded');
-  return loaded;
+/**
+ * The later code, for a part drawn with it, and a retry of its load. Parts are drawn only once the
+ * load has settled, so without the code the load failed: the part then says so and offers to try
+ * again, and the rest of the screen stays.
+ */
+function useLaterParts(): { parts: LaterParts | null; retry: () => void } {
+  const parts = useSyncExternalStore(subscribeToLoad, loadedParts);
+  // Every part waiting for the code draws once any retry has fetched it.
+  return { parts, retry: () => loadLaterParts().catch(() => undefined) };
 }
 
 /** The calendars tab. */
 export function CalendarsPage() {
-  const Page = laterParts().CalendarsPage;
+  const { parts, retry } = useLaterParts();
+  if (!parts) return <LoadFailedCard onRetry={retry} />;
+  const Page = parts.CalendarsPage;
   return <Page />;
 }
 
 /** The notification tab's cards below its first screen. */
 export function LaterPreferenceCards() {
-  const Cards = laterParts().LaterPreferenceCards;
+  const { parts, retry } = useLaterParts();
+  if (!parts) return <LoadFailedCard onRetry={retry} />;
+  const Cards = parts.LaterPreferenceCards;
   return <Cards />;
 }
 
-const LazyMessageBar = lazy(() =>
-  loadLaterParts().then((module) => ({ default: module.MessageBar })),
-);
-
-/** A screen's message bar, loaded with its first message (usually already there by then). */
+/**
+ * A screen's message bar, drawn with the later code (usually there by its first message). While
+ * that code cannot be fetched, the message still shows, in a plain bar.
+ */
 export function MessageBar(props: MessageBarProps) {
-  return (
-    <Suspense fallback={null}>
-      <LazyMessageBar {...props} />
-    </Suspense>
-  );
+  const parts = useSyncExternalStore(subscribeToLoad, loadedParts);
+  const failed = useSyncExternalStore(subscribeToLoad, loadLost);
+  useEffect(() => {
+    if (!parts) loadLaterParts().catch(() => undefined);
+  }, [parts]);
+  if (!parts) return failed ? <PlainMessageBar {...props} /> : null;
+  const Bar = parts.MessageBar;
+  return <Bar {...props} />;
 }

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState, type AppStateStatus, Linking, StyleSheet } from 'react-native';
 
 import { installNativeHostModule } from '../../test-support/native-host-module';
@@ -94,7 +94,7 @@ describe('first display', () => {
     expect(await screen.findByText('Notification Prominence')).toBeTruthy();
   });
 
-  it('draws settings loaded before it at once, and refreshes them after its first frame', async () => {
+  it('draws settings loaded before it at once, and does not read them again', async () => {
     const prefs = container.read(preferencesPod);
     await act(() => prefs.initialize());
     const getters = host.methods.length;
@@ -102,18 +102,17 @@ describe('first display', () => {
     renderInScope(<PreferencesPage />, { container });
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(checked('Month')).toBe(true);
-    // Nothing is asked again before the first frame is on the screen.
-    expect(host.methods).toHaveLength(getters);
 
-    // The refresh once the first frame is on the screen, however the cards below it are timed.
-    await waitFor(() => expect(checked('Agenda')).toBe(true));
-    expect(host.methods.slice(getters)).toEqual(host.methods.slice(0, getters));
-    expect(screen.queryByLabelText('Loading')).toBeNull();
+    // However the cards below the first screen are timed, the start's one load is all.
+    expect(await screen.findByText('Notification Prominence')).toBeTruthy();
+    await settle();
+    expect(host.methods).toHaveLength(getters);
+    expect(checked('Month')).toBe(true);
   });
 });
 
 describe('the list of items', () => {
-  it.each<[string, Record<string, boolean>, boolean, string[]]>([
+  it.each<[string, Record<string, boolean | string>, boolean, string[]]>([
     [
       'a fully capable host with the rating dismissed',
       {
@@ -158,11 +157,41 @@ describe('the list of items', () => {
         'Current Date & Event Indicators',
       ],
     ],
+    [
+      // No store to review the app in: no rating card, on a fresh install too.
+      'the browser host, alarms missing, on a fresh install',
+      {
+        hostKind: 'browser',
+        canScheduleAlarms: false,
+        canControlNotificationVisibility: false,
+        isIgnoringBatteryOptimizations: true,
+      },
+      true,
+      [
+        banner,
+        'Calendar Style',
+        'Notification Prominence',
+        'Icon Style',
+        'Week Starting Day',
+        'Current Date & Event Indicators',
+      ],
+    ],
   ])('for %s', async (_, answers, freshInstall, expected) => {
     for (const [method, answer] of Object.entries(answers)) host.answer(method, answer);
     if (!freshInstall) await AsyncStorage.setItem('ratingCard', 'false');
     await showPage();
     expect(shownItems()).toEqual(expected);
+  });
+
+  it.each<[string, string | null, string]>([
+    ['on the browser host says it installs the app', 'browser', `${banner} Install`],
+    ['on a phone leads to the permission page', null, banner],
+  ])('the background banner %s', async (_, kind, name) => {
+    host.answer('hostKind', kind).answer('canScheduleAlarms', false);
+    await showPage();
+    fireEvent.press(screen.getByRole('button', { name }));
+    await settle();
+    expect(host.callsOf('requestCanScheduleAlarms')).toHaveLength(1);
   });
 
   it('hides the lock-screen card from a host that cannot control it, whatever the setting', async () => {
@@ -265,28 +294,80 @@ describe('the calendar style card', () => {
     expect(checked('Month')).toBe(false);
   });
 
-  it('asks once for the permission and keeps the previous style when posting is refused', async () => {
-    host.answer('canPostNotifications', false);
+  const blocked =
+    "Notifications are turned off for Quillday. Turn them on in the app's settings to show your calendar.";
+  const styleRows = ['None', 'Month', 'Agenda', 'Week & Agenda', 'Month & Agenda'];
+
+  it.each<[string, CodecValue]>([
+    ['refused', false],
+    ['dismissed', null],
+  ])(
+    'asks once for the permission and, the prompt %s, says why and marks no style',
+    async (_, answer) => {
+      host
+        .answer('canPostNotifications', false)
+        .answer('requestShowNotificationsPermission', answer);
+      await showPage();
+      expect(screen.getByText('Notifications are off')).toBeOnTheScreen();
+      expect(styleRows.filter(checked)).toEqual([]);
+
+      fireEvent.press(radio('Month & Agenda'));
+      await settle();
+      expect(styleEvents()).toEqual([
+        'Analytics event: notification_tab_navigate, {style: month_agenda}',
+      ]);
+      expect(host.callsOf('requestShowNotificationsPermission')).toHaveLength(1);
+      expect(host.callsOf('setNotificationType')).toHaveLength(0);
+      expect(screen.getByText(blocked)).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Open settings' })).toBeOnTheScreen();
+      expect(styleRows.filter(checked)).toEqual([]);
+    },
+  );
+
+  it('asks no second time for a style chosen while the question is open', async () => {
+    let answer: (allowed: boolean) => void = () => undefined;
+    let allowed = false;
+    host
+      .answer('canPostNotifications', () => allowed)
+      .answer('requestShowNotificationsPermission', () => null);
+    const request = jest.spyOn(host, 'invoke');
     await showPage();
+    request.mockImplementation(async (channel, method, args) => {
+      if (method !== 'requestShowNotificationsPermission') {
+        return RecordingHost.prototype.invoke.call(host, channel, method, args);
+      }
+      host.calls.push({ channel, method, args });
+      return new Promise((resolve) => {
+        answer = (yes) => {
+          allowed = yes;
+          resolve(yes);
+        };
+      });
+    });
+
+    fireEvent.press(radio('Agenda'));
+    await settle();
     fireEvent.press(radio('Month & Agenda'));
     await settle();
-    expect(styleEvents()).toEqual([
-      'Analytics event: notification_tab_navigate, {style: month_agenda}',
-    ]);
     expect(host.callsOf('requestShowNotificationsPermission')).toHaveLength(1);
-    expect(host.callsOf('setNotificationType')).toHaveLength(0);
-    expect(checked('Month')).toBe(true);
-    expect(checked('Month & Agenda')).toBe(false);
+
+    await act(async () => answer(true));
+    await settle();
+    // The newest choice is the one applied.
+    expect(host.callsOf('setNotificationType').map((call) => call.args)).toEqual([{ type: 4 }]);
+    expect(checked('Month & Agenda')).toBe(true);
+    expect(screen.queryByText('Notifications are off')).toBeNull();
   });
 
   it('repeats the question, the host call and the report when the checked style is tapped again', async () => {
     await showPage();
+    const asked = host.callsOf('canPostNotifications').length;
     fireEvent.press(radio('Month'));
     await settle();
     fireEvent.press(radio('Month'));
     await settle();
     expect(styleEvents()).toHaveLength(2);
-    expect(host.callsOf('canPostNotifications')).toHaveLength(2);
+    expect(host.callsOf('canPostNotifications')).toHaveLength(asked + 2);
     expect(host.callsOf('setNotificationType').map((call) => call.args)).toEqual([
       { type: 0 },
       { type: 0 },
@@ -337,7 +418,8 @@ describe('a style tapped after notifications were refused for good, on the phone
     expect(screen.getByText(blocked)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Open settings' }));
     expect(openSettings).toHaveBeenCalledTimes(1);
-    expect(checked('Month')).toBe(true);
+    expect(checked('Month')).toBe(false);
+    expect(screen.getByText('Notifications are off')).toBeOnTheScreen();
   });
 
   it('applies the tapped style once the permission prompt allows notifications', async () => {
@@ -360,16 +442,19 @@ describe('a style tapped after notifications were refused for good, on the phone
     ['answers false', false],
     ['answers null', null],
     ['does not know the method', new PlatformException('unimplemented', 'notificationsBlocked')],
-  ])('asks for the permission when the host %s', async (_, answer) => {
-    host.answer('notificationsBlocked', answer);
-    await showPage();
-    fireEvent.press(radio('Agenda'));
-    await settle();
+  ])(
+    'asks for the permission when the host %s, then says why it was refused',
+    async (_, answer) => {
+      host.answer('notificationsBlocked', answer);
+      await showPage();
+      fireEvent.press(radio('Agenda'));
+      await settle();
 
-    expect(host.callsOf('requestShowNotificationsPermission')).toHaveLength(1);
-    expect(screen.queryByText(blocked)).toBeNull();
-    expect(openSettings).not.toHaveBeenCalled();
-  });
+      expect(host.callsOf('requestShowNotificationsPermission')).toHaveLength(1);
+      expect(screen.getByText(blocked)).toBeOnTheScreen();
+      expect(openSettings).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('the indicator card', () => {

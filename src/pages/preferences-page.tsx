@@ -37,6 +37,7 @@ function pageSelection(prefs: PreferencesService) {
   return {
     firstLoad: prefs.isLoading && !prefs.hasLoaded,
     canScheduleAlarms: prefs.canScheduleAlarms,
+    hostKind: prefs.hostKind,
   };
 }
 
@@ -44,7 +45,7 @@ function pageSelection(prefs: PreferencesService) {
 export function PreferencesPage() {
   const read = useRead();
   const prefs = read(preferencesPod);
-  const { firstLoad, canScheduleAlarms } = useWatchSelected(preferencesPod, pageSelection);
+  const { firstLoad, canScheduleAlarms, hostKind } = useWatchSelected(preferencesPod, pageSelection);
   const strings = useStrings();
   const { direction } = useLocale();
   const context = useThemeContext();
@@ -54,9 +55,12 @@ export function PreferencesPage() {
     [prefs],
   );
 
-  // Once the tab's first frame is on the screen: the settings may already be drawn from the load
-  // the start-up asked for, and this refresh must not hold that frame back.
-  useEffect(() => afterNextPaint(() => startUnawaited(read(preferencesPod).initialize())), [read]);
+  // The start-up has usually asked for the settings already (they may be drawn in this frame);
+  // only without that load does the tab ask, once its first frame is on the screen.
+  useEffect(
+    () => afterNextPaint(() => startUnawaited(read(preferencesPod).initializeOnce())),
+    [read],
+  );
 
   const messages = useMessageQueue();
   useListen(preferencesPod, (service) => {
@@ -73,7 +77,10 @@ export function PreferencesPage() {
   });
 
   useOnResumed(() => {
-    requestAnimationFrame(() => startUnawaited(read(preferencesPod).checkCanScheduleAlarms()));
+    requestAnimationFrame(() => {
+      startUnawaited(read(preferencesPod).checkCanScheduleAlarms());
+      startUnawaited(read(preferencesPod).checkCanPostNotifications());
+    });
   });
 
   const messageBar = messages.current ? (
@@ -97,6 +104,8 @@ export function PreferencesPage() {
           <ErrorPlaceholderBoundary>
             <BackgroundPermissionBanner
               text={strings.backgroundPermission}
+              // The browser grants the background refresh to an installed app: the banner installs.
+              action={hostKind === 'browser' ? strings.install : undefined}
               rtl={direction === 'rtl'}
               onPress={requestAlarms}
             />

@@ -15,7 +15,24 @@ function whenRead<K extends keyof Parts>(load: () => { default: Parts[K] }): Pro
   return { enumerable: true, get: () => load().default };
 }
 
-const Animated = { Text, View, ...AnimatedImplementation };
+// The browser has no native driver: libraries that ask for it (Paper, the tab view) get the
+// animation they would fall back to, without a warning that speaks of a phone's build.
+function onTheWebDriver<V, C extends { useNativeDriver?: boolean }, R>(
+  animate: (value: V, config: C) => R,
+): (value: V, config: C) => R {
+  return (value, config) => animate(value, { ...config, useNativeDriver: false });
+}
+
+const Animated = {
+  Text,
+  View,
+  ...AnimatedImplementation,
+  timing: onTheWebDriver(AnimatedImplementation.timing),
+  spring: onTheWebDriver(AnimatedImplementation.spring),
+  decay: onTheWebDriver(AnimatedImplementation.decay),
+  event: ((mapping, config) =>
+    AnimatedImplementation.event(mapping, { ...config, useNativeDriver: false })) as Parts['event'],
+};
 Object.defineProperties(Animated, {
   FlatList: whenRead<'FlatList'>(() =>
     require('react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList'),

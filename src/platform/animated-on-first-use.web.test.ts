@@ -28,4 +28,24 @@ describe("the web build's Animated namespace", () => {
       expect(made).toHaveBeenCalledTimes(1);
     });
   });
+
+  // The browser has no native driver; asking for it must not print a phone's build advice.
+  it.each<[string, () => { start(done?: (result: { finished: boolean }) => void): void }]>([
+    [
+      'timing',
+      () =>
+        Animated.timing(new Animated.Value(0), { toValue: 1, duration: 0, useNativeDriver: true }),
+    ],
+    ['spring', () => Animated.spring(new Animated.Value(0), { toValue: 1, useNativeDriver: true })],
+    ['decay', () => Animated.decay(new Animated.Value(0), { velocity: 0, useNativeDriver: true })],
+  ])('runs a %s that asks for the native driver on the JavaScript one, silently', (_, make) => {
+    const warn = jest.spyOn(console, 'warn');
+    make().start();
+    const handler = Animated.event([{ nativeEvent: { x: new Animated.Value(0) } }], {
+      useNativeDriver: true,
+    });
+    expect(typeof handler).toBe('function');
+    expect(warn).not.toHaveBeenCalled();
+    warn.mockRestore();
+  });
 });

@@ -159,10 +159,14 @@ describe('setters', () => {
 
   it.each<[string, Operation, CodecValue]>([
     ['setHideDeclinedEvents', (h) => h.setHideDeclinedEvents(true), true],
+    ['setHideDeclinedEvents', (h) => h.setHideDeclinedEvents(true), null],
     ['setNotificationType', (h) => h.setNotificationType(NotificationType.NONE), true],
-    ['setShowOnLockScreen', (h) => h.setShowOnLockScreen(false), true],
+    ['setNotificationType', (h) => h.setNotificationType(NotificationType.NONE), null],
     ['setIconStyle', (h) => h.setIconStyle(IconStyle.DAY), 2],
+    ['setIconStyle', (h) => h.setIconStyle(IconStyle.DAY), null],
     ['setIndicatorTheme', (h) => h.setIndicatorTheme(IndicatorTheme.RED), true],
+    ['setWeekStart', (h) => h.setWeekStart(WeekStart.MONDAY), null],
+    ['setCalendarUserAddress', (h) => h.setCalendarUserAddress('me@example.org'), null],
     ['setupCalendarEventListener', (h) => h.setupCalendarEventListener(), 1],
     ['requestShowNotificationsPermission', (h) => h.requestShowNotificationsPermission(), true],
     ['requestCanScheduleAlarms', (h) => h.requestCanScheduleAlarms(), 'opened'],
@@ -171,17 +175,53 @@ describe('setters', () => {
     await expect(operation(handler)).resolves.toBeUndefined();
   });
 
-  // A setter whose value the host did not confirm must not pass for a stored one.
+  // A host that says it kept nothing must not pass for one that stored the value.
+  it.each<[string, Operation]>([
+    ['setHideDeclinedEvents', (h) => h.setHideDeclinedEvents(true)],
+    ['setNotificationType', (h) => h.setNotificationType(NotificationType.NONE)],
+    ['setWeekStart', (h) => h.setWeekStart(WeekStart.MONDAY)],
+    ['setCalendarUserAddress', (h) => h.setCalendarUserAddress(null)],
+  ])('%s rejects the answer false', async (method, operation) => {
+    answering(method, false);
+    await expect(operation(handler)).rejects.toMatchObject({ code: 'not-stored' });
+  });
+
   it.each<[string, Operation, CodecValue]>([
-    ['setHideDeclinedEvents', (h) => h.setHideDeclinedEvents(true), null],
-    ['setNotificationType', (h) => h.setNotificationType(NotificationType.NONE), false],
-    ['setShowOnLockScreen', (h) => h.setShowOnLockScreen(false), null],
-    ['setIconStyle', (h) => h.setIconStyle(IconStyle.DAY), null],
-    ['setIconStyle', (h) => h.setIconStyle(IconStyle.DAY), 3],
-    ['setWeekStart', (h) => h.setWeekStart(WeekStart.MONDAY), false],
-  ])('%s rejects the unconfirming answer %j', async (method, operation, answer) => {
+    ['setHidePastEvents', (h) => h.setHidePastEvents(true), 1],
+    ['setIndicatorShape', (h) => h.setIndicatorShape(IndicatorShape.CIRCLE), 'stored'],
+    ['setIconStyle', (h) => h.setIconStyle(IconStyle.DAY), true],
+    ['setIconStyle', (h) => h.setIconStyle(IconStyle.DAY), 2.5],
+    ['setShowOnLockScreen', (h) => h.setShowOnLockScreen(false), 0],
+  ])('%s rejects the wrongly typed answer %j', async (method, operation, answer) => {
     answering(method, answer);
-    await expect(operation(handler)).rejects.toMatchObject({ code: 'not-confirmed' });
+    await expect(operation(handler)).rejects.toBeInstanceOf(TypeError);
+  });
+
+  it('setIconStyle takes the code the host stored, even another one', async () => {
+    answering('setIconStyle', 3);
+    await expect(handler.setIconStyle(IconStyle.DAY)).resolves.toBeUndefined();
+  });
+
+  it.each<[boolean, CodecValue, boolean]>([
+    [false, false, false],
+    [false, true, true],
+    [true, false, false],
+    [false, null, true],
+    [true, null, true],
+  ])(
+    'setShowOnLockScreen(%s) answered %j yields the visibility %s',
+    async (sent, answer, expected) => {
+      answering('setShowOnLockScreen', answer);
+      await expect(handler.setShowOnLockScreen(sent)).resolves.toBe(expected);
+    },
+  );
+
+  it('a setter fails on an error answer', async () => {
+    recordingHost(() => {
+      throw new PlatformException('full', 'No room left');
+    });
+    await expect(handler.setBoldTodayEvents(true)).rejects.toMatchObject({ code: 'full' });
+    await expect(handler.setShowOnLockScreen(true)).rejects.toMatchObject({ code: 'full' });
   });
 });
 
@@ -201,7 +241,8 @@ describe('failures name their channel method', () => {
   it.each<[string, Operation, CodecValue | Error]>([
     ['getImportance', (h) => h.getImportance(), new PlatformException('error', 'down')],
     ['weekNumber', (h) => h.getWeekNumber(), 1e308],
-    ['setIconStyle', (h) => h.setIconStyle(IconStyle.DAY), null],
+    ['setIconStyle', (h) => h.setIconStyle(IconStyle.DAY), false],
+    ['setWeekStart', (h) => h.setWeekStart(WeekStart.MONDAY), false],
     ['getAddedCalendars', (h) => h.getAddedCalendars(), ['not a calendar']],
     ['getMaterialColor', (h) => h.getMaterialColor(), 'zz'],
   ])('%s', async (method, operation, answer) => {

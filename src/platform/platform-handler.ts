@@ -178,8 +178,8 @@ export class PlatformHandler {
   }
 
   /** "setCalendarUserAddress" with "value": the address, or null to forget it. */
-  async setCalendarUserAddress(value: string | null): Promise<void> {
-    await this._bool('setCalendarUserAddress', { value });
+  setCalendarUserAddress(value: string | null): Promise<void> {
+    return this._stored('setCalendarUserAddress', { value });
   }
 
   // Event filters and week numbers
@@ -192,7 +192,7 @@ export class PlatformHandler {
   }
 
   setHideDeclinedEvents(value: boolean): Promise<void> {
-    return this._confirmed('setHideDeclinedEvents', { value });
+    return this._stored('setHideDeclinedEvents', { value });
   }
 
   async getShowUpcomingEvents(): Promise<boolean> {
@@ -203,7 +203,7 @@ export class PlatformHandler {
   }
 
   setShowUpcomingEvents(value: boolean): Promise<void> {
-    return this._confirmed('setShowUpcomingEvents', { value });
+    return this._stored('setShowUpcomingEvents', { value });
   }
 
   async getHidePastEvents(): Promise<boolean> {
@@ -211,7 +211,7 @@ export class PlatformHandler {
   }
 
   setHidePastEvents(value: boolean): Promise<void> {
-    return this._confirmed('setHidePastEvents', { value });
+    return this._stored('setHidePastEvents', { value });
   }
 
   async getBoldTodayEvents(): Promise<boolean> {
@@ -221,7 +221,7 @@ export class PlatformHandler {
   }
 
   setBoldTodayEvents(value: boolean): Promise<void> {
-    return this._confirmed('setBoldTodayEvents', { value });
+    return this._stored('setBoldTodayEvents', { value });
   }
 
   async getShowWeekNumbers(): Promise<boolean> {
@@ -231,7 +231,7 @@ export class PlatformHandler {
   }
 
   setShowWeekNumbers(value: boolean): Promise<void> {
-    return this._confirmed('setShowWeekNumbers', { value });
+    return this._stored('setShowWeekNumbers', { value });
   }
 
   async getShowOnLockScreen(): Promise<boolean> {
@@ -240,8 +240,13 @@ export class PlatformHandler {
     );
   }
 
-  setShowOnLockScreen(onLockScreen: boolean): Promise<void> {
-    return this._confirmed('setShowOnLockScreen', { onLockScreen });
+  /**
+   * Yields the visibility the host now has, which may differ from the one asked for (a phone whose
+   * lock screen hides every notification keeps them hidden); a null answer yields true. Either
+   * way the call succeeded: only an error or a wrongly typed answer rejects.
+   */
+  async setShowOnLockScreen(onLockScreen: boolean): Promise<boolean> {
+    return (await this._bool('setShowOnLockScreen', { onLockScreen })) ?? true;
   }
 
   // Appearance settings (sent and stored as wire codes)
@@ -251,7 +256,7 @@ export class PlatformHandler {
   }
 
   setNotificationType(type: NotificationType): Promise<void> {
-    return this._confirmed('setNotificationType', { type: type.code });
+    return this._stored('setNotificationType', { type: type.code });
   }
 
   getIconStyle(): Promise<IconStyle> {
@@ -259,7 +264,7 @@ export class PlatformHandler {
   }
 
   setIconStyle(iconStyle: IconStyle): Promise<void> {
-    return this._confirmed('setIconStyle', { iconStyle: iconStyle.code }, iconStyle.code);
+    return this._stored('setIconStyle', { iconStyle: iconStyle.code }, expectInt);
   }
 
   getImportance(): Promise<NotificationImportance> {
@@ -267,7 +272,7 @@ export class PlatformHandler {
   }
 
   setImportance(importance: NotificationImportance): Promise<void> {
-    return this._confirmed('setImportance', { importance: importance.code });
+    return this._stored('setImportance', { importance: importance.code });
   }
 
   getWeekStart(): Promise<WeekStart> {
@@ -275,7 +280,7 @@ export class PlatformHandler {
   }
 
   setWeekStart(weekStart: WeekStart): Promise<void> {
-    return this._confirmed('setWeekStart', { value: weekStart.code });
+    return this._stored('setWeekStart', { value: weekStart.code });
   }
 
   getIndicatorShape(): Promise<IndicatorShape> {
@@ -283,7 +288,7 @@ export class PlatformHandler {
   }
 
   setIndicatorShape(shape: IndicatorShape): Promise<void> {
-    return this._confirmed('setIndicatorShape', { shape: shape.code });
+    return this._stored('setIndicatorShape', { shape: shape.code });
   }
 
   getIndicatorStyle(): Promise<IndicatorStyle> {
@@ -291,7 +296,7 @@ export class PlatformHandler {
   }
 
   setIndicatorStyle(style: IndicatorStyle): Promise<void> {
-    return this._confirmed('setIndicatorStyle', { style: style.code });
+    return this._stored('setIndicatorStyle', { style: style.code });
   }
 
   getIndicatorTheme(): Promise<IndicatorTheme> {
@@ -299,7 +304,7 @@ export class PlatformHandler {
   }
 
   setIndicatorTheme(theme: IndicatorTheme): Promise<void> {
-    return this._confirmed('setIndicatorTheme', { theme: theme.code });
+    return this._stored('setIndicatorTheme', { theme: theme.code });
   }
 
   // Other values
@@ -386,18 +391,18 @@ export class PlatformHandler {
   }
 
   /**
-   * A setter: the host confirms a stored value with true (or, for "setIconStyle", the code it
-   * stored). Anything else, null included, means the value was not stored, and rejects.
+   * A setter: null or true means the host stored the value (a host may answer nothing for a call
+   * with no result); false means it did not, and fails like an error answer, so the screen goes
+   * back to what the host holds. "setIconStyle" answers the code it stored, or null.
    */
-  private _confirmed(method: string, args: Arguments, expected: number | boolean = true) {
+  private _stored(
+    method: string,
+    args: Arguments,
+    read: (method: string, answer: CodecValue) => unknown = expectBool,
+  ): Promise<void> {
     return this._call(method, args, (answer) => {
-      const value =
-        typeof expected === 'number' ? expectInt(method, answer) : expectBool(method, answer);
-      if (value !== expected) {
-        throw new PlatformException(
-          'not-confirmed',
-          `${method}: the host did not confirm the value`,
-        );
+      if (read(method, answer) === false) {
+        throw new PlatformException('not-stored', `${method}: the host did not store the value`);
       }
     });
   }

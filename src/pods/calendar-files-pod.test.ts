@@ -1,16 +1,31 @@
+import { getCalendarPermissionsAsync, type PermissionResponse } from 'expo-calendar/legacy';
+
 import { RecordingHost } from '../../test-support/recording-host';
+import { AvailableCalendar } from '../models/available-calendar';
+import type { CodecValue } from '../platform/channel-codec';
 import { CrashReporter } from '../platform/crash-reporter';
 import { setChannelTransportForTesting } from '../platform/method-channel';
 import { calendarFilesPod, type CalendarFilesService } from './calendar-files-pod';
+import { calendarPod } from './calendar-pod';
 import { ProviderContainer } from './provider-container';
 
+jest.mock('expo-calendar/legacy', () => ({
+  getCalendarPermissionsAsync: jest.fn(),
+  requestCalendarPermissionsAsync: jest.fn(),
+}));
+
 let host: RecordingHost;
+let container: ProviderContainer;
 let service: CalendarFilesService;
 let reported: jest.SpyInstance;
 
 beforeEach(() => {
   host = new RecordingHost().install();
-  service = new ProviderContainer().read(calendarFilesPod);
+  container = new ProviderContainer();
+  service = container.read(calendarFilesPod);
+  jest
+    .mocked(getCalendarPermissionsAsync)
+    .mockResolvedValue({ status: 'granted', granted: true } as PermissionResponse);
   reported = jest.spyOn(CrashReporter, 'captureException').mockImplementation(() => undefined);
 });
 
@@ -182,5 +197,82 @@ describe('CalendarFilesService while a server keeps it waiting', () => {
     await refresh;
     expect(service.imported('a')).toBeUndefined();
     expect(service.outcomes).toEqual([]);
+  });
+});
+
+describe('a calendar just brought in', () => {
+  const personal = new AvailableCalendar({ id: '1', name: 'Personal', color: -1, isOwner: true });
+  const rota = new AvailableCalendar({ id: 'ics:rota', name: 'Rota', color: -1, isOwner: true });
+
+  /** A host listing Personal (shown) and, once imported or subscribed, Rota (not shown yet). */
+  function hostWithCalendars(addAnswer?: (shown: string[]) => CodecValue) {
+    let brought = false;
+    let shown = [personal.toCalendarText()];
+    const bring = (source: string) => {
+      brought = true;
+      return outcome(source, { calendarId: rota.id });
+    };
+    host
+      .answer('getAvailableCalendars', () =>
+        (brought ? [personal, rota] : [personal]).map((c) => c.toCalendarText()),
+      )
+      .answer('getAddedCalendars', () => shown)
+      .answer('importCalendarFiles', (args) =>
+        (args as { files: { name: string }[] }).files.map((file) => bring(file.name)),
+      )
+      .answer('subscribeToCalendar', (args) => bring((args as { address: string }).address))
+      .answer('refreshCalendar', () =>
+        outcome('https://x.example/rota.ics', { calendarId: rota.id }),
+      )
+      .answer('addCalendar', (args) => {
+        const next = [...shown, (args as { calendar: string }).calendar];
+        if (addAnswer) return addAnswer(next);
+        shown = next;
+        return shown;
+      });
+  }
+
+  const checkedIds = () =>
+    [...container.read(calendarPod).calendars].filter((c) => c.isChecked).map((c) => c.calendar.id);
+
+  it.each<[string, (s: CalendarFilesService) => Promise<void>]>([
+    ['an imported file', (s) => s.importFiles([{ name: 'rota.ics', text: 'BEGIN:VCALENDAR' }])],
+    ['a subscribed address', (s) => s.subscribe('https://x.example/rota.ics')],
+  ])('from %s is shown at once', async (_, bringIn) => {
+    hostWithCalendars();
+    await container.read(calendarPod).initialize();
+
+    await bringIn(service);
+
+    expect(host.callsOf('addCalendar').map((call) => call.args)).toEqual([
+      { calendar: rota.toCalendarText() },
+    ]);
+    expect(checkedIds()).toEqual(['1', 'ics:rota']);
+  });
+
+  it('is not shown again by a refresh once the user has hidden it', async () => {
+    hostWithCalendars();
+    await container.read(calendarPod).initialize();
+    await service.subscribe('https://x.example/rota.ics');
+    host.answer('getAddedCalendars', [personal.toCalendarText()]);
+    await container.read(calendarPod).reloadCalendars();
+
+    await service.refresh(rota.id);
+
+    expect(host.callsOf('addCalendar')).toHaveLength(1);
+    expect(checkedIds()).toEqual(['1']);
+  });
+
+  it('stays unshown, and the list says the change was not saved, when the host refuses it', async () => {
+    hostWithCalendars((shown) => shown.slice(0, 1));
+    const calendars = container.read(calendarPod);
+    await calendars.initialize();
+    const kinds: string[] = [];
+    calendars.addListener(() => kinds.push(calendars.state.kind));
+
+    await service.importFiles([{ name: 'rota.ics', text: 'BEGIN:VCALENDAR' }]);
+
+    expect(checkedIds()).toEqual(['1']);
+    expect(kinds).toContain('ErrorSavingChange');
   });
 });

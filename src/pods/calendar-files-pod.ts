@@ -87,7 +87,7 @@ export class CalendarFilesService extends BaseService {
     const readable = files.filter((file): file is { name: string; text: string } => {
       return file.text !== null;
     });
-    await this._run('', async () => {
+    await this._run('', true, async () => {
       const answered =
         readable.length > 0
           ? await this._host.importCalendarFiles(readable).catch((error: unknown) => {
@@ -105,7 +105,7 @@ export class CalendarFilesService extends BaseService {
   }
 
   async subscribe(address: string): Promise<void> {
-    await this._run(address, async () => [
+    await this._run(address, true, async () => [
       (await this._host.subscribeToCalendar(address.trim())) ?? unanswered(address),
     ]);
   }
@@ -114,13 +114,14 @@ export class CalendarFilesService extends BaseService {
     const address = this._imported.get(id)?.address ?? id;
     await this._run(
       address,
+      false,
       async () => [(await this._host.refreshCalendar(id)) ?? unanswered(address)],
       id,
     );
   }
 
   async remove(id: string): Promise<void> {
-    await this._run(this._imported.get(id)?.address ?? '', async () => {
+    await this._run(this._imported.get(id)?.address ?? '', false, async () => {
       await this._host.deleteImportedCalendar(id);
       return [];
     });
@@ -133,7 +134,8 @@ export class CalendarFilesService extends BaseService {
   async connectAccount(server: string, user: string, password: string): Promise<void> {
     const source = server.trim();
     let connected: readonly string[] = [];
-    await this._run(source, async () => {
+    // Every calendar of the account is shown, not only the first that the outcome names.
+    await this._run(source, false, async () => {
       const outcome = await this._host.connectCalendarAccount(source, user.trim(), password);
       if (!outcome) return [unanswered(source)];
       connected = outcome.calendarIds;
@@ -174,9 +176,13 @@ export class CalendarFilesService extends BaseService {
     return PlatformHandler.instance;
   }
 
-  /** Runs one change: busy meanwhile, then the host's lists read again and the outcomes shown. */
+  /**
+   * Runs one change: busy meanwhile, then the host's lists read again and the outcomes shown. With
+   * `showNew`, each calendar the change brought in is shown in the notification at once.
+   */
   private async _run(
     source: string,
+    showNew: boolean,
     change: () => Promise<CalendarImportOutcome[]>,
     calendarId: string | null = null,
   ): Promise<void> {
@@ -195,7 +201,12 @@ export class CalendarFilesService extends BaseService {
       // Asked once: not again after "Not now", nor once an address is known.
       const invitations = outcomes.some((o) => o.hasAttendees && o.problem === null);
       this._askAddress ||= invitations && !this._userAddress && !this._addressDeclined;
-      await this.ref.read(calendarPod).reloadCalendars();
+      const calendars = this.ref.read(calendarPod);
+      await calendars.reloadCalendars();
+      if (showNew) {
+        const brought = outcomes.filter((o) => o.problem === null && o.calendarId !== null);
+        await calendars.showCalendars(brought.map((o) => o.calendarId as string));
+      }
     } finally {
       this._running -= 1;
       this.setUIState(new IsReady());

@@ -214,6 +214,18 @@ export class CalendarService extends BaseService {
     await this._getCalendars();
   }
 
+  /**
+   * Shows each of these calendars that the list holds unshown: a calendar the user has just
+   * imported or subscribed to is one they mean to see. Each goes through `toggleCalendar`, so a
+   * refusal puts its row back and says so.
+   */
+  async showCalendars(ids: readonly string[]): Promise<void> {
+    for (const id of ids) {
+      const row = this._calendars.toArray().find((item) => item.calendar.id === id);
+      if (row && !row.isChecked) await this.toggleCalendar(row);
+    }
+  }
+
   private get _host(): PlatformHandler {
     return PlatformHandler.instance;
   }

@@ -29,6 +29,8 @@ const initializeOrder = [
   'canControlNotificationVisibility',
   'isIgnoringBatteryOptimizations',
   'canScheduleAlarms',
+  'canPostNotifications',
+  'hostKind',
 ];
 
 let host: RecordingHost;
@@ -80,9 +82,13 @@ describe('initialize', () => {
     expect(host.methods).toEqual(initializeOrder);
     expect(host.overlapped).toBe(false);
     const channels = host.calls.filter((call) => call.channel !== 'key-value');
+    // Only what the host is comes from the settings channel.
     expect(new Set(channels.map((call) => call.channel))).toEqual(
-      new Set(['com.varnel.calendar/notification']),
+      new Set(['com.varnel.calendar/notification', 'quillday/appSettings']),
     );
+    expect(host.calls.filter((call) => call.channel === 'quillday/appSettings')).toEqual([
+      { channel: 'quillday/appSettings', method: 'hostKind', args: null },
+    ]);
     expect(kinds).toEqual(['IsLoading', 'IsReady']);
   });
 
@@ -188,6 +194,24 @@ describe('initialize', () => {
   });
 });
 
+describe('initializeOnce', () => {
+  const hostReads = initializeOrder.filter((step) => step !== 'read ratingCard');
+
+  it('reads nothing when a load has been started, however far it has come', async () => {
+    const started = service.initialize();
+    await service.initializeOnce();
+    await started;
+    await service.initializeOnce();
+    expect(host.methods).toEqual(hostReads);
+  });
+
+  it('loads a service nobody has loaded', async () => {
+    await service.initializeOnce();
+    expect(host.methods).toEqual(hostReads);
+    expect(service.hasLoaded).toBe(true);
+  });
+});
+
 describe('rating card', () => {
   it('stays hidden after it was dismissed, also for a service of a later start', async () => {
     await service.initialize();
@@ -235,7 +259,7 @@ describe('plain setters', () => {
 
   it.each<[string, (host: RecordingHost) => void]>([
     ['an error answer', (h) => h.fail('setImportance')],
-    ['a null answer', (h) => h.answer('setImportance', null)],
+    ['a wrongly typed answer', (h) => h.answer('setImportance', 'saved')],
     ['a refusal', (h) => h.answer('setImportance', false)],
     ['a full storage', (h) => h.answer('setImportance', new PlatformException('storage-full'))],
   ])('puts the stored value back and says so once after %s', async (_, failing) => {
@@ -254,6 +278,29 @@ describe('plain setters', () => {
     expect(reported).toHaveBeenCalledTimes(1);
   });
 
+  // A host whose setters have no result answers null: the choice is stored, not put back.
+  it.each<[string, (s: PreferencesService) => void, (s: PreferencesService) => unknown, unknown]>([
+    [
+      'importance',
+      (s) => (s.importance = NotificationImportance.MAX),
+      (s) => s.importance,
+      NotificationImportance.MAX,
+    ],
+    ['iconStyle', (s) => (s.iconStyle = IconStyle.DAY), (s) => s.iconStyle, IconStyle.DAY],
+    ['showOnLockScreen', (s) => (s.showOnLockScreen = false), (s) => s.showOnLockScreen, false],
+  ])('keeps %s after a null answer, saying nothing', async (setter, change, shown, expected) => {
+    await service.initialize();
+    host.answer(`set${setter[0].toUpperCase()}${setter.slice(1)}`, null);
+    const kinds = recordNotifications(service);
+
+    change(service);
+    await flushAnswers();
+
+    expect(shown(service)).toEqual(expected);
+    expect(kinds).toEqual(['IsReady']);
+    expect(reported).not.toHaveBeenCalled();
+  });
+
   it('shows the newest stored choice when answers come back out of order', async () => {
     host.answer('getWeekStart', 0);
     await service.initialize();
@@ -268,7 +315,7 @@ describe('plain setters', () => {
     service.weekStart = WeekStart.MONDAY;
     service.weekStart = WeekStart.SATURDAY;
     // The later choice was refused, the earlier one stored: the host holds Monday.
-    answers[1](null);
+    answers[1](false);
     await flushAnswers();
     expect(service.weekStart).toBe(WeekStart.MONDAY);
     answers[0](true);

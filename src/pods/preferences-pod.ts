@@ -1,5 +1,6 @@
 import { AppSettings } from '../platform/app-settings';
 import { CrashReporter } from '../platform/crash-reporter';
+import { type HostKind, readHostKind } from '../platform/host-kind';
 import { IconStyle } from '../platform/icon-style';
 import { IndicatorShape, IndicatorStyle, IndicatorTheme } from '../platform/indicator-enums';
 import { KeyValueStore } from '../platform/key-value-store';
@@ -43,8 +44,13 @@ export class PreferencesService extends BaseService {
   private readonly _indicatorShape = new HostValue(IndicatorShape.SQUARE);
   private readonly _indicatorStyle = new HostValue(IndicatorStyle.SOLID);
   private readonly _indicatorTheme = new HostValue(IndicatorTheme.BLACK);
+  private readonly _canPostNotifications = new HostValue(true);
+  private readonly _hostKind = new HostValue<HostKind>('phone');
   /** The calendar style last refused for want of the notification permission. */
   private _refusedStyle: NotificationType | null = null;
+  /** While the user is being asked for the notification permission, no second question starts. */
+  private _askingPermission = false;
+  private _loadStarted = false;
 
   protected override initialState(): UIState {
     return new IsLoading();
@@ -69,6 +75,16 @@ export class PreferencesService extends BaseService {
 
   get isIgnoringBatteryOptimizations(): boolean {
     return this._isIgnoringBatteryOptimizations.value;
+  }
+
+  /** What draws the notification: the tips, the rating card and the banner's action follow it. */
+  get hostKind(): HostKind {
+    return this._hostKind.value;
+  }
+
+  /** Whether the host may post notifications, as last asked: while not, no style is shown. */
+  get canPostNotifications(): boolean {
+    return this._canPostNotifications.value;
   }
 
   get cannotPostNotificationsEvent(): boolean {
@@ -100,7 +116,11 @@ export class PreferencesService extends BaseService {
   }
 
   set showOnLockScreen(value: boolean) {
-    changeHostValue(this, this._showOnLockScreen, value, (v) => this._host.setShowOnLockScreen(v));
+    // The switch keeps the choice once the host has answered: a host without a result answers
+    // null, which the client reads as visible, and the next read tells any visibility it forced.
+    changeHostValue(this, this._showOnLockScreen, value, async (v) => {
+      await this._host.setShowOnLockScreen(v);
+    });
   }
 
   get importance(): NotificationImportance {
@@ -169,6 +189,7 @@ export class PreferencesService extends BaseService {
    * read keeps the value read last, or takes the host's default before anything was read.
    */
   async initialize(): Promise<void> {
+    this._loadStarted = true;
     this.setUIState(new IsLoading());
     const host = this._host;
     const absent = PlatformHandler.absentAnswers;
@@ -222,8 +243,19 @@ export class PreferencesService extends BaseService {
       () => host.canScheduleAlarms(),
       absent.canScheduleAlarms,
     );
+    await loadHostValue(
+      this._canPostNotifications,
+      () => host.canPostNotifications(),
+      absent.canPostNotifications,
+    );
+    await loadHostValue(this._hostKind, readHostKind, 'phone');
     this.markLoaded();
     this.setUIState(new IsReady());
+  }
+
+  /** Loads the settings unless a load has already been started (the start-up starts one). */
+  async initializeOnce(): Promise<void> {
+    if (!this._loadStarted) await this.initialize();
   }
 
   /** Asks the user to exempt the application from battery optimisation, unless it already is. */
@@ -260,29 +292,63 @@ export class PreferencesService extends BaseService {
    * can point to the settings. Once notifications are allowed, the refused style is applied.
    */
   async requestNotificationPermission(): Promise<void> {
+    if (this._askingPermission) return;
+    this._askingPermission = true;
+    try {
+      await this._askNotificationPermission();
+    } finally {
+      this._askingPermission = false;
+    }
+  }
+
+  /** Whether notifications may be posted now: asked again on a return to the app. */
+  async checkCanPostNotifications(): Promise<void> {
+    await loadHostValue(this._canPostNotifications, () => this._host.canPostNotifications(), true);
+    this.notifyListeners();
+  }
+
+  private async _askNotificationPermission(): Promise<void> {
     let blocked = false;
     await readInto(
       () => AppSettings.notificationsBlocked(),
       (answer) => (blocked = answer),
     );
     if (blocked) {
-      this.setUIState(new NotificationsBlocked());
-      this.setUIState(new IsReady());
+      this._showBlocked();
       return;
     }
     await readInto(
       () => this._host.requestShowNotificationsPermission(),
       () => undefined,
     );
-    const style = this._refusedStyle;
-    if (style === null) return;
-    let mayPost = false;
+    const mark = this._canPostNotifications.readMark();
+    let mayPost: boolean | undefined;
     await readInto(
       () => this._host.canPostNotifications(),
-      (answer) => (mayPost = answer),
+      (answer) => {
+        mayPost = answer;
+        this._canPostNotifications.read(answer, mark);
+      },
     );
+    // Refused or dismissed: the screen says why nothing changed and where to allow them.
+    if (mayPost === false) {
+      this._refusedStyle = null;
+      this._showBlocked();
+      return;
+    }
+    const style = this._refusedStyle;
     // A later choice of style replaced the refused one meanwhile.
-    if (mayPost && this._refusedStyle === style) this.notificationType = style;
+    if (mayPost === true && style !== null) {
+      this._refusedStyle = null;
+      this.notificationType = style;
+    } else {
+      this.notifyListeners();
+    }
+  }
+
+  private _showBlocked(): void {
+    this.setUIState(new NotificationsBlocked());
+    this.setUIState(new IsReady());
   }
 
   private get _host(): PlatformHandler {
@@ -291,9 +357,13 @@ export class PreferencesService extends BaseService {
 
   private async _changeNotificationType(value: NotificationType): Promise<void> {
     let mayPost: boolean | undefined;
+    const mark = this._canPostNotifications.readMark();
     await readInto(
       () => this._host.canPostNotifications(),
-      (answer) => (mayPost = answer),
+      (answer) => {
+        mayPost = answer;
+        this._canPostNotifications.read(answer, mark);
+      },
     );
     if (mayPost === true) {
       this._refusedStyle = null;
@@ -304,7 +374,8 @@ export class PreferencesService extends BaseService {
     }
     if (mayPost === false) {
       this._refusedStyle = value;
-      this.setUIState(new CannotPostNotifications());
+      // A choice made while the question is open is applied once it is answered yes.
+      if (!this._askingPermission) this.setUIState(new CannotPostNotifications());
     }
     // Without an answer the style stays as it was, and nobody is asked for a permission.
     this.setUIState(new IsReady());

@@ -10,6 +10,8 @@ import { PressSurface } from './press-surface';
 
 export interface BackgroundPermissionBannerProps {
   text: string;
+  /** What pressing it does, said on it where that is not the platform's permission page. */
+  action?: string;
   /** Right to left: the chevron points the other way. */
   rtl: boolean;
   onPress: () => void;
@@ -18,21 +20,32 @@ export interface BackgroundPermissionBannerProps {
 const white = cssColor(Colors.white);
 
 /** The orange banner asking for the permission to refresh the notification every day. */
-function BackgroundPermissionBannerView({ text, rtl, onPress }: BackgroundPermissionBannerProps) {
+function BackgroundPermissionBannerView({
+  text,
+  action,
+  rtl,
+  onPress,
+}: BackgroundPermissionBannerProps) {
   const context = useThemeContext();
   return (
     <View style={[styles.banner, { backgroundColor: AppTheme.accentFillFor(context) }]}>
       <PressSurface
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={text}
+        accessibilityLabel={action ? `${text} ${action}` : text}
         pressColor="rgba(255, 255, 255, 0.24)"
         hoverColor="rgba(255, 255, 255, 0.12)"
       >
         <View style={styles.row}>
           <MaterialIcon name="info-outline" size={24} color={white} />
           <Text style={[TextStyleHelper.asWhite(small(context)), styles.text]}>{text}</Text>
-          <MaterialIcon name={rtl ? 'chevron-left' : 'chevron-right'} size={24} color={white} />
+          {action ? (
+            <Text style={[TextStyleHelper.asWhite(TextStyleHelper.bold(small(context)))]}>
+              {action}
+            </Text>
+          ) : (
+            <MaterialIcon name={rtl ? 'chevron-left' : 'chevron-right'} size={24} color={white} />
+          )}
         </View>
       </PressSurface>
     </View>

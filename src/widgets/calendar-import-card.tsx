@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button, useTheme } from 'react-native-paper';
 
-import { useStrings } from '../i18n';
+import { isolateLeftToRight, useLocale, useStrings } from '../i18n';
 import { CalendarFiles } from '../platform/calendar-files';
 import { CrashReporter } from '../platform/crash-reporter';
 import { startUnawaited } from '../platform/start-unawaited';
@@ -25,6 +25,7 @@ import { useButtonColors } from './use-button-colors';
  */
 export function CalendarImportCard() {
   const strings = useStrings();
+  const { direction } = useLocale();
   const read = useRead();
   const service = useWatch(calendarFilesPod);
   const context = useThemeContext();
@@ -61,7 +62,9 @@ export function CalendarImportCard() {
     <SectionCard>
       <LabelText text={strings.importCalendarsTitle} />
       <View style={styles.body}>
-        <Text style={regular(context)}>{strings.importCalendarsHint}</Text>
+        <Text style={regular(context)}>
+          {isolateLeftToRight(strings.importCalendarsHint, direction)}
+        </Text>
         {connecting ? <ConnectAccountForm onDone={() => setConnecting(false)} /> : null}
         {subscribing ? (
           <SubscribeForm onDone={() => setSubscribing(false)} />

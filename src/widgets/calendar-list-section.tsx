@@ -9,6 +9,7 @@ import { keyHandlerProps } from '../platform/key-handler';
 import { withoutDirectionControls } from '../platform/outside-text';
 import { ScreenPicture } from '../platform/screen-picture';
 import { startUnawaited } from '../platform/start-unawaited';
+import { calendarFilesPod } from '../pods/calendar-files-pod';
 import { calendarPod, type CalendarService } from '../pods/calendar-pod';
 import { useRead, useWatch } from '../pods/provider-container';
 import { cssColor } from '../theme/color';
@@ -179,9 +180,15 @@ function CardSegment({ edge, children }: { edge: SegmentEdge; children: ReactNod
 
 function CalendarListHeading({ closesCard }: { closesCard: boolean }) {
   const strings = useStrings();
+  const context = useThemeContext();
+  // Alone in its card, the list is empty: where calendars can be brought in, say how.
+  const canImport = useWatch(calendarFilesPod).canImport;
   return (
     <CardSegment edge={closesCard ? 'whole' : 'top'}>
       <LabelText text={strings.tab2} />
+      {closesCard && canImport ? (
+        <Text style={[regular(context), styles.emptyHint]}>{strings.noCalendarsYet}</Text>
+      ) : null}
     </CardSegment>
   );
 }
@@ -311,6 +318,7 @@ const edgeShape = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
+  emptyHint: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16 },
   permissionBody: { marginTop: 8, paddingLeft: 16, paddingRight: 16, paddingBottom: 16 },
   picture: {
     alignSelf: 'center',

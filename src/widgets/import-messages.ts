@@ -1,4 +1,4 @@
-import { type Strings, useLocale, useStrings } from '../i18n';
+import { isolateLeftToRight, type Strings, useLocale, useStrings } from '../i18n';
 import type { CalendarImportOutcome, CalendarImportProblem } from '../models/calendar-import';
 import { isolatedName } from '../platform/outside-text';
 import type { CalendarFilesService } from '../pods/calendar-files-pod';
@@ -58,12 +58,16 @@ export interface Message {
   readonly failed: boolean;
 }
 
-/** The message for one outcome; `name` is the calendar's name, else the file or address given. */
+/**
+ * The message for one outcome; `name` is the calendar's name, else the file or address given, and
+ * `shown` whether the calendar is now in the notification.
+ */
 export function outcomeMessage(
   strings: Strings,
   outcome: CalendarImportOutcome,
   name: string,
   rightToLeft: boolean,
+  shown = false,
 ): Message {
   const byAddress =
     name === outcome.source && (addressLike.test(name) || outcome.problem === 'badAddress');
@@ -83,7 +87,7 @@ export function outcomeMessage(
   }
   const shownName = isolatedName(byAddress ? hostOf(name) : name, rightToLeft);
   const parts = [
-    strings.format(outcome.replaced ? 'importReplaced' : 'importedEvents', {
+    strings.format(outcome.replaced ? 'importReplaced' : shown ? 'importShown' : 'importedEvents', {
       name: shownName,
       count: outcome.events,
     }),
@@ -98,20 +102,30 @@ export function outcomeMessage(
   return { text: parts.join(' '), failed: false };
 }
 
+/** A calendar as the list shows it: its name, and whether the notification shows it. */
+interface ListedCalendar {
+  readonly name: string;
+  readonly shown: boolean;
+}
+
 /** The calendar's name as the list shows it, else what the user gave. */
-function useCalendarName(): (id: string | null, fallback: string) => string {
+function useListedCalendar(): (id: string | null, fallback: string) => ListedCalendar {
   const calendars = useWatch(calendarPod).calendars.toArray();
-  return (id, fallback) =>
-    calendars.find((item) => item.calendar.id === id)?.calendar.name ?? fallback;
+  return (id, fallback) => {
+    const item = calendars.find((row) => row.calendar.id === id);
+    return { name: item?.calendar.name ?? fallback, shown: item?.isChecked === true };
+  };
 }
 
 export function useMessages(service: CalendarFilesService): Message[] {
   const strings = useStrings();
-  const rightToLeft = useLocale().direction === 'rtl';
-  const nameOf = useCalendarName();
-  const outcomes = service.outcomes.map((outcome) =>
-    outcomeMessage(strings, outcome, nameOf(outcome.calendarId, outcome.source), rightToLeft),
-  );
+  const { direction } = useLocale();
+  const rightToLeft = direction === 'rtl';
+  const listed = useListedCalendar();
+  const outcomes = service.outcomes.map((outcome) => {
+    const { name, shown } = listed(outcome.calendarId, outcome.source);
+    return outcomeMessage(strings, outcome, name, rightToLeft, shown);
+  });
   // Stored calendars in trouble: unreadable, or an address whose last refresh failed.
   const stored = service.importedCalendars
     .filter((info) => info.problem !== null)
@@ -129,11 +143,15 @@ export function useMessages(service: CalendarFilesService): Message[] {
           hasAttendees: false,
           unknownZones: [],
         },
-        nameOf(info.id, info.address ?? ''),
+        listed(info.id, info.address ?? '').name,
         rightToLeft,
       );
       const kept = info.problem !== 'unreadable' ? ` ${strings.importKeptCopy}` : '';
       return { text: failure.text + kept, failed: true };
     });
-  return [...outcomes, ...stored];
+  // Addresses and file names keep their own order inside a right-to-left sentence.
+  return [...outcomes, ...stored].map((message) => ({
+    ...message,
+    text: isolateLeftToRight(message.text, direction),
+  }));
 }

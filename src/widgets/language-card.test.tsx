@@ -8,12 +8,12 @@ import { LanguagePicker } from './language-card';
 
 const labels = [
   'English',
-  'Española',
+  'Español',
   'عربي',
-  '한국인',
+  '한국어',
   'Italiano',
-  '日本',
-  'bahasa Indonesia',
+  '日本語',
+  'Bahasa Indonesia',
   'Русский',
 ];
 
@@ -69,8 +69,8 @@ describe('LanguagePicker', () => {
 
   it.each<[string, LocaleName, string]>([
     ['Русский', 'ru_RU', 'Язык: Русский'],
-    ['Española', 'es', 'Idioma: Española'],
-    ['日本', 'ja', '言語: 日本'],
+    ['Español', 'es', 'Idioma: Español'],
+    ['日本語', 'ja', '言語: 日本語'],
     ['عربي', 'ar', 'اللغة: عربي'],
   ])('choosing %s switches to %s, redraws and saves the choice', async (label, locale, anchor) => {
     renderInScope(<LanguagePicker />);
@@ -84,9 +84,9 @@ describe('LanguagePicker', () => {
 
   it('keeps the labels in their own languages whatever the interface language', async () => {
     renderInScope(<LanguagePicker />);
-    await choose('日本');
+    await choose('日本語');
 
-    openMenu('言語: 日本');
+    openMenu('言語: 日本語');
 
     labels.forEach((label) =>
       expect(screen.getByRole('menuitemradio', { name: label })).toBeTruthy(),

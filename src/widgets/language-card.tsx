@@ -25,12 +25,12 @@ interface LanguageChoice {
 
 const choices: readonly LanguageChoice[] = [
   { label: 'English', language: 'en' },
-  { label: 'Española', language: 'es' },
+  { label: 'Español', language: 'es' },
   { label: 'عربي', language: 'ar' },
-  { label: '한국인', language: 'ko' },
+  { label: '한국어', language: 'ko' },
   { label: 'Italiano', language: 'it' },
-  { label: '日本', language: 'ja' },
-  { label: 'bahasa Indonesia', language: 'id' },
+  { label: '日本語', language: 'ja' },
+  { label: 'Bahasa Indonesia', language: 'id' },
   { label: 'Русский', language: 'ru' },
 ];
 

@@ -98,10 +98,12 @@ describe('OptionsButtonSection', () => {
     }
   });
 
-  it.each<[string, number, number]>([
-    ['a label that fits keeps size 12', 80, 12],
-    ['a label too wide for the button shrinks to 11', 140, 11],
-  ])('%s', (_case, labelWidth, size) => {
+  it.each<[string, number, number, number | undefined]>([
+    ['a label that fits keeps size 12', 80, 12, 1],
+    ['a label too wide for the button shrinks to 11', 130, 11, 1],
+    // "Aplikasi tambahan lainnya" on a 360-wide phone: cut off on one line even at 11.
+    ['a label too wide at 11 too wraps onto a second line', 200, 11, undefined],
+  ])('%s', (_case, labelWidth, size, lines) => {
     renderInScope(<OptionsButtonSection />);
     const [shown, measured] = screen.getAllByText('More Apps', { includeHiddenElements: true });
     let slot = shown.parent;
@@ -113,6 +115,7 @@ describe('OptionsButtonSection', () => {
     });
 
     expect(style(screen.getByText('More Apps')).fontSize).toBe(size);
-    expect(screen.getByText('More Apps').props.numberOfLines).toBe(1);
+    expect(screen.getByText('More Apps').props.numberOfLines).toBe(lines);
+    expect(screen.getByRole('button', { name: 'More Apps' })).toBeOnTheScreen();
   });
 });

@@ -11,6 +11,7 @@ import { Colors, primaryPalette } from '../theme/palettes';
 import { medium } from '../theme/text-styles';
 import { AppTheme, useAppThemeData, useThemeContext } from '../theme/theme';
 import { hiddenMeasureBox } from './hidden-measure-box';
+import { WrappingOutlinedButton } from './wrapping-outlined-button';
 
 /** Label sizes: the label shrinks by one step when the button is too narrow for it. */
 const labelSize = 12;
@@ -83,8 +84,9 @@ interface OptionButtonProps {
 
 /**
  * An outlined button whose one-line label takes the smaller size when it does not fit at the
- * larger one. The label's width is measured by an invisible copy no wider than the button, so this
- * works where text cannot shrink itself to fit.
+ * larger one, and wraps onto a second line when it does not fit at that size either (a long
+ * translation on a narrow phone). The label's width is measured by an invisible copy no wider
+ * than the button, so this works where text cannot shrink itself to fit.
  */
 function OptionButton({ label, color, onPress }: OptionButtonProps) {
   const context = useThemeContext();
@@ -94,6 +96,7 @@ function OptionButton({ label, color, onPress }: OptionButtonProps) {
   const outline = theme.app.outlinedButton;
   const fits = room === null || needed === null || needed <= room;
   const fontSize = fits ? labelSize : shrunkLabelSize;
+  const wraps = !fits && (needed * shrunkLabelSize) / labelSize > room;
   const measured: TextStyle = {
     ...medium(context),
     fontSize: labelSize,
@@ -108,20 +111,28 @@ function OptionButton({ label, color, onPress }: OptionButtonProps) {
 
   return (
     <View style={styles.slot} onLayout={onSlotLayout}>
-      <Button
-        mode="outlined"
-        onPress={onPress}
-        textColor={color}
-        accessibilityLabel={label}
-        style={{
-          borderColor: outline.outline,
-          borderWidth: outline.width,
-          borderRadius: outline.radius,
-        }}
-        labelStyle={[measured, styles.label, { fontSize, color }]}
-      >
-        {label}
-      </Button>
+      {wraps ? (
+        <WrappingOutlinedButton
+          label={label}
+          labelStyle={{ ...measured, fontSize, color }}
+          onPress={onPress}
+        />
+      ) : (
+        <Button
+          mode="outlined"
+          onPress={onPress}
+          textColor={color}
+          accessibilityLabel={label}
+          style={{
+            borderColor: outline.outline,
+            borderWidth: outline.width,
+            borderRadius: outline.radius,
+          }}
+          labelStyle={[measured, styles.label, { fontSize, color }]}
+        >
+          {label}
+        </Button>
+      )}
       <View style={styles.measureBox} {...hiddenFromReaders}>
         <Text style={measured} numberOfLines={1} onLayout={onLabelLayout}>
           {label}

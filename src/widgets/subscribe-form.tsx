@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { useStrings } from '../i18n';
+import { isolateLeftToRight, useLocale, useStrings } from '../i18n';
 import { startUnawaited } from '../platform/start-unawaited';
 import { calendarFilesPod } from '../pods/calendar-files-pod';
 import { useRead } from '../pods/provider-container';
@@ -13,6 +13,7 @@ import { FormActions } from './form-actions';
 /** The calendar address form: subscribing keeps the calendar fresh from its address. */
 export function SubscribeForm({ onDone }: { onDone: () => void }) {
   const strings = useStrings();
+  const { direction } = useLocale();
   const read = useRead();
   const context = useThemeContext();
   const [address, setAddress] = useState('');
@@ -35,10 +36,10 @@ export function SubscribeForm({ onDone }: { onDone: () => void }) {
         autoFocus
         keyboardType="url"
         inputMode="url"
-        accessibilityHint={strings.calendarAddressHint}
+        accessibilityHint={isolateLeftToRight(strings.calendarAddressHint, direction)}
       />
       <Text style={TextStyleHelper.light(small(context), context)}>
-        {strings.calendarAddressHint}
+        {isolateLeftToRight(strings.calendarAddressHint, direction)}
       </Text>
       <FormActions
         dismiss={strings.cancel}

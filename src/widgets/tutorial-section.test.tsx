@@ -1,8 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { RecordingHost } from '../../test-support/recording-host';
 import { renderInScope } from '../../test-support/test-scope';
 import { changeLocale, type LocaleName } from '../i18n';
+import { setChannelTransportForTesting } from '../platform/method-channel';
+import { preferencesPod } from '../pods/preferences-pod';
+import { ProviderContainer } from '../pods/provider-container';
 import { TutorialSection } from './tutorial-section';
 
 type ReactTestInstance = ReturnType<typeof screen.getByText>;
@@ -96,5 +100,29 @@ describe('TutorialSection', () => {
     expect(style(column).backgroundColor).toBe(ink);
     expect([style(today.number).color, style(today.mark).color]).toEqual([inverse, inverse]);
     expect([style(dayCell(8).number).color, style(dayCell(10).number).color]).toEqual([ink, ink]);
+  });
+});
+
+describe('TutorialSection on each host', () => {
+  const phoneOnly = [
+    'Toggle between calendar and agenda',
+    "Tap 'May 2022' to reset to the current day or refresh the notification.",
+  ];
+  const browserTip = 'Click the notification to go back to the current month and open Quillday';
+
+  afterEach(() => setChannelTransportForTesting(null));
+
+  it.each<[string, string | null, string[], string[]]>([
+    ["a phone's", null, phoneOnly, [browserTip]],
+    ["the browser's", 'browser', [browserTip], phoneOnly],
+  ])('gives the tips true of %s notification', async (_, kind, shown, left) => {
+    new RecordingHost().answer('hostKind', kind).install();
+    const container = new ProviderContainer();
+    await act(() => container.read(preferencesPod).initialize());
+    renderInScope(<TutorialSection />, { container });
+    for (const tip of shown) expect(screen.getByText(tip)).toBeOnTheScreen();
+    for (const tip of left) expect(screen.queryByText(tip)).toBeNull();
+    // The notification's two buttons are there on both.
+    expect(screen.getByText('View the next month or day for agenda')).toBeOnTheScreen();
   });
 });

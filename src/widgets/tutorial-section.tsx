@@ -3,6 +3,9 @@ import { type LayoutChangeEvent, StyleSheet, Text, type TextStyle, View } from '
 import { Divider } from 'react-native-paper';
 
 import { type Strings, useLocale, useStrings, weekdayInitial } from '../i18n';
+import type { HostKind } from '../platform/host-kind';
+import { preferencesPod, type PreferencesService } from '../pods/preferences-pod';
+import { useWatchSelected } from '../pods/provider-container';
 import { cssColor } from '../theme/color';
 import { Colors } from '../theme/palettes';
 import { large, regular, small, TextStyleHelper } from '../theme/text-styles';
@@ -48,23 +51,30 @@ const today = 9;
 /** A card explaining the notification's controls, with a drawn sample month. */
 export function TutorialSection() {
   const strings = useStrings();
+  const hostKind = useWatchSelected(preferencesPod, selectHostKind);
   return (
     <SectionCard>
       <LabelText text={strings.helpInfo} />
-      <Legend strings={strings} />
+      <Legend strings={strings} hostKind={hostKind} />
       <MockNotification strings={strings} />
       <View style={styles.closingGap} />
     </SectionCard>
   );
 }
 
-function Legend({ strings }: { strings: Strings }) {
+const selectHostKind = (prefs: PreferencesService) => prefs.hostKind;
+
+/**
+ * The notification's controls and marks. A phone's notification toggles its view and resets on a
+ * tap of its title; the browser's has only its two buttons, and a click opens Quillday.
+ */
+function Legend({ strings, hostKind }: { strings: Strings; hostKind: HostKind }) {
   const context = useThemeContext();
   const picture = usePictureContext();
   const theme = useAppThemeData();
   const { ink, inverse } = inks(context);
   const boldRegular = TextStyleHelper.bold(regular(picture));
-  const rows: { leading: ReactNode; title: string }[] = [
+  const phoneRows: { leading: ReactNode; title: string }[] = [
     {
       leading: <MaterialIcon name="calendar-today" size={24} color={ink} />,
       title: strings.info1,
@@ -82,6 +92,15 @@ function Legend({ strings }: { strings: Strings }) {
       ),
       title: strings.info3,
     },
+  ];
+  const browserRows = [
+    {
+      leading: <MaterialIcon name="calendar-today" size={24} color={ink} />,
+      title: strings.browserTip,
+    },
+  ];
+  const rows: { leading: ReactNode; title: string }[] = [
+    ...(hostKind === 'browser' ? browserRows : phoneRows),
     { leading: <Chevron name="chevron-left" color={ink} />, title: strings.info4 },
     { leading: <Chevron name="chevron-right" color={ink} />, title: strings.info5 },
     {

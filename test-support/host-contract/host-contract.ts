@@ -280,7 +280,7 @@ export const settingCases: [string, string, string, CodecValue, CodecValue][] = 
   ['getHidePastEvents', 'setHidePastEvents', 'value', false, true],
   ['getBoldTodayEvents', 'setBoldTodayEvents', 'value', false, true],
   ['getShowWeekNumbers', 'setShowWeekNumbers', 'value', false, true],
-  ['getShowOnLockScreen', 'setShowOnLockScreen', 'onLockScreen', false, true],
+  ['getShowOnLockScreen', 'setShowOnLockScreen', 'onLockScreen', false, false],
   ['getNotificationType', 'setNotificationType', 'type', 4, true],
   ['getIconStyle', 'setIconStyle', 'iconStyle', 3, 3],
   ['getImportance', 'setImportance', 'importance', 1, true],

@@ -115,9 +115,8 @@ export function BrowserFrame({ host, children }: { host: BrowserHost; children: 
           >
             {texts ? (
               <>
-                <Text style={[styles.name, { color: palette.statusText }]} numberOfLines={1}>
-                  {texts.hostName}
-                </Text>
+                {/* What this host is, whole: a long translation takes a second line. */}
+                <Text style={[styles.name, { color: palette.statusText }]}>{texts.hostName}</Text>
                 <Pressable
                   accessibilityRole="button"
                   onPress={() => switchWebHost('phone')}

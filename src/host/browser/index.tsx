@@ -57,9 +57,13 @@ function calendarPermissionHandler(method: string): string {
   );
 }
 
-/** The settings questions: the browser refuses for good once the user blocked the site. */
+/**
+ * The settings questions: what this host is, and whether notifications are refused for good (once
+ * the user blocked the site).
+ */
 function appSettingsHandler(host: BrowserHost, platform: BrowserPlatform) {
-  return (method: string): boolean | null => {
+  return (method: string): boolean | string | null => {
+    if (method === 'hostKind') return 'browser';
     if (method === 'notificationsBlocked') return platform.notificationPermission() === 'denied';
     if (method === 'openAppSettings') {
       host.showSettingsHint(true);

@@ -55,7 +55,8 @@ function settingAnswerers(host: ChannelHost, d: SettingDescriptor): Record<strin
       }
     }
     if (commit) host.storeSetting(d, value as boolean | number);
-    return d.id === 'iconStyle' ? value : true;
+    // The lock-screen setter answers the visibility now in effect, the icon style the code stored.
+    return d.id === 'iconStyle' || d.id === 'showOnLockScreen' ? value : true;
   };
   return { [d.getter]: () => host.storedSetting(d.id), [d.setter]: setter };
 }

@@ -66,16 +66,52 @@ describe('random faults', () => {
 });
 
 describe('fault rules on the channel', () => {
-  it.each([
-    ['null', null],
-    ['wrong-type', 1],
-  ])('a setter answered with fault "%s" answers %j and stores nothing', async (kind, answer) => {
-    const { call, control, storage } = bootHost();
-    control.setFaults({ rules: [{ method: 'setHidePastEvents', kind }] });
-    await expect(call('setHidePastEvents', { value: false })).resolves.toBe(answer);
+  it.each([['wrong-type', 1]])(
+    'a setter answered with fault "%s" answers %j and stores nothing',
+    async (kind, answer) => {
+      const { call, control, storage } = bootHost();
+      control.setFaults({ rules: [{ method: 'setHidePastEvents', kind }] });
+      await expect(call('setHidePastEvents', { value: false })).resolves.toBe(answer);
+      await expect(call('getHidePastEvents')).resolves.toBeNull();
+      expect(storage.getItem('quillday.host.v1.setting.hidePastEvents')).toBeNull();
+      expect(control.calls().at(-2)).toMatchObject({ outcome: 'answered', fault: kind });
+    },
+  );
+
+  // A host may answer nothing for a call that has no result: the value is stored all the same.
+  it.each<[string, CodecValue, string, CodecValue]>([
+    ['setHidePastEvents', { value: false }, 'getHidePastEvents', false],
+    ['setIconStyle', { iconStyle: 3 }, 'getIconStyle', 3],
+    [
+      'setCalendarUserAddress',
+      { value: 'me@example.org' },
+      'getCalendarUserAddress',
+      'me@example.org',
+    ],
+  ])('%s with fault "null" answers null and stores %j', async (setter, args, getter, stored) => {
+    const { call, control } = bootHost();
+    control.setFaults({ rules: [{ method: setter, kind: 'null' }] });
+    await expect(call(setter, args)).resolves.toBeNull();
+    await expect(call(getter)).resolves.toEqual(stored);
+    expect(control.calls().at(-2)).toMatchObject({ outcome: 'answered', fault: 'null' });
+  });
+
+  it('answers null to a calendar change with fault "null" and changes nothing', async () => {
+    const { call, control } = bootHost();
+    control.setFaults({ rules: [{ method: 'addCalendar', kind: 'null' }] });
+    const calendar = toCalendarText(deviceCalendars[0]);
+    await expect(call('addCalendar', { calendar })).resolves.toBeNull();
+    control.setFaults(null);
+    await expect(call('getAddedCalendars')).resolves.toEqual([]);
+  });
+
+  it('loses a setter\'s write on fault "error"', async () => {
+    const { call, control } = bootHost();
+    control.setFaults({ rules: [{ method: 'setHidePastEvents', kind: 'error' }] });
+    await expect(call('setHidePastEvents', { value: false })).rejects.toMatchObject({
+      code: 'injected-fault',
+    });
     await expect(call('getHidePastEvents')).resolves.toBeNull();
-    expect(storage.getItem('quillday.host.v1.setting.hidePastEvents')).toBeNull();
-    expect(control.calls().at(-2)).toMatchObject({ outcome: 'answered', fault: kind });
   });
 
   it('answers an injected error and stores nothing', async () => {

@@ -7,7 +7,6 @@ import type { CallLog } from './call-log';
 import type { FaultPlan } from './fault-injector';
 import type { PhoneDevice } from './phone-device';
 
-
 /** The simulated phone as the channel sees it. */
 function deviceChannelHost(device: PhoneDevice): ChannelHost {
   const state = () => device.state;
@@ -45,14 +44,21 @@ function wait(device: PhoneDevice, ms: number): Promise<void> {
 
 type Answerer = NonNullable<ReturnType<ReturnType<typeof notificationAnswerers>['get']>>;
 
+/** Setters ("setHidePastEvents", "setCalendarUserAddress"…), not "setupCalendarEventListener". */
+const setterName = /^set[A-Z]/;
+
 async function answerFor(
   device: PhoneDevice,
+  method: string,
   answerer: Answerer,
   args: CodecValue,
   fault: FaultPlan['kind'],
 ): Promise<unknown> {
   if (!fault) return answerer(args, true);
-  return device.faults.apply(fault, fault === 'null' ? null : await answerer(args, false));
+  // A null answer to a setter is a host that stores the value and has nothing to say; a write the
+  // host loses is its error answer instead.
+  const commit = fault === 'null' && setterName.test(method);
+  return device.faults.apply(fault, await answerer(args, commit));
 }
 
 function errorOf(error: unknown): { code: string; message: string } {
@@ -80,7 +86,7 @@ export function createNotificationHandler(device: PhoneDevice, log: CallLog) {
       }
       // The call takes effect when it arrives, so writes are applied in the order they were sent;
       // only its answer is late.
-      const outcome = answerFor(device, answerer, args, plan?.kind ?? null);
+      const outcome = answerFor(device, method, answerer, args, plan?.kind ?? null);
       if (plan && plan.delayMs > 0) {
         await outcome.catch(() => undefined);
         await wait(device, plan.delayMs);

@@ -11,14 +11,16 @@ function shownStatus(device: PhoneDevice, status: string): string {
 }
 
 /**
- * The device's settings page for Quillday: whether notifications are refused for good, and
- * opening the page (the device panel, where permissions are switched).
+ * The device's settings page for Quillday: what the host is (a phone), whether notifications are
+ * refused for good, and opening the page (the device panel, where permissions are switched).
  */
 export function createAppSettingsHandler(device: PhoneDevice, log: CallLog) {
-  return (method: string, args: CodecValue): boolean | null => {
+  return (method: string, args: CodecValue): boolean | string | null => {
     const record = log.start(appSettingsChannel, method, args);
-    let answer: boolean | null;
-    if (method === 'notificationsBlocked') {
+    let answer: boolean | string | null;
+    if (method === 'hostKind') {
+      answer = 'phone';
+    } else if (method === 'notificationsBlocked') {
       answer = !device.state.notificationsGranted && device.refusedForGood('notifications');
     } else if (method === 'openAppSettings') {
       device.updateScreen({ devicePanelOpen: true, shadeOpen: false });

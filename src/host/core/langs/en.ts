@@ -98,7 +98,7 @@ export const enStrings = {
   eventCount: { one: '{n} event', other: '{n} events' },
   eventsToday: { one: '{n} event today', other: '{n} events today' },
   backToPhone: 'Back to the simulated phone',
-  hostName: 'Notifications in this browser',
+  hostName: "Your calendar is in this browser's notifications",
   blockedTitle: 'Notifications are blocked for this site',
   blockedSteps:
     "Open the site's settings (the icon at the start of the address bar), set Notifications to Allow, then come back to Quillday.",

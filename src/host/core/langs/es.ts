@@ -99,7 +99,7 @@ export const esStrings = {
   eventCount: { one: '{n} evento', many: '{n} de eventos', other: '{n} eventos' },
   eventsToday: { one: '{n} evento hoy', many: '{n} de eventos hoy', other: '{n} eventos hoy' },
   backToPhone: 'Volver al teléfono simulado',
-  hostName: 'Notificaciones en este navegador',
+  hostName: 'Tu calendario está en las notificaciones de este navegador',
   blockedTitle: 'Las notificaciones están bloqueadas para este sitio',
   blockedSteps:
     'Abre la configuración del sitio (el icono al principio de la barra de direcciones), permite las notificaciones y vuelve a Quillday.',

@@ -99,7 +99,7 @@ export const idStrings = {
   eventCount: { other: '{n} acara' },
   eventsToday: { other: '{n} acara hari ini' },
   backToPhone: 'Kembali ke ponsel simulasi',
-  hostName: 'Notifikasi di browser ini',
+  hostName: 'Kalender Anda ada di notifikasi browser ini',
   blockedTitle: 'Notifikasi diblokir untuk situs ini',
   blockedSteps:
     'Buka setelan situs (ikon di awal bilah alamat), izinkan Notifikasi, lalu kembali ke Quillday.',

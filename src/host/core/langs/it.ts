@@ -98,7 +98,7 @@ export const itStrings = {
   eventCount: { one: '{n} evento', many: '{n} di eventi', other: '{n} eventi' },
   eventsToday: { one: '{n} evento oggi', many: '{n} di eventi oggi', other: '{n} eventi oggi' },
   backToPhone: 'Torna al telefono simulato',
-  hostName: 'Notifiche in questo browser',
+  hostName: 'Il tuo calendario è nelle notifiche di questo browser',
   blockedTitle: 'Le notifiche sono bloccate per questo sito',
   blockedSteps:
     "Apri le impostazioni del sito (l'icona all'inizio della barra degli indirizzi), consenti le notifiche e torna a Quillday.",

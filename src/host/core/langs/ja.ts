@@ -98,7 +98,7 @@ export const jaStrings = {
   eventCount: { other: '予定 {n} 件' },
   eventsToday: { other: '今日の予定 {n} 件' },
   backToPhone: 'シミュレーションの電話に戻る',
-  hostName: 'このブラウザの通知',
+  hostName: 'カレンダーはこのブラウザの通知に表示されます',
   blockedTitle: 'このサイトの通知はブロックされています',
   blockedSteps:
     'サイトの設定（アドレスバーの先頭のアイコン）を開き、通知を許可してから Quillday に戻ってください。',

@@ -98,7 +98,7 @@ export const koStrings = {
   eventCount: { other: '일정 {n}개' },
   eventsToday: { other: '오늘 일정 {n}개' },
   backToPhone: '시뮬레이션 휴대전화로 돌아가기',
-  hostName: '이 브라우저의 알림',
+  hostName: '캘린더가 이 브라우저의 알림에 표시됩니다',
   blockedTitle: '이 사이트의 알림이 차단되어 있습니다',
   blockedSteps:
     '사이트 설정(주소 표시줄 앞의 아이콘)을 열고 알림을 허용한 다음 Quillday로 돌아오세요.',
