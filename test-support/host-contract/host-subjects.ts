@@ -1,7 +1,11 @@
 import { AndroidHost } from '../../src/host/android/android-host';
+import { phoneCalendarStore } from '../../src/host/android/phone-calendar-store';
 import { phoneStorageNamespace } from '../../src/host/android/phone-storage';
 import { BrowserHost } from '../../src/host/browser/browser-host';
-import type { ImportedCalendarsApi } from '../../src/host/calendar-files/imported-calendars';
+import {
+  ImportedCalendars,
+  type ImportedCalendarsApi,
+} from '../../src/host/calendar-files/imported-calendars';
 import { OnDemandImportedCalendars } from '../../src/host/calendar-files/on-demand-imported-calendars';
 import type { CalendarSource } from '../../src/host/core/calendar-source';
 import { createChannelHandler } from '../../src/host/core/channel-answerers';
@@ -122,17 +126,23 @@ export function browserHost(): HostSubject {
  */
 export function phoneHost(): HostSubject {
   let phone = new PhonePlatformMocks();
+  let imported: ImportedCalendars | null = null;
   return {
     name: 'the phone host',
     namespace: phoneStorageNamespace,
     start(storage) {
       phone.install();
+      const clock = new ManualClock(contractNow);
+      // The calendar files in the phone's key-value storage, as the phone host starts with them.
+      imported = new ImportedCalendars(phoneCalendarStore, clock);
       const host = new AndroidHost(
         storage,
-        new ManualClock(contractNow),
+        clock,
         () => ({ languageTag: 'en-US', rightToLeft: false, dark: false, scale: 2 }),
         async (_model, _look, name) => `file:///cache/quillday-${name}.png`,
+        imported,
       );
+      void imported.start();
       WebMessenger.setMethodCallHandler(notificationChannel, createChannelHandler(host));
       return {
         call,
@@ -147,6 +157,8 @@ export function phoneHost(): HostSubject {
     end: async () => {
       WebMessenger.setMethodCallHandler(notificationChannel, null);
       phone = new PhonePlatformMocks();
+      imported?.stop();
+      await imported?.clear();
     },
   };
 }
