@@ -108,9 +108,7 @@ test('a calendar of rules repeating every second keeps the page responsive at im
   const beforeImport = await page.evaluate(() => performance.now());
   await importFile(page, 'ticking.ics', text);
   await page.getByText('“Ticking” imported', { exact: false }).waitFor({ timeout: 60_000 });
-  await page
-    .getByText('could not be read and', { exact: false })
-    .waitFor();
+  await page.getByText('could not be read and', { exact: false }).waitFor();
   const duringImport = await longestTaskSince(page, beforeImport);
   assert.ok(duringImport <= 200, `the import blocked the page for ${duringImport} ms`);
 

@@ -45,7 +45,10 @@ function pageSelection(prefs: PreferencesService) {
 export function PreferencesPage() {
   const read = useRead();
   const prefs = read(preferencesPod);
-  const { firstLoad, canScheduleAlarms, hostKind } = useWatchSelected(preferencesPod, pageSelection);
+  const { firstLoad, canScheduleAlarms, hostKind } = useWatchSelected(
+    preferencesPod,
+    pageSelection,
+  );
   const strings = useStrings();
   const { direction } = useLocale();
   const context = useThemeContext();

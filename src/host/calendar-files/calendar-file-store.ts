@@ -1,4 +1,10 @@
-import { type DBSchema, type IDBPDatabase, type IDBPObjectStore, openDB, type StoreNames } from 'idb';
+import {
+  type DBSchema,
+  type IDBPDatabase,
+  type IDBPObjectStore,
+  openDB,
+  type StoreNames,
+} from 'idb';
 
 import type { DeviceEvent } from '../core/calendar-source';
 import { calendarFilesDatabase } from './calendar-files-database';

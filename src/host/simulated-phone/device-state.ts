@@ -1,4 +1,9 @@
-import { type HostStorage, readJson, simulatedPhoneStorageNamespace, writeJson } from '../core/host-storage';
+import {
+  type HostStorage,
+  readJson,
+  simulatedPhoneStorageNamespace,
+  writeJson,
+} from '../core/host-storage';
 
 /** The phone's permissions and capabilities for Quillday, and its theme colour. */
 export interface DeviceState {

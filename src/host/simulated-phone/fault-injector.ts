@@ -1,5 +1,10 @@
 import { PlatformException } from '../../platform/platform-exception';
-import { type HostStorage, readJson, simulatedPhoneStorageNamespace, writeJson } from '../core/host-storage';
+import {
+  type HostStorage,
+  readJson,
+  simulatedPhoneStorageNamespace,
+  writeJson,
+} from '../core/host-storage';
 import { nextRandom } from './seeded-random';
 
 /** How a faulty host misbehaves on one call. */

@@ -4,7 +4,6 @@ import { PlatformException } from '../../platform/platform-exception';
 import type { CallLog } from './call-log';
 import type { PhoneDevice } from './phone-device';
 
-
 /** A refusal the system no longer asks about is told apart, so the app can point to settings. */
 function shownStatus(device: PhoneDevice, status: string): string {
   return status === 'denied' && device.refusedForGood('calendar') ? 'blocked' : status;

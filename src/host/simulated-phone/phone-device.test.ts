@@ -46,7 +46,11 @@ describe('calendar permission', () => {
     return { ...host, ask };
   }
 
-  async function answered(device: PhoneDevice, request: Promise<unknown>, choice: 'allow' | 'deny') {
+  async function answered(
+    device: PhoneDevice,
+    request: Promise<unknown>,
+    choice: 'allow' | 'deny',
+  ) {
     await Promise.resolve();
     expect(device.dialog).toBe('calendar');
     device.answerDialog(choice);
