@@ -17,7 +17,7 @@ import { OutsideChanges } from '../platform/outside-changes';
 import { PlatformHandler } from '../platform/platform-handler';
 import { startUnawaited } from '../platform/start-unawaited';
 import { preferencesPod } from '../pods/preferences-pod';
-import { readPod } from '../pods/provider-container';
+import { readPod, useWatch } from '../pods/provider-container';
 import { cssColor } from '../theme/color';
 import { accentPalette, Colors, darkPalette } from '../theme/palettes';
 import { header, regular, TextStyleHelper } from '../theme/text-styles';
@@ -25,10 +25,12 @@ import { AppTheme, type ThemeContext, useAppThemeData, useThemeContext } from '.
 import { AfterFirstFrame } from '../widgets/after-first-frame';
 import { ErrorPlaceholderBoundary } from '../widgets/error-boundary';
 import { hiddenMeasureBox } from '../widgets/hidden-measure-box';
-import { useMessageQueue } from '../widgets/message-queue';
+import { MessageBar } from '../widgets/message-bar';
+import { useShowMessage } from '../widgets/message-queue';
+import { modalLayerPod } from '../widgets/modal-layer';
 import { type RovingItemProps, useRovingFocus } from '../widgets/use-roving-focus';
 import { WhenIdle } from '../widgets/when-idle';
-import { CalendarsPage, loadLaterParts, MessageBar } from './on-demand-parts';
+import { CalendarsPage, loadLaterParts } from './on-demand-parts';
 import { PreferencesPage } from './preferences-page';
 
 type TabBarRendererProps = Parameters<NonNullable<TabViewProps<Route>['renderTabBar']>>[0];
@@ -57,8 +59,7 @@ export function prepareDashboard(): void {
 
 /** Says once, at start, when nothing the app stores itself will outlive this run. */
 function useStorageNotice(text: string) {
-  const messages = useMessageQueue();
-  const { show } = messages;
+  const show = useShowMessage();
   useEffect(() => {
     let live = true;
     void KeyValueStore.isPersistent().then((persistent) => {
@@ -70,9 +71,6 @@ function useStorageNotice(text: string) {
     // Once per start; the text is the one of the language at start.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [show]);
-  return messages.current ? (
-    <MessageBar current={messages.current} onDismiss={messages.dismiss} />
-  ) : null;
 }
 
 /** Watches the pager's position (in pages) and reports each value it takes. */
@@ -120,6 +118,8 @@ export function DashboardPage() {
   const { direction } = useLocale();
   const layout = useWindowDimensions();
   const [index, setIndex] = useState(0);
+  // Behind an open dialog the whole page takes no focus and is hidden from screen readers.
+  const behindDialog = useWatch(modalLayerPod).anyOpen;
   // A switch is logged once the pager has come to rest on the new tab; one replaced by another
   // before it settled is not logged.
   const settled = useRef({ position: 0, index: 0, pending: false });
@@ -139,7 +139,7 @@ export function DashboardPage() {
   // read again; the screens refresh in place. The calendars tab reloads its own.
   useOnResumed(reloadSettings);
   useEffect(() => OutsideChanges.subscribe(reloadSettings), []);
-  const storageNotice = useStorageNotice(strings.settingsNotKept);
+  useStorageNotice(strings.settingsNotKept);
 
   const onIndexChange = (next: number) => {
     const state = settled.current;
@@ -193,7 +193,7 @@ export function DashboardPage() {
 
   if (AppTheme.instance.isTablet(context) && AppTheme.instance.isLandscape(context)) {
     return (
-      <View style={styles.page}>
+      <InertView inert={behindDialog} style={styles.page}>
         {appBar}
         <View style={styles.row}>
           {renderScene(routes[0], false)}
@@ -204,8 +204,8 @@ export function DashboardPage() {
           />
           {renderScene(routes[1], false)}
         </View>
-        {storageNotice}
-      </View>
+        <MessageBar />
+      </InertView>
     );
   }
 
@@ -242,7 +242,7 @@ export function DashboardPage() {
   };
 
   return (
-    <View style={styles.page}>
+    <InertView inert={behindDialog} style={styles.page}>
       {appBar}
       <TabView
         navigationState={{ index, routes }}
@@ -253,8 +253,8 @@ export function DashboardPage() {
         direction={direction}
         lazy={false}
       />
-      {storageNotice}
-    </View>
+      <MessageBar />
+    </InertView>
   );
 }
 

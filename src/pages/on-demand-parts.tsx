@@ -1,7 +1,4 @@
-import { lazy, Suspense } from 'react';
-
 import { FirstScreenShown } from '../platform/first-screen-shown';
-import type { MessageBarProps } from '../widgets/message-bar';
 
 type LaterParts = typeof import('./later-parts');
 
@@ -42,17 +39,4 @@ export function CalendarsPage() {
 export function LaterPreferenceCards() {
   const Cards = laterParts().LaterPreferenceCards;
   return <Cards />;
-}
-
-const LazyMessageBar = lazy(() =>
-  loadLaterParts().then((module) => ({ default: module.MessageBar })),
-);
-
-/** A screen's message bar, loaded with its first message (usually already there by then). */
-export function MessageBar(props: MessageBarProps) {
-  return (
-    <Suspense fallback={null}>
-      <LazyMessageBar {...props} />
-    </Suspense>
-  );
 }
