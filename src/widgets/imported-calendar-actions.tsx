@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { type FocusEvent, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Dialog, Portal, Surface, useTheme } from 'react-native-paper';
 
 import { useStrings } from '../i18n';
 import { useEscapeKey } from '../platform/escape-key';
@@ -10,11 +10,11 @@ import { calendarFilesPod } from '../pods/calendar-files-pod';
 import { useRead, useWatch } from '../pods/provider-container';
 import { regular } from '../theme/text-styles';
 import { useThemeContext } from '../theme/theme';
+import { CardButton } from './card-button';
 import { fill } from './import-messages';
 import { useListRowFocus } from './list-row-focus';
 import { useModalLayer } from './modal-layer';
 import { RowActionButton } from './row-action-button';
-import { useButtonColors } from './use-button-colors';
 
 interface Props {
   id: string;
@@ -32,8 +32,8 @@ export function ImportedCalendarActions({ id, name, row }: Props) {
   const read = useRead();
   const service = useWatch(calendarFilesPod);
   const rowFocus = useListRowFocus();
-  const colors = useButtonColors();
   const context = useThemeContext();
+  const { colors: paper } = useTheme();
   const [confirming, setConfirming] = useState(false);
   const trigger = useRef<View>(null);
   const cancelButton = useRef<View>(null);
@@ -120,32 +120,48 @@ export function ImportedCalendarActions({ id, name, row }: Props) {
         onPress={() => setConfirming(true)}
       />
       <Portal>
-        {/* Only its buttons close it: a tap on the scrim does nothing, so the scrim is no control. */}
-        <Dialog visible={confirming} onDismiss={close} dismissable={false}>
+        {/* Only its buttons (and Escape) close it: the scrim is no control. It shows at once,
+            without movement. */}
+        {confirming ? (
           <View
-            {...keepTabInside}
-            onFocus={followFocus}
-            // Focus moves into the question as it appears, and back to its button as it closes.
-            ref={(node) => node?.focus()}
-            tabIndex={-1}
-            role="alertdialog"
-            aria-modal
-            aria-label={strings.removeCalendarTitle}
+            style={[StyleSheet.absoluteFill, styles.scrim, { backgroundColor: paper.backdrop }]}
           >
-            <Dialog.Title>{strings.removeCalendarTitle}</Dialog.Title>
-            <Dialog.Content>
-              <Text style={regular(context)}>{fill(strings.removeCalendarBody, { name })}</Text>
-            </Dialog.Content>
-            <Dialog.Actions>
-              <Button ref={cancelButton} onPress={close} textColor={colors.text}>
-                {strings.cancel}
-              </Button>
-              <Button ref={removeButton} onPress={remove} textColor={colors.text}>
-                {strings.remove}
-              </Button>
-            </Dialog.Actions>
+            <Surface
+              elevation={3}
+              style={[styles.dialog, { backgroundColor: paper.elevation.level3 }]}
+            >
+              <View
+                {...keepTabInside}
+                onFocus={followFocus}
+                // Focus moves into the question as it appears, and back to its button as it closes.
+                ref={(node) => node?.focus()}
+                tabIndex={-1}
+                role="alertdialog"
+                aria-modal
+                aria-label={strings.removeCalendarTitle}
+              >
+                <Dialog.Title>{strings.removeCalendarTitle}</Dialog.Title>
+                <Dialog.Content>
+                  <Text style={regular(context)}>{fill(strings.removeCalendarBody, { name })}</Text>
+                </Dialog.Content>
+                <Dialog.Actions>
+                  <CardButton
+                    ref={cancelButton}
+                    mode="text"
+                    label={strings.cancel}
+                    onPress={close}
+                  />
+                  <CardButton
+                    ref={removeButton}
+                    mode="text"
+                    label={strings.remove}
+                    onPress={remove}
+                  />
+                </Dialog.Actions>
+              </View>
+            </Surface>
           </View>
-        </Dialog>
+        ) : null}
       </Portal>
     </View>
   );
@@ -153,4 +169,6 @@ export function ImportedCalendarActions({ id, name, row }: Props) {
 
 const styles = StyleSheet.create({
   rowActions: { flexDirection: 'row', alignItems: 'center', paddingEnd: 4 },
+  scrim: { justifyContent: 'center', paddingHorizontal: 26 },
+  dialog: { borderRadius: 28, paddingTop: 24, maxWidth: 560, width: '100%', alignSelf: 'center' },
 });
