@@ -1,6 +1,10 @@
 import type { ComponentType, ReactNode } from 'react';
 
-import { appSettingsChannel, calendarPermissionChannel, notificationChannel } from '../../platform/channel-names';
+import {
+  appSettingsChannel,
+  calendarPermissionChannel,
+  notificationChannel,
+} from '../../platform/channel-names';
 import { outsideChangeEvent } from '../../platform/outside-changes.types';
 import { WebMessenger } from '../../platform/web-messenger';
 import { OnDemandImportedCalendars } from '../calendar-files/on-demand-imported-calendars';
