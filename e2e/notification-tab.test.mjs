@@ -47,7 +47,7 @@ test('choosing "Agenda" once notifications are allowed checks it and the shade s
   assert.equal((await host(page, 'snapshot')).settings.getNotificationType, 2);
 
   await host(page, 'openShade');
-  const shade = page.getByRole('region', { name: 'Notification shade' });
+  const shade = page.getByRole('dialog', { name: 'Notification shade' });
   await shade.getByRole('list', { name: 'Agenda' }).waitFor();
   assert.deepEqual(errors, []);
 });
