@@ -304,3 +304,68 @@ test('after "Grant Access" is allowed, the focus is on the list of calendars', a
   await waitFocused(page, 'div: Calendars');
   assert.deepEqual(errors.map(String), []);
 });
+
+/** The contrast of two CSS colours (opaque ones), as WCAG computes it. */
+function contrast(first, second) {
+  const luminance = (css) => {
+    const [r, g, b] = css
+      .match(/[\d.]+/g)
+      .slice(0, 3)
+      .map(Number);
+    const linear = (c) => {
+      const v = c / 255;
+      return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    };
+    return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+  };
+  const [high, low] = [luminance(first), luminance(second)].sort((a, b) => b - a);
+  return (high + 0.05) / (low + 0.05);
+}
+
+for (const [colorScheme, locale, fieldName] of [
+  ['light', 'en-US', 'Calendar address'],
+  ['dark', 'en-US', 'Calendar address'],
+  ['light', 'ar', 'عنوان التقويم'],
+]) {
+  test(`the address field in ${colorScheme} mode (${locale}): its label on screen, its edges and label readable`, async (t) => {
+    const { page, errors } = await openApp(t, { colorScheme, locale });
+    await page.locator('[role="radiogroup"] [role="radio"][aria-checked="true"]').first().waitFor();
+    await host(page, 'setPermission', 'calendar', true);
+    await page.reload();
+    await page.locator('[role="radiogroup"] [role="radio"][aria-checked="true"]').first().waitFor();
+    await page.getByRole('tab').nth(1).click();
+    await page.getByRole('button', { name: locale === 'ar' ? 'اشتراك' : 'Subscribe' }).click();
+    const field = page.getByRole('textbox', { name: fieldName });
+    await field.waitFor();
+    await field.focus();
+    const look = await field.evaluate((input, name) => {
+      const background = (element) => {
+        for (let node = element; node; node = node.parentElement) {
+          const colour = getComputedStyle(node).backgroundColor;
+          if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
+        }
+        return 'rgb(255, 255, 255)';
+      };
+      const label = [...document.querySelectorAll('div, span')].find(
+        (element) => element.children.length === 0 && element.textContent === name,
+      );
+      const box = label.getBoundingClientRect();
+      const outline = document.querySelector('[data-testid="text-input-outline"]');
+      return {
+        labelOnScreen: box.left >= 0 && box.right <= window.innerWidth && box.width > 0,
+        label: getComputedStyle(label).color,
+        labelBackground: background(label),
+        edge: getComputedStyle(outline).borderTopColor,
+        edgeBackground: background(outline.parentElement),
+      };
+    }, fieldName);
+    assert.ok(look.labelOnScreen, 'the label is on screen');
+    assert.ok(contrast(look.label, look.labelBackground) >= 4.5, `label ${JSON.stringify(look)}`);
+    assert.ok(
+      contrast(look.edge, look.edgeBackground) >= 3,
+      `focused edge ${JSON.stringify(look)}`,
+    );
+    await assertNoSeriousAxeViolations(page, `the address form, ${colorScheme}, ${locale}`);
+    assert.deepEqual(errors.map(String), []);
+  });
+}

@@ -48,7 +48,11 @@ test('choosing "Agenda" once notifications are allowed checks it and the shade s
 
   await host(page, 'openShade');
   const shade = page.getByRole('dialog', { name: 'Notification shade' });
-  await shade.getByRole('list', { name: 'Agenda' }).waitFor();
+  // Without events the agenda is a group of its days, not an empty list.
+  await shade
+    .getByRole('list', { name: 'Agenda' })
+    .or(shade.getByRole('group', { name: 'Agenda' }))
+    .waitFor();
   assert.deepEqual(errors, []);
 });
 
