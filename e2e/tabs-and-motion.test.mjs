@@ -130,3 +130,45 @@ test('with reduced motion a message shows in its place and fully drawn from its 
   assert.doesNotMatch(looks[0], /(^| )0\.\d+ /, 'nothing above the text is half drawn');
   assert.deepEqual(errors.map(String), []);
 });
+
+test('with reduced motion the language menu appears whole, without growing or fading in', async (t) => {
+  const { page, errors } = await openApp(t);
+  await waitForSettings(page);
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.getByRole('tab', { name: 'Calendars' }).click();
+  await waitForSelectedTab(page, 'Calendars');
+  const button = page.getByRole('button', { name: 'Language: English' });
+  await button.scrollIntoViewIfNeeded();
+  // From the frame the menu is put on the page, for a dozen frames: its opacity and transforms.
+  const looks = await button.evaluate(
+    (opener) =>
+      new Promise((resolve) => {
+        const seen = [];
+        const sample = () => {
+          const item = document.querySelector('[role="menu"] [role="menuitemradio"]');
+          if (item) {
+            const parts = [];
+            for (let node = item; node; node = node.parentElement) {
+              const style = getComputedStyle(node);
+              parts.push(`${style.opacity} ${style.transform}`);
+            }
+            seen.push(parts.join('|'));
+          }
+          if (seen.length >= 12) resolve(seen);
+          else requestAnimationFrame(sample);
+        };
+        opener.click();
+        requestAnimationFrame(sample);
+      }),
+  );
+  // Paper keeps it transparent while it measures it; then it is there at once, whole.
+  assert.deepEqual(
+    looks.filter((look) => /(^|\|)0\.\d+ /.test(look)),
+    [],
+    'never half drawn',
+  );
+  const shown = looks.filter((look) => !/(^|\|)0 /.test(look));
+  assert.ok(shown.length > 0, looks.join('\n'));
+  assert.equal(new Set(shown).size, 1, shown.join('\n'));
+  assert.deepEqual(errors.map(String), []);
+});
