@@ -94,6 +94,30 @@ test('a message with an action stays while the user gets to it; one without goes
   assert.deepEqual(errors.map(String), []);
 });
 
+test('an error goes ahead of a waiting notice, and closing it moves the focus to the next one', async (t) => {
+  const { page, errors } = await openApp(t);
+  await waitForSettings(page);
+  await host(page, 'setPermission', 'calendar', 'denied');
+  await page.getByRole('tab', { name: 'Calendars' }).click();
+  await page.getByRole('button', { name: 'Grant Access' }).click();
+  await page.getByRole('button', { name: 'Open settings' }).waitFor();
+
+  await host(page, 'setFaults', { rules: [{ method: 'setImportance', kind: 'error' }] });
+  await page.getByRole('tab', { name: 'Notification' }).click();
+  await radio(page, 'Minimum').click();
+  await page.getByRole('alert').getByText(saveFailed).waitFor();
+  assert.equal(await page.getByRole('button', { name: 'Open settings' }).count(), 0);
+
+  await page.getByRole('button', { name: 'Close message' }).focus();
+  await page.keyboard.press('Enter');
+  await page
+    .getByRole('status')
+    .getByText(/Calendar access is turned off/)
+    .waitFor();
+  await waitFocused(page, 'button: Open settings');
+  assert.deepEqual(errors.map(String), []);
+});
+
 test('the message bar never covers the control that has the focus', async (t) => {
   const { page, errors } = await openApp(t, { width: 360, height: 640 });
   await waitForSettings(page);

@@ -16,6 +16,8 @@ interface CardButtonProps {
    * focus: a control that a busy card turned off would otherwise drop it to the page.
    */
   unavailable?: boolean;
+  /** The label's colour where the button is not on a card (a text button only). */
+  color?: string;
   ref?: Ref<View>;
 }
 
@@ -26,12 +28,13 @@ export function CardButton({
   onPress,
   icon,
   unavailable = false,
+  color,
   ref,
 }: CardButtonProps) {
   const theme = useAppThemeData();
   const colors = useButtonColors();
   const filled = mode === 'contained';
-  const ink = filled ? colors.onFilled : colors.text;
+  const ink = filled ? colors.onFilled : (color ?? colors.text);
   return (
     <PressSurface
       ref={ref}

@@ -1,9 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { type FocusEvent, StyleSheet, Text, View } from 'react-native';
-import { Button, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 
 import { useStrings } from '../i18n';
 import { useRead, useWatch } from '../pods/provider-container';
+import { CardButton } from './card-button';
 import { messageQueuePod, type QueuedMessage } from './message-queue';
 
 /** A message without an action goes after this long, unless the focus is in its bar. */
@@ -97,24 +98,24 @@ export function MessageBar() {
       {current ? (
         <View style={styles.actions}>
           {current.action ? (
-            <Button
+            <CardButton
               ref={firstButton}
-              textColor={colors.inversePrimary}
+              mode="text"
+              color={colors.inversePrimary}
+              label={current.action.label}
               onPress={() => {
                 close(current);
                 current.action?.onPress();
               }}
-            >
-              {current.action.label}
-            </Button>
+            />
           ) : null}
-          <Button
+          <CardButton
             ref={current.action ? undefined : firstButton}
-            textColor={colors.inversePrimary}
+            mode="text"
+            color={colors.inversePrimary}
+            label={strings.closeMessage}
             onPress={() => close(current)}
-          >
-            {strings.closeMessage}
-          </Button>
+          />
         </View>
       ) : null}
     </View>
