@@ -220,7 +220,7 @@ test('with more contrast asked for, every text on the tabs and the shade meets A
   await waitForSelectedTab(page, 'Calendars');
   assert.deepEqual(await lowContrastTexts(page), [], 'calendars tab');
   await host(page, 'openShade');
-  await page.getByRole('region', { name: 'Notification shade' }).getByRole('table').waitFor();
+  await page.getByRole('dialog', { name: 'Notification shade' }).getByRole('table').waitFor();
   assert.deepEqual(await lowContrastTexts(page), [], 'shade');
   assert.deepEqual(errors, []);
 });

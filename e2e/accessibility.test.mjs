@@ -17,7 +17,7 @@ async function calendarsTab(page, name = 'Calendars') {
 async function openShade(page) {
   await host(page, 'setPermission', 'notifications', true);
   await host(page, 'openShade');
-  await page.getByRole('region', { name: 'Notification shade' }).getByRole('table').waitFor();
+  await page.getByRole('dialog', { name: 'Notification shade' }).getByRole('table').waitFor();
 }
 
 /** Every state a user meets, as [name, openApp options, steps to reach it]. */

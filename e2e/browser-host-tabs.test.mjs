@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { baseUrl, closeBrowser, openApp, waitForSettings } from './harness.mjs';
+import { baseUrl, closeBrowser, openApp, waitChecked, waitForSettings } from './harness.mjs';
 
 after(closeBrowser);
 
@@ -69,7 +69,8 @@ test('a calendar imported in one tab is listed in the other at once, and stays i
   await calendarsTab(second);
 
   await dropFile(first, 'choir.ics', choir);
-  await checkbox(first, 'Choir').click();
+  // Just imported, it is shown at once.
+  await waitChecked(checkbox(first, 'Choir'));
   // The other tab lists it, with its own actions, without a reload.
   await checkbox(second, 'Choir').waitFor();
   await second.getByRole('button', { name: 'Remove Choir' }).waitFor();

@@ -107,7 +107,9 @@ test('a calendar of rules repeating every second keeps the page responsive at im
   const text = recurrenceBomb();
   const beforeImport = await page.evaluate(() => performance.now());
   await importFile(page, 'ticking.ics', text);
-  await page.getByText('“Ticking” imported', { exact: false }).waitFor({ timeout: 60_000 });
+  await page
+    .getByText('“Ticking” is shown in the notification', { exact: false })
+    .waitFor({ timeout: 60_000 });
   await page.getByText('could not be read and', { exact: false }).waitFor();
   const duringImport = await longestTaskSince(page, beforeImport);
   assert.ok(duringImport <= 200, `the import blocked the page for ${duringImport} ms`);
@@ -172,7 +174,7 @@ function oneDay(name, title) {
 test('a calendar imported again is updated, and a file with nothing readable names its first bad line', async (t) => {
   const { page, errors } = await openCalendars(t);
   await importFile(page, 'rota.ics', oneDay('Team rota', 'Rota day'));
-  await page.getByText('“Team rota” imported: 1 event.').waitFor();
+  await page.getByText('“Team rota” is shown in the notification: 1 event.').waitFor();
   await importFile(page, 'rota (1).ics', oneDay('Team rota', 'Rota day moved'));
   await page.getByText('“Team rota” was already imported, so it was updated: 1 event.').waitFor();
   assert.equal(await page.getByRole('checkbox', { name: 'Team rota', exact: true }).count(), 1);

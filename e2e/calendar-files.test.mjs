@@ -194,9 +194,13 @@ async function startCalendarServer(t) {
 }
 
 async function subscribe(page, address) {
-  await page.getByRole('button', { name: 'Subscribe' }).click();
-  await assertNoSeriousAxeViolations(page, 'the calendar address form');
-  await page.getByRole('textbox', { name: 'Calendar address' }).fill(address);
+  const field = page.getByRole('textbox', { name: 'Calendar address' });
+  // The form stays open after an address that could not be subscribed to.
+  if ((await field.count()) === 0) {
+    await page.getByRole('button', { name: 'Subscribe' }).click();
+    await assertNoSeriousAxeViolations(page, 'the calendar address form');
+  }
+  await field.fill(address);
   await page.getByRole('button', { name: 'Subscribe' }).last().click();
 }
 

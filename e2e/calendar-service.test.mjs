@@ -110,13 +110,13 @@ test('served with the calendar service, an address without cross-origin permissi
   await page.getByRole('button', { name: 'Subscribe' }).last().click();
   const row = page.getByRole('checkbox', { name: 'Secret rota', exact: true });
   await row.waitFor();
-  await row.click();
+  // Just subscribed, it is shown at once.
   await waitChecked(row);
   assert.ok((await agendaTitles(page)).includes('Early shift'));
 
   secret.served.text = calendarText('Late shift');
   await page.getByRole('button', { name: 'Refresh Secret rota' }).click();
-  await page.getByText('“Secret rota” imported: 1 event.').waitFor();
+  await page.getByText('“Secret rota” is shown in the notification: 1 event.').waitFor();
   const titles = await agendaTitles(page);
   assert.ok(titles.includes('Late shift'), titles.join(' | '));
   assert.ok(!titles.includes('Early shift'), titles.join(' | '));

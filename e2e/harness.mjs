@@ -108,7 +108,7 @@ export async function closeBrowser() {
 }
 
 /** The simulated phone's notification shade. */
-export const shade = (page) => page.getByRole('region', { name: 'Notification shade' });
+export const shade = (page) => page.getByRole('dialog', { name: 'Notification shade' });
 
 /** Waits until a checkbox, radio or switch reports `checked`. */
 export async function waitChecked(locator, checked = true) {
@@ -123,7 +123,10 @@ export async function waitChecked(locator, checked = true) {
 /** The titles the notification's agenda lists, read from the shade. */
 export async function agendaTitles(page) {
   await host(page, 'openShade');
-  const agenda = shade(page).getByRole('list', { name: 'Agenda' });
+  // A list while it has events; without any, a group of the days' "no events" lines.
+  const agenda = shade(page)
+    .getByRole('list', { name: 'Agenda' })
+    .or(shade(page).getByRole('group', { name: 'Agenda' }));
   await agenda.waitFor();
   const titles = await agenda
     .getByRole('listitem')

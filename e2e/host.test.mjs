@@ -30,7 +30,11 @@ test('a style chosen in the app is drawn in the shade and both survive a reload'
   await radio(page, 'Agenda').click();
   await waitChecked(radio(page, 'Agenda'));
   await openShadeFromStatusBar(page);
-  await shade(page).getByRole('list', { name: 'Agenda' }).waitFor();
+  // Without events the agenda is a group of its days, not an empty list.
+  await shade(page)
+    .getByRole('list', { name: 'Agenda' })
+    .or(shade(page).getByRole('group', { name: 'Agenda' }))
+    .waitFor();
   assert.equal(await shade(page).getByRole('table').count(), 0);
   await page.keyboard.press('Escape');
   await shade(page).waitFor({ state: 'detached' });
@@ -42,7 +46,11 @@ test('a style chosen in the app is drawn in the shade and both survive a reload'
   await waitChecked(radio(page, 'Month & Agenda'));
   assert.equal((await host(page, 'snapshot')).settings.getNotificationType, 4);
   await openShadeFromStatusBar(page);
-  await shade(page).getByRole('list', { name: 'Agenda' }).waitFor();
+  // Without events the agenda is a group of its days, not an empty list.
+  await shade(page)
+    .getByRole('list', { name: 'Agenda' })
+    .or(shade(page).getByRole('group', { name: 'Agenda' }))
+    .waitFor();
   const today = await page.evaluate(() => new Date().getDate());
   await shade(page)
     .getByRole('cell', { name: new RegExp(`^\\w+, \\w+ ${today}, today`) })
@@ -255,7 +263,7 @@ test('the shade, its cells and the status bar speak the device language, with no
     await assertNoSeriousAxeViolations(page, `${locale}: the status bar`);
 
     await bar.click();
-    const panel = page.getByRole('region', { name: names.shade });
+    const panel = page.getByRole('dialog', { name: names.shade });
     const grid = panel.getByRole('table', { name: expected.title });
     await grid.waitFor();
     await panel.getByText(expected.title, { exact: true }).waitFor();

@@ -197,7 +197,7 @@ const surfaces = [
   [
     'notification shade',
     (page) => page.getByRole('button', { name: /open notification shade/i }),
-    (page) => page.getByRole('region', { name: 'Notification shade' }),
+    (page) => page.getByRole('dialog', { name: 'Notification shade' }),
   ],
   [
     'language menu',

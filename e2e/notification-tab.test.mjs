@@ -47,8 +47,12 @@ test('choosing "Agenda" once notifications are allowed checks it and the shade s
   assert.equal((await host(page, 'snapshot')).settings.getNotificationType, 2);
 
   await host(page, 'openShade');
-  const shade = page.getByRole('region', { name: 'Notification shade' });
-  await shade.getByRole('list', { name: 'Agenda' }).waitFor();
+  const shade = page.getByRole('dialog', { name: 'Notification shade' });
+  // Without events the agenda is a group of its days, not an empty list.
+  await shade
+    .getByRole('list', { name: 'Agenda' })
+    .or(shade.getByRole('group', { name: 'Agenda' }))
+    .waitFor();
   assert.deepEqual(errors, []);
 });
 

@@ -30,8 +30,7 @@ import {
 import { CalendarOptionsSection } from '../widgets/calendar-options-section';
 import { ErrorPlaceholderBoundary } from '../widgets/error-boundary';
 import { ListRowFocusContext, useListRowFocusOwner } from '../widgets/list-row-focus';
-import { MessageBar } from '../widgets/message-bar';
-import { useMessageQueue } from '../widgets/message-queue';
+import { useShowMessage } from '../widgets/message-queue';
 import { TutorialSection } from '../widgets/tutorial-section';
 import { VersionCard } from '../widgets/version-card';
 
@@ -127,7 +126,7 @@ export function CalendarsPage() {
   }, [read, reload]);
   useEffect(() => OutsideChanges.subscribe(reloadAll), [reloadAll]);
 
-  const messageBar = useCalendarMessages();
+  useCalendarMessages();
 
   // Later reloads (a return to the foreground) refresh the page in place, scroll position kept.
   if (service.isLoading && !service.hasLoaded) {
@@ -154,7 +153,6 @@ export function CalendarsPage() {
           windowSize={11}
           onScrollToIndexFailed={rowFocus.onScrollToIndexFailed}
         />
-        {messageBar}
       </ListRowFocusContext>
     );
   }
@@ -171,7 +169,6 @@ export function CalendarsPage() {
           </ErrorPlaceholderBoundary>
         ))}
       </ScrollView>
-      {messageBar}
     </>
   );
 }
@@ -179,19 +176,16 @@ export function CalendarsPage() {
 /** Says when a calendar change was not stored, or when calendar access is refused for good. */
 function useCalendarMessages() {
   const strings = useStrings();
-  const messages = useMessageQueue();
+  const show = useShowMessage();
   useListen(calendarPod, (service) => {
-    if (service.errorSavingEvent) messages.show({ text: strings.saveFailed });
+    if (service.errorSavingEvent) show({ text: strings.saveFailed, error: true });
     if (service.accessBlockedEvent) {
-      messages.show({
+      show({
         text: strings.calendarBlocked,
         action: { label: strings.openSettings, onPress: () => startUnawaited(AppSettings.open()) },
       });
     }
   });
-  return messages.current ? (
-    <MessageBar current={messages.current} onDismiss={messages.dismiss} />
-  ) : null;
 }
 
 const styles = StyleSheet.create({

@@ -1,11 +1,11 @@
-import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 // The bar and its title by their own modules: the package's app bar brings its actions, back
 // button and header along, which the dashboard has none of.
 import Appbar from 'react-native-paper/lib/module/components/Appbar/Appbar';
 import AppbarContent from 'react-native-paper/lib/module/components/Appbar/AppbarContent';
-import { type Route, TabView, type TabViewProps } from 'react-native-tab-view';
+import { type Route, TabView } from 'react-native-tab-view';
 
 import { Analytics } from '../analytics/analytics';
 import { useLocale, useStrings } from '../i18n';
@@ -15,23 +15,23 @@ import { KeyValueStore } from '../platform/key-value-store';
 import { setPreferredOrientations } from '../platform/orientation';
 import { OutsideChanges } from '../platform/outside-changes';
 import { PlatformHandler } from '../platform/platform-handler';
+import { useReducedMotion } from '../platform/reduced-motion';
 import { startUnawaited } from '../platform/start-unawaited';
 import { preferencesPod } from '../pods/preferences-pod';
-import { readPod } from '../pods/provider-container';
+import { readPod, useWatch } from '../pods/provider-container';
 import { cssColor } from '../theme/color';
-import { accentPalette, Colors, darkPalette } from '../theme/palettes';
-import { header, regular, TextStyleHelper } from '../theme/text-styles';
+import { Colors, darkPalette } from '../theme/palettes';
+import { header, TextStyleHelper } from '../theme/text-styles';
 import { AppTheme, type ThemeContext, useAppThemeData, useThemeContext } from '../theme/theme';
-import { AfterFirstFrame } from '../widgets/after-first-frame';
 import { ErrorPlaceholderBoundary } from '../widgets/error-boundary';
-import { hiddenMeasureBox } from '../widgets/hidden-measure-box';
-import { useMessageQueue } from '../widgets/message-queue';
-import { type RovingItemProps, useRovingFocus } from '../widgets/use-roving-focus';
+import { MessageBar } from '../widgets/message-bar';
+import { useShowMessage } from '../widgets/message-queue';
+import { modalLayerPod } from '../widgets/modal-layer';
+import { useRovingFocus } from '../widgets/use-roving-focus';
 import { WhenIdle } from '../widgets/when-idle';
-import { CalendarsPage, loadLaterParts, MessageBar } from './on-demand-parts';
+import { DashboardTabBar, type TabBarRendererProps, tabId, tabPanelId } from './dashboard-tab-bar';
+import { CalendarsPage, loadLaterParts } from './on-demand-parts';
 import { PreferencesPage } from './preferences-page';
-
-type TabBarRendererProps = Parameters<NonNullable<TabViewProps<Route>['renderTabBar']>>[0];
 
 const routes: Route[] = [{ key: 'notification' }, { key: 'calendars' }];
 
@@ -57,8 +57,7 @@ export function prepareDashboard(): void {
 
 /** Says once, at start, when nothing the app stores itself will outlive this run. */
 function useStorageNotice(text: string) {
-  const messages = useMessageQueue();
-  const { show } = messages;
+  const show = useShowMessage();
   useEffect(() => {
     let live = true;
     void KeyValueStore.isPersistent().then((persistent) => {
@@ -70,33 +69,21 @@ function useStorageNotice(text: string) {
     // Once per start; the text is the one of the language at start.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [show]);
-  return messages.current ? (
-    <MessageBar current={messages.current} onDismiss={messages.dismiss} />
-  ) : null;
-}
-
-/** Watches the pager's position (in pages) and reports each value it takes. */
-function PositionWatch({
-  position,
-  onValue,
-}: {
-  position: Animated.AnimatedInterpolation<number>;
-  onValue: (value: number) => void;
-}) {
-  const report = useEffectEvent(onValue);
-  useEffect(() => {
-    const id = position.addListener(({ value }) => report(value));
-    return () => position.removeListener(id);
-  }, [position]);
-  return null;
 }
 
 const atPage = (position: number, page: number) => Math.abs(position - page) < 1e-3;
 
-/** One tab's page; a page the pager keeps off screen takes no focus and is hidden from readers. */
-function renderScene(route: Route, hidden: boolean) {
+/**
+ * One tab's page; a page the pager keeps off screen takes no focus and is hidden from readers.
+ * Under tabs it is their panel; side by side the pages are plain regions of the screen.
+ */
+function renderScene(route: Route, hidden: boolean, tabbed: boolean) {
+  const index = routes.indexOf(route);
+  const panel = tabbed
+    ? ({ role: 'tabpanel', nativeID: tabPanelId(index), 'aria-labelledby': tabId(index) } as const)
+    : null;
   return (
-    <InertView inert={hidden} testID={`tab-page-${routes.indexOf(route)}`} style={styles.half}>
+    <InertView inert={hidden} testID={`tab-page-${index}`} {...panel} style={styles.half}>
       <ErrorPlaceholderBoundary>
         {route.key === 'notification' ? (
           <PreferencesPage />
@@ -120,6 +107,9 @@ export function DashboardPage() {
   const { direction } = useLocale();
   const layout = useWindowDimensions();
   const [index, setIndex] = useState(0);
+  // Behind an open dialog the whole page takes no focus and is hidden from screen readers.
+  const behindDialog = useWatch(modalLayerPod).anyOpen;
+  const reducedMotion = useReducedMotion();
   // A switch is logged once the pager has come to rest on the new tab; one replaced by another
   // before it settled is not logged.
   const settled = useRef({ position: 0, index: 0, pending: false });
@@ -139,7 +129,7 @@ export function DashboardPage() {
   // read again; the screens refresh in place. The calendars tab reloads its own.
   useOnResumed(reloadSettings);
   useEffect(() => OutsideChanges.subscribe(reloadSettings), []);
-  const storageNotice = useStorageNotice(strings.settingsNotKept);
+  useStorageNotice(strings.settingsNotKept);
 
   const onIndexChange = (next: number) => {
     const state = settled.current;
@@ -193,224 +183,55 @@ export function DashboardPage() {
 
   if (AppTheme.instance.isTablet(context) && AppTheme.instance.isLandscape(context)) {
     return (
-      <View style={styles.page}>
+      <InertView inert={behindDialog} style={styles.page}>
         {appBar}
         <View style={styles.row}>
-          {renderScene(routes[0], false)}
+          {renderScene(routes[0], false, false)}
           <View
             accessibilityRole="none"
             testID="dashboard-divider"
             style={[styles.divider, { backgroundColor: dividerColor(context) }]}
           />
-          {renderScene(routes[1], false)}
+          {renderScene(routes[1], false, false)}
         </View>
-        {storageNotice}
-      </View>
+        <MessageBar />
+      </InertView>
     );
   }
 
-  const tabTitles = [strings.tab1, strings.tab2];
-  const renderTabBar = (props: TabBarRendererProps) => {
-    // The tabs share the bar's width.
-    const tabWidth = props.layout.width / routes.length;
-    return (
-      <View
-        {...tabKeys.groupProps}
-        role="tablist"
-        style={[styles.tabBar, { backgroundColor: theme.app.appBar.background }]}
-      >
-        <PositionWatch position={props.position} onValue={onPosition} />
-        {routes.map((route, i) => (
-          <DashboardTab
-            key={route.key}
-            title={tabTitles[i]}
-            selected={i === props.navigationState.index}
-            onPress={() => props.jumpTo(route.key)}
-            room={tabWidth - 2 * tabPadding}
-            focus={tabKeys.itemProps(i)}
-            context={context}
-          />
-        ))}
-        <TabIndicator
-          position={props.position}
-          tabWidth={tabWidth}
-          direction={direction}
-          color={tabAccent(context)}
-        />
-      </View>
-    );
-  };
+  const renderTabBar = (pager: TabBarRendererProps) => (
+    <DashboardTabBar
+      pager={pager}
+      titles={[strings.tab1, strings.tab2]}
+      keys={tabKeys}
+      onPosition={onPosition}
+      direction={direction}
+      context={context}
+    />
+  );
 
   return (
-    <View style={styles.page}>
+    <InertView inert={behindDialog} style={styles.page}>
       {appBar}
       <TabView
         navigationState={{ index, routes }}
-        renderScene={({ route }) => renderScene(route, routes.indexOf(route) !== index)}
+        renderScene={({ route }) => renderScene(route, routes.indexOf(route) !== index, true)}
         renderTabBar={renderTabBar}
         onIndexChange={onIndexChange}
         initialLayout={{ width: layout.width }}
         direction={direction}
         lazy={false}
+        // With less motion asked for, a tab's page takes the place of the other at once.
+        animationEnabled={!reducedMotion}
       />
-      {storageNotice}
-    </View>
+      <MessageBar />
+    </InertView>
   );
-}
-
-interface DashboardTabProps {
-  title: string;
-  selected: boolean;
-  onPress: () => void;
-  /** The width inside each tab: the tabs share the bar's width. */
-  room: number;
-  focus: RovingItemProps;
-  context: ThemeContext;
-}
-
-/** One tab of the bar: the selected one is the bar's Tab stop. */
-function DashboardTab({ title, selected, onPress, room, focus, context }: DashboardTabProps) {
-  return (
-    <Pressable
-      {...focus}
-      role="tab"
-      aria-label={title}
-      aria-selected={selected}
-      accessibilityState={{ selected }}
-      onPress={onPress}
-      style={styles.tab}
-    >
-      <TabLabel title={title} focused={selected} context={context} room={room} />
-    </Pressable>
-  );
-}
-
-/** The selected tab's mark, under it, moving with the pager as it is swiped. */
-function TabIndicator({
-  position,
-  tabWidth,
-  direction,
-  color,
-}: {
-  position: Animated.AnimatedInterpolation<number>;
-  tabWidth: number;
-  direction: 'ltr' | 'rtl';
-  color: string;
-}) {
-  const translateX = useMemo(
-    () =>
-      Animated.multiply(
-        position.interpolate({
-          inputRange: [0, routes.length - 1],
-          outputRange: [0, (routes.length - 1) * tabWidth],
-          extrapolate: 'clamp',
-        }),
-        direction === 'rtl' ? -1 : 1,
-      ),
-    [position, tabWidth, direction],
-  );
-  return (
-    <Animated.View
-      testID="tab-indicator"
-      style={[
-        styles.indicator,
-        { width: Math.max(0, tabWidth - 2 * indicatorInset), backgroundColor: color },
-        { transform: [{ translateX }] },
-      ]}
-    />
-  );
-}
-
-/**
- * The tab bar draws the selected and the unselected label on top of each other; both reserve the
- * width of the wider of the bold and the plain text, so neither wraps. Where even one line of it is wider
- * than the tab (a long word at a large text size), both take the size that fits, measured by an
- * invisible copy at the full size.
- */
-function TabLabel({
-  title,
-  focused,
-  context,
-  room,
-}: {
-  title: string;
-  focused: boolean;
-  context: ThemeContext;
-  room: number;
-}) {
-  const [bold, setBold] = useState<number | null>(null);
-  const [plain, setPlain] = useState<number | null>(null);
-  const measured = [
-    [true, setBold],
-    [false, setPlain],
-  ] as const;
-  const needed = Math.max(bold ?? 0, plain ?? 0);
-  const fit = needed > room ? room / needed : 1;
-  return (
-    <View>
-      {/* One line each, fixed from the first layout on, however the tab's width first settles. */}
-      <Text
-        style={[tabLabelStyle(context, true, fit), styles.reserve]}
-        numberOfLines={1}
-        aria-hidden
-      >
-        {title}
-      </Text>
-      {/* The plain face can be the wider one (a script the bold face draws narrower). */}
-      <Text
-        style={[tabLabelStyle(context, false, fit), styles.reserve, styles.widthOnly]}
-        numberOfLines={1}
-        aria-hidden
-      >
-        {title}
-      </Text>
-      <Text
-        style={[tabLabelStyle(context, focused, fit), StyleSheet.absoluteFill, styles.centred]}
-        numberOfLines={1}
-      >
-        {title}
-      </Text>
-      {/* Measured once the first frame is shown: until then the label is drawn at full size. */}
-      <AfterFirstFrame>
-        <View style={styles.measureBox} aria-hidden>
-          {measured.map(([isBold, setWidth]) => (
-            <Text
-              key={String(isBold)}
-              style={[tabLabelStyle(context, isBold), styles.natural]}
-              numberOfLines={1}
-              onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
-            >
-              {title}
-            </Text>
-          ))}
-        </View>
-      </AfterFirstFrame>
-    </View>
-  );
-}
-
-function tabLabelStyle(context: ThemeContext, focused: boolean, fit = 1) {
-  const designed = regular(context);
-  const base = {
-    ...designed,
-    fontSize: (designed.fontSize ?? 16) * fit,
-    lineHeight: (designed.lineHeight ?? 20) * fit,
-  };
-  if (!focused) return TextStyleHelper.asWhite(base);
-  return TextStyleHelper.withColor(TextStyleHelper.bold(base), tabAccent(context));
-}
-
-/** The selected tab's colour; on the darker bar of the high-contrast theme a pale orange. */
-function tabAccent(context: ThemeContext): string {
-  return context.highContrast && !context.dark ? cssColor(accentPalette[50]) : AppTheme.accent;
 }
 
 function dividerColor(context: ThemeContext): string {
   return cssColor(AppTheme.isDarkMode(context) ? darkPalette[800] : Colors.materialGrey200);
 }
-
-const tabPadding = 10;
-const indicatorInset = 12;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
@@ -418,19 +239,4 @@ const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row' },
   half: { flex: 1 },
   divider: { width: 8 },
-  reserve: { opacity: 0 },
-  centred: { textAlign: 'center' },
-  tabBar: { flexDirection: 'row', zIndex: 1 },
-  indicator: { position: 'absolute', bottom: 0, start: indicatorInset, height: 4 },
-  tab: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: tabPadding,
-    minHeight: 48,
-  },
-  // In a row the copy keeps its natural width, even where that runs past the box.
-  measureBox: { ...hiddenMeasureBox, flexDirection: 'row', alignItems: 'flex-start' },
-  natural: { flexShrink: 0 },
-  widthOnly: { height: 0, overflow: 'hidden' },
 });

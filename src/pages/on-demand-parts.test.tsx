@@ -1,12 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useState } from 'react';
 
 import { RecordingHost } from '../../test-support/recording-host';
 import { renderInScope } from '../../test-support/test-scope';
 import { changeLocale } from '../i18n';
 import { CrashReporter } from '../platform/crash-reporter';
 import { setChannelTransportForTesting } from '../platform/method-channel';
-import { CalendarsPage, LaterPreferenceCards, loadLaterParts, MessageBar } from './on-demand-parts';
+import { CalendarsPage, LaterPreferenceCards, loadLaterParts } from './on-demand-parts';
 
 // The chunk of the later parts, as a flaky network or a page left open across a new build gives
 // it: fetching fails while `mockChunkLost` is set.
@@ -27,12 +26,6 @@ afterEach(async () => {
   await changeLocale('en_US');
 });
 
-/** A screen with one message, until it is dismissed. */
-function OneMessage({ text }: { text: string }) {
-  const [shown, setShown] = useState(true);
-  return shown ? <MessageBar current={{ text }} onDismiss={() => setShown(false)} /> : null;
-}
-
 // The loaded code stays for the whole run, so one test follows the load from lost to found.
 it("says in the user's language where the later parts could not be fetched, and Retry draws them", async () => {
   await changeLocale('es');
@@ -44,16 +37,9 @@ it("says in the user's language where the later parts could not be fetched, and 
     <>
       <LaterPreferenceCards />
       <CalendarsPage />
-      <OneMessage text="No se pudo guardar" />
     </>,
   );
   expect(screen.getAllByText(lost)).toHaveLength(2);
-  expect(screen.getAllByRole('alert')).toHaveLength(3);
-
-  // A message meanwhile still shows, in a plain bar, and can be dismissed.
-  expect(screen.getByText('No se pudo guardar')).toBeOnTheScreen();
-  fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }));
-  expect(screen.queryByText('No se pudo guardar')).toBeNull();
 
   // Still lost: the notices stay.
   await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Reintentar' })[0]));

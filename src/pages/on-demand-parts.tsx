@@ -1,16 +1,12 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 
 import { FirstScreenShown } from '../platform/first-screen-shown';
 import { LoadFailedCard } from '../widgets/load-failed-card';
-import type { MessageBarProps } from '../widgets/message-bar';
-import { PlainMessageBar } from '../widgets/plain-message-bar';
 
 type LaterParts = typeof import('./later-parts');
 
 let loaded: LaterParts | null = null;
 let loading: Promise<LaterParts> | null = null;
-/** The last load failed (and none is under way since). */
-let lost = false;
 const loadListeners = new Set<() => void>();
 
 function tellLoadListeners(): void {
@@ -23,7 +19,6 @@ function subscribeToLoad(listener: () => void): () => void {
 }
 
 const loadedParts = () => loaded;
-const loadLost = () => lost;
 
 /**
  * Loads the code of what is drawn after the first screen, once the first screen is shown; calls
@@ -36,13 +31,11 @@ export function loadLaterParts(): Promise<LaterParts> {
     .then(
       (module) => {
         loaded = module;
-        lost = false;
         tellLoadListeners();
         return module;
       },
       (error: unknown) => {
         loading = null;
-        lost = true;
         tellLoadListeners();
         throw error;
       },
@@ -75,19 +68,4 @@ export function LaterPreferenceCards() {
   if (!parts) return <LoadFailedCard onRetry={retry} />;
   const Cards = parts.LaterPreferenceCards;
   return <Cards />;
-}
-
-/**
- * A screen's message bar, drawn with the later code (usually there by its first message). While
- * that code cannot be fetched, the message still shows, in a plain bar.
- */
-export function MessageBar(props: MessageBarProps) {
-  const parts = useSyncExternalStore(subscribeToLoad, loadedParts);
-  const failed = useSyncExternalStore(subscribeToLoad, loadLost);
-  useEffect(() => {
-    if (!parts) loadLaterParts().catch(() => undefined);
-  }, [parts]);
-  if (!parts) return failed ? <PlainMessageBar {...props} /> : null;
-  const Bar = parts.MessageBar;
-  return <Bar {...props} />;
 }

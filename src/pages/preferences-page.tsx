@@ -13,9 +13,9 @@ import { AppTheme, type ThemeContext, useAppThemeData, useThemeContext } from '.
 import { AfterFirstFrame } from '../widgets/after-first-frame';
 import { BackgroundPermissionBanner } from '../widgets/background-permission-banner';
 import { ErrorPlaceholderBoundary } from '../widgets/error-boundary';
-import { useMessageQueue } from '../widgets/message-queue';
+import { useShowMessage } from '../widgets/message-queue';
 import { CalendarStylePicker } from './calendar-style-picker';
-import { LaterPreferenceCards, loadLaterParts, MessageBar } from './on-demand-parts';
+import { LaterPreferenceCards, loadLaterParts } from './on-demand-parts';
 
 /** Tablet landscape leaves 12 on the side facing the calendars tab; tablets 24, phones 12. */
 function listPadding(context: ThemeContext) {
@@ -65,14 +65,14 @@ export function PreferencesPage() {
     [read],
   );
 
-  const messages = useMessageQueue();
+  const show = useShowMessage();
   useListen(preferencesPod, (service) => {
     if (service.cannotPostNotificationsEvent) {
       startUnawaited(service.requestNotificationPermission());
     }
-    if (service.errorSavingEvent) messages.show({ text: strings.saveFailed });
+    if (service.errorSavingEvent) show({ text: strings.saveFailed, error: true });
     if (service.notificationsBlockedEvent) {
-      messages.show({
+      show({
         text: strings.notificationsBlocked,
         action: { label: strings.openSettings, onPress: () => startUnawaited(AppSettings.open()) },
       });
@@ -86,16 +86,11 @@ export function PreferencesPage() {
     });
   });
 
-  const messageBar = messages.current ? (
-    <MessageBar current={messages.current} onDismiss={messages.dismiss} />
-  ) : null;
-
   // Later reloads (a return to the foreground) refresh the list in place, scroll position kept.
   if (firstLoad) {
     return (
       <View style={styles.loading}>
         <ActivityIndicator color={theme.app.progress} accessibilityLabel={strings.loading} />
-        {messageBar}
       </View>
     );
   }
@@ -124,7 +119,6 @@ export function PreferencesPage() {
           </ErrorPlaceholderBoundary>
         </AfterFirstFrame>
       </ScrollView>
-      {messageBar}
     </>
   );
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 
 import { RecordingHost } from '../../test-support/recording-host';
 import { renderInScope, type TestNode } from '../../test-support/test-scope';
@@ -177,4 +177,31 @@ describe('IndicatorColorOption', () => {
     fireEvent.press(swatch('Black'));
     expect(onSelected.mock.calls).toEqual([[IndicatorTheme.TEAL], [IndicatorTheme.BLACK]]);
   });
+
+  it.each([
+    // More contrast on the light card: the dark ring; the dark card keeps the light one.
+    ['light', false, 'rgba(69, 69, 69, 1)'],
+    ['dark', true, 'rgba(204, 204, 204, 1)'],
+  ])(
+    'with more contrast asked for in %s mode, rings the choice and edges the empty slot in %s',
+    async (_, darkMode, expected) => {
+      jest.mocked(AccessibilityInfo.isHighTextContrastEnabled).mockResolvedValue(true);
+      renderInScope(
+        <View>
+          {[IndicatorTheme.NONE, IndicatorTheme.BLACK].map((theme) => (
+            <IndicatorColorOption
+              key={theme.name}
+              theme={theme}
+              onSelected={onSelected}
+              focus={focus}
+            />
+          ))}
+        </View>,
+        { container, dark: darkMode },
+      );
+      await act(async () => {});
+      expect(ringOf(swatch('Black'))).toBe(expected);
+      expect(StyleSheet.flatten(swatch('No color').props.style).borderColor).toBe(expected);
+    },
+  );
 });

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
 import { type TranslationKey, useStrings } from '../i18n';
 import { useHighContrast } from '../platform/contrast-preference';
@@ -111,8 +112,11 @@ export function IndicatorColorOption({ theme, onSelected, focus }: IndicatorColo
       ] as const,
   );
   const strings = useStrings();
-  // The ring is all a swatch takes from the theme; twenty of them follow every change.
+  // The ring is all a swatch takes from the theme; twenty of them follow every change. The dark
+  // card is dark enough for the light ring to stand out.
   const highContrast = useHighContrast();
+  const darkMode = useTheme().dark;
+  const strong = highContrast && !darkMode;
   return (
     <Swatch
       theme={theme}
@@ -120,7 +124,7 @@ export function IndicatorColorOption({ theme, onSelected, focus }: IndicatorColo
       selected={selected}
       light={light}
       dark={dark}
-      ringColor={highContrast ? strongRingColor : ringColor}
+      ringColor={strong ? strongRingColor : ringColor}
       onSelected={onSelected}
       focus={focus}
     />
@@ -163,7 +167,7 @@ function SwatchView({
           { backgroundColor: cssColor(light) },
           // Chosen, the empty slot is framed by the selection ring alone: a dashed edge inside it
           // would read as a second box.
-          empty && !selected && [styles.emptySwatch, { borderColor: ringColor }],
+          empty && !selected && [styles.emptySwatch, { borderColor: ring }],
         ]}
       >
         {/* Drawn past the rounded clip, so no background shows through the painter's soft edge. */}
@@ -192,7 +196,7 @@ const Swatch = memo(
 );
 
 const ringColor = cssColor(greyPalette[100]);
-/** The ring where the system asks for more contrast: 3:1 against the card. */
+/** The ring where the system asks for more contrast: 3:1 against the light card. */
 const strongRingColor = cssColor(greyPalette[700]);
 
 const styles = StyleSheet.create({

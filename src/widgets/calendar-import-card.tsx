@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button, useTheme } from 'react-native-paper';
+import { ActivityIndicator, useTheme } from 'react-native-paper';
 
 import { isolateLeftToRight, useLocale, useStrings } from '../i18n';
 import { CalendarFiles } from '../platform/calendar-files';
@@ -12,12 +12,12 @@ import { useRead, useWatch } from '../pods/provider-container';
 import { regular, small } from '../theme/text-styles';
 import { useAppThemeData, useThemeContext } from '../theme/theme';
 import { AddressPrompt } from './address-prompt';
+import { CardButton } from './card-button';
 import { ConnectAccountForm } from './connect-account-form';
 import { useMessages } from './import-messages';
 import { LabelText } from './label-text';
 import { SectionCard } from './section-card';
 import { SubscribeForm } from './subscribe-form';
-import { useButtonColors } from './use-button-colors';
 
 /**
  * The card of calendars the user brings along: iCalendar files (picked, or dropped onto the page)
@@ -31,11 +31,23 @@ export function CalendarImportCard() {
   const context = useThemeContext();
   const theme = useAppThemeData();
   const { colors: paperColors } = useTheme();
-  const colors = useButtonColors();
   const [subscribing, setSubscribing] = useState(false);
   const [connecting, setConnecting] = useState(false);
   const messages = useMessages(service);
   const { canImport } = service;
+  // The controls that go (the form, Dismiss) hand the focus on rather than drop it: to the
+  // outcome of what the user waited for, or back to the card's buttons.
+  const outcomeBox = useRef<View>(null);
+  const subscribeButton = useRef<View>(null);
+  const connectButton = useRef<View>(null);
+  const importButton = useRef<View>(null);
+  const focusOutcome = useRef(false);
+  const shown = messages.length > 0;
+  useEffect(() => {
+    if (service.busy || subscribing || !focusOutcome.current || !shown) return;
+    focusOutcome.current = false;
+    outcomeBox.current?.focus();
+  }, [service.busy, subscribing, shown]);
 
   // Asked once, when the calendar list is first shown.
   useEffect(() => {
@@ -54,7 +66,10 @@ export function CalendarImportCard() {
 
   const pick = () => {
     CalendarFiles.pickCalendarFiles()
-      .then((files) => read(calendarFilesPod).importFiles(files))
+      .then((files) => {
+        focusOutcome.current = files.length > 0;
+        return read(calendarFilesPod).importFiles(files);
+      })
       .catch(CrashReporter.captureException);
   };
 
@@ -65,68 +80,92 @@ export function CalendarImportCard() {
         <Text style={regular(context)}>
           {isolateLeftToRight(strings.importCalendarsHint, direction)}
         </Text>
-        {connecting ? <ConnectAccountForm onDone={() => setConnecting(false)} /> : null}
+        {connecting ? (
+          <ConnectAccountForm
+            onDone={() => {
+              setConnecting(false);
+              requestAnimationFrame(() => connectButton.current?.focus());
+            }}
+          />
+        ) : null}
         {subscribing ? (
-          <SubscribeForm onDone={() => setSubscribing(false)} />
+          <SubscribeForm
+            onSubscribed={() => {
+              focusOutcome.current = true;
+              setSubscribing(false);
+            }}
+            onCancel={() => {
+              setSubscribing(false);
+              requestAnimationFrame(() => subscribeButton.current?.focus());
+            }}
+          />
         ) : connecting ? null : (
           <View style={styles.actions}>
-            <Button
+            <CardButton
+              ref={connectButton}
               mode="outlined"
               icon="person"
+              label={strings.connectAccount}
               onPress={() => setConnecting(true)}
-              disabled={service.busy}
-              textColor={colors.text}
-            >
-              {strings.connectAccount}
-            </Button>
-            <Button
+              unavailable={service.busy}
+            />
+            <CardButton
+              ref={subscribeButton}
               mode="outlined"
               icon="link"
+              label={strings.subscribeCalendar}
               onPress={() => setSubscribing(true)}
-              disabled={service.busy}
-              textColor={colors.text}
-            >
-              {strings.subscribeCalendar}
-            </Button>
-            <Button
+              unavailable={service.busy}
+            />
+            <CardButton
+              ref={importButton}
               mode="contained"
               icon="upload-file"
+              label={strings.importCalendar}
               onPress={pick}
-              disabled={service.busy}
-              buttonColor={colors.filled}
-            >
-              {strings.importCalendar}
-            </Button>
+              unavailable={service.busy}
+            />
           </View>
         )}
-        <View accessibilityLiveRegion="polite" aria-live="polite">
+        <View
+          ref={outcomeBox}
+          // Focusable from code only: the focus lands on the outcome the user waited for.
+          tabIndex={-1}
+          accessibilityLiveRegion="polite"
+          aria-live="polite"
+        >
           {service.busy ? (
             <View style={styles.busy}>
               <ActivityIndicator size="small" color={theme.app.progress} />
               <Text style={small(context)}>{strings.importWorking}</Text>
             </View>
           ) : null}
-          {messages.map((message, index) => (
-            <Text
-              key={`${index}:${message.text}`}
-              style={[
-                regular(context),
-                styles.paragraph,
-                message.failed ? { color: paperColors.error } : null,
-              ]}
-            >
-              {message.text}
-            </Text>
-          ))}
+          {/* The open form shows its own address's failure, tied to its field. */}
+          {(subscribing ? messages.slice(service.outcomes.length) : messages).map(
+            (message, index) => (
+              <Text
+                key={`${index}:${message.text}`}
+                style={[
+                  regular(context),
+                  styles.paragraph,
+                  message.failed ? { color: paperColors.error } : null,
+                ]}
+              >
+                {message.text}
+              </Text>
+            ),
+          )}
         </View>
         {service.outcomes.length > 0 && !service.busy ? (
           <View style={styles.actions}>
-            <Button
-              onPress={() => read(calendarFilesPod).dismissOutcomes()}
-              textColor={colors.text}
-            >
-              {strings.dismiss}
-            </Button>
+            <CardButton
+              mode="text"
+              label={strings.dismiss}
+              onPress={() => {
+                read(calendarFilesPod).dismissOutcomes();
+                requestAnimationFrame(() => importButton.current?.focus());
+              }}
+            />
           </View>
         ) : null}
         {service.askAddress ? <AddressPrompt /> : null}

@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useCallback } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Button, Surface } from 'react-native-paper';
 
@@ -123,7 +123,15 @@ function PermissionCard() {
     AppTheme.primaryTextColorInverse(context),
   );
   const requestPermission = () => {
-    startUnawaited(read(calendarPod).requestCalendarPermission());
+    focusHeadingWhenShown = true;
+    startUnawaited(
+      read(calendarPod)
+        .requestCalendarPermission()
+        .finally(() => {
+          // Refused: the card and its button stay, and so does the focus.
+          if (!read(calendarPod).calendarPermissionGranted) focusHeadingWhenShown = false;
+        }),
+    );
   };
   return (
     <SectionCard>
@@ -178,14 +186,33 @@ function CardSegment({ edge, children }: { edge: SegmentEdge; children: ReactNod
   );
 }
 
+/**
+ * Set as the user allows calendar access: the permission card and its button go, and the focus
+ * moves to the list's heading as it appears rather than falling to the page.
+ */
+let focusHeadingWhenShown = false;
+
 function CalendarListHeading({ closesCard }: { closesCard: boolean }) {
   const strings = useStrings();
   const context = useThemeContext();
   // Alone in its card, the list is empty: where calendars can be brought in, say how.
   const canImport = useWatch(calendarFilesPod).canImport;
+  const rowFocus = useListRowFocus();
+  const heading = useRef<View>(null);
+  useEffect(() => {
+    rowFocus?.registerHeading(heading.current);
+    if (focusHeadingWhenShown) {
+      focusHeadingWhenShown = false;
+      heading.current?.focus();
+    }
+    return () => rowFocus?.registerHeading(null);
+  }, [rowFocus]);
   return (
     <CardSegment edge={closesCard ? 'whole' : 'top'}>
-      <LabelText text={strings.tab2} />
+      {/* Focusable from code only, for a control that went. */}
+      <View ref={heading} tabIndex={-1}>
+        <LabelText text={strings.tab2} />
+      </View>
       {closesCard && canImport ? (
         <Text style={[regular(context), styles.emptyHint]}>{strings.noCalendarsYet}</Text>
       ) : null}
@@ -259,7 +286,7 @@ function CalendarRowView({ calendar: item, row, busy, closesCard }: CalendarRowP
             onChanged={toggle}
           />
         </View>
-        <ImportedCalendarActions id={calendar.id} name={name} />
+        <ImportedCalendarActions id={calendar.id} name={name} row={row} />
       </View>
     </CardSegment>
   );

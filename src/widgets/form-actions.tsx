@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
-import { useButtonColors } from './use-button-colors';
+import { CardButton } from './card-button';
 
 interface FormActionsProps {
   dismiss: string;
@@ -13,15 +12,10 @@ interface FormActionsProps {
 
 /** A small form's closing row: a text button that leaves it, a filled one that sends it. */
 export function FormActions({ dismiss, onDismiss, submit, onSubmit, canSubmit }: FormActionsProps) {
-  const colors = useButtonColors();
   return (
     <View style={styles.actions}>
-      <Button onPress={onDismiss} textColor={colors.text}>
-        {dismiss}
-      </Button>
-      <Button mode="contained" onPress={onSubmit} disabled={!canSubmit} buttonColor={colors.filled}>
-        {submit}
-      </Button>
+      <CardButton mode="text" label={dismiss} onPress={onDismiss} />
+      <CardButton mode="contained" label={submit} onPress={onSubmit} unavailable={!canSubmit} />
     </View>
   );
 }

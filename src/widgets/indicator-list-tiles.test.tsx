@@ -10,6 +10,7 @@ import { IndicatorStyleListTile } from './indicator-style-list-tile';
 const orange = 'rgba(255, 140, 0, 1)';
 const grey = 'rgba(204, 204, 204, 1)';
 const white = 'rgba(255, 255, 255, 1)';
+const black = 'rgba(0, 0, 0, 1)';
 
 interface SampleLook {
   radius: number;
@@ -62,6 +63,18 @@ describe('IndicatorStyleListTile', () => {
     expect(sample('Outlined')).toEqual(outlined);
     expect(sample('Solid')).toEqual(solid);
     expect(screen.getByText('Outlined or Solid')).toBeOnTheScreen();
+  });
+
+  it('in dark mode checks the bright orange fill in black, which reads on it', () => {
+    renderInScope(
+      <IndicatorStyleListTile
+        style={IndicatorStyle.SOLID}
+        shape={IndicatorShape.SQUARE}
+        onChanged={jest.fn()}
+      />,
+      { dark: true },
+    );
+    expect(sample('Solid')).toEqual({ radius: 4, fill: orange, check: black });
   });
 
   it('reports each tap once with the tapped fill, the chosen one too, and nothing on build', () => {

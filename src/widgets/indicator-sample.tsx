@@ -56,7 +56,12 @@ export function IndicatorSample({
         ]}
       >
         {checked ? (
-          <MaterialIcon name="check" size={18} color={filled ? checkOnFilled : accent} />
+          <MaterialIcon
+            name="check"
+            size={18}
+            // White on the orange fill; in dark mode the orange is bright enough for black only.
+            color={filled ? (AppTheme.isDarkMode(context) ? checkOnBright : checkOnFilled) : accent}
+          />
         ) : null}
       </View>
     </PressSurface>
@@ -87,6 +92,7 @@ export function IndicatorTile({ label, selected, onSelected, children }: Indicat
 }
 
 const checkOnFilled = cssColor(Colors.white);
+const checkOnBright = cssColor(Colors.black);
 
 const styles = StyleSheet.create({
   tile: {

@@ -121,8 +121,9 @@ export function LanguagePicker() {
   );
 
   return (
-    // The whole row opens the menu; the drop-down button is its one accessible control.
-    <PressSurface onPress={openMenu} accessible={false} style={styles.tile}>
+    // A tap anywhere on the row opens the menu; the drop-down button is its one control and its
+    // one Tab stop (a pressable row would be a second, unnamed one).
+    <View onStartShouldSetResponder={() => true} onResponderRelease={openMenu} style={styles.tile}>
       <View style={styles.row}>
         <View style={styles.content}>
           <Text style={TextStyleHelper.bold(regular(context))}>{strings.language}</Text>
@@ -173,7 +174,7 @@ export function LanguagePicker() {
           anchor
         )}
       </View>
-    </PressSurface>
+    </View>
   );
 }
 

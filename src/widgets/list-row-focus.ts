@@ -22,6 +22,13 @@ export interface ListRowFocus {
   register(row: number, view: View | null): void;
   /** Moves focus from row `from` for `key`; false when the key is not one of the moves. */
   move(from: number, key: HandledKey): boolean;
+  /** The list's heading gives its (focusable) view: the focus goes there when no row is left. */
+  registerHeading(view: View | null): void;
+  /**
+   * Puts the focus where a row that has just gone was: on the row that took its place, else on
+   * the last row, else on the list's heading.
+   */
+  focusNear(row: number): void;
 }
 
 export const ListRowFocusContext = createContext<ListRowFocus | null>(null);
@@ -44,6 +51,7 @@ interface ScrollToIndexFailure {
 class ListRowFocusController implements ListRowFocus {
   private places: RowPlaces = { rowCount: 0, itemIndex: (row) => row };
   private readonly drawn = new Map<number, View>();
+  private heading: View | null = null;
   private pending: number | null = null;
   private retries = 0;
 
@@ -78,6 +86,26 @@ class ListRowFocusController implements ListRowFocus {
     this.retries = 0;
     this.scrollTo(row);
     return true;
+  }
+
+  registerHeading(view: View | null): void {
+    this.heading = view;
+  }
+
+  focusNear(row: number): void {
+    const last = this.places.rowCount - 1;
+    if (last < 0) {
+      this.heading?.focus();
+      return;
+    }
+    const target = Math.min(row, last);
+    const view = this.drawn.get(target);
+    if (view) view.focus();
+    else {
+      this.pending = target;
+      this.retries = 0;
+      this.scrollTo(target);
+    }
   }
 
   // The list knows the place of the rows it has measured only, which are the rows drawn so far:

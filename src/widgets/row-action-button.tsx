@@ -10,7 +10,10 @@ interface RowActionButtonProps {
   ref?: Ref<View>;
 }
 
-/** A round icon button of a calendar row; its ref reaches the focusable button itself. */
+/**
+ * A round icon button of a calendar row; its ref reaches the focusable button itself. While
+ * `disabled` it ignores presses but keeps the focus, so a busy list does not drop it.
+ */
 export function RowActionButton({ icon, label, disabled, onPress, ref }: RowActionButtonProps) {
   const { colors } = useTheme();
   return (
@@ -18,9 +21,8 @@ export function RowActionButton({ icon, label, disabled, onPress, ref }: RowActi
       ref={ref}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
+      aria-disabled={disabled}
+      onPress={disabled ? undefined : onPress}
       style={({ pressed }) => [
         styles.iconButton,
         pressed ? { backgroundColor: colors.surfaceVariant } : null,

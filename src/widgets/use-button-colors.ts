@@ -11,5 +11,7 @@ export function useButtonColors() {
   return {
     text: theme.dark ? theme.app.progress : cssColor(primaryPalette[900]),
     filled: theme.app.elevatedButton.background,
+    // The filled button is blue in light mode and white in dark mode.
+    onFilled: theme.dark ? 'rgba(0, 0, 0, 1)' : 'rgba(255, 255, 255, 1)',
   };
 }

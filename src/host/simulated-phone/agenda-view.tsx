@@ -9,10 +9,19 @@ interface Props {
   readonly subtleColor: string;
 }
 
-/** Today's events, then the coming days' (when upcoming events are shown). */
+/**
+ * Today's events, then the coming days' (when upcoming events are shown). Without a single event
+ * it is a group of day titles and their "no events" lines: a list would have no items.
+ */
 export function AgendaView({ days, label, textColor, subtleColor }: Props) {
+  const anyEntry = days.some((day) => day.entries.length > 0);
   return (
-    <View style={styles.agenda} accessibilityLabel={label} aria-label={label} role="list">
+    <View
+      style={styles.agenda}
+      accessibilityLabel={label}
+      aria-label={label}
+      role={anyEntry ? 'list' : 'group'}
+    >
       {days.map((day, index) => (
         <View key={day.key} style={index > 0 && styles.laterDay}>
           <Text style={[styles.dayTitle, { color: subtleColor }]}>{day.title}</Text>

@@ -21,7 +21,13 @@ export function CalendarGridView(props: Props) {
     <View role="table" aria-label={grid.label} accessibilityLabel={grid.label} style={styles.grid}>
       <View style={styles.row} role="row">
         {withNumbers ? (
-          <View style={styles.weekNumber} role="columnheader" aria-label={strings.weekNumber} />
+          <Text
+            role="columnheader"
+            aria-label={strings.weekNumber}
+            style={[styles.weekNumber, styles.weekNumberHeading, { color: subtleColor }]}
+          >
+            {strings.weekNumberShort}
+          </Text>
         ) : null}
         {grid.weekdayLabels.map((weekday, i) => (
           <Text
@@ -66,4 +72,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   weekday: { flex: 1, textAlign: 'center', fontSize: 11, fontWeight: '500', marginBottom: 2 },
   weekNumber: { width: 22, fontSize: 10, textAlign: 'center' },
+  weekNumberHeading: { fontSize: 9, marginBottom: 2 },
 });

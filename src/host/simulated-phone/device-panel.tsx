@@ -10,6 +10,7 @@ import { DeviceSwitch } from './device-switch';
 import { FaultPanel } from './fault-panel';
 import type { PhoneDevice } from './phone-device';
 import { useSurfaceFocus } from './surface-focus';
+import { useRadioKeys } from './use-radio-keys';
 
 interface Props {
   readonly device: PhoneDevice;
@@ -36,9 +37,10 @@ const themeSwatches: readonly {
   { name: 'violet', color: '#7E57C2' },
 ];
 
+/** A part of the panel, under the panel's own title. */
 function Section({ title, palette }: { title: string; palette: HostPalette }) {
   return (
-    <Text role="heading" style={[styles.section, { color: palette.accent }]}>
+    <Text role="heading" aria-level={3} style={[styles.section, { color: palette.accent }]}>
       {title}
     </Text>
   );
@@ -59,6 +61,12 @@ export function DevicePanel({ device, locale, palette, onReset, inert }: Props) 
   const surface = useRef<View>(null);
   useSurfaceFocus(surface);
   const close = () => device.updateScreen({ devicePanelOpen: false });
+  const swatchKeys = useRadioKeys(
+    themeSwatches.length,
+    themeSwatches.findIndex((swatch) => swatch.color === state.themeColor),
+    (index) => device.setThemeColor(themeSwatches[index].color),
+    locale.direction,
+  );
   const permissions = [
     {
       label: strings.calendarAccess,
@@ -107,7 +115,7 @@ export function DevicePanel({ device, locale, palette, onReset, inert }: Props) 
         style={[styles.sheet, { backgroundColor: palette.dialog, direction: locale.direction }]}
       >
         <View style={styles.header}>
-          <Text role="heading" style={[styles.title, { color: palette.dialogText }]}>
+          <Text role="heading" aria-level={2} style={[styles.title, { color: palette.dialogText }]}>
             {strings.device}
           </Text>
           <Pressable accessibilityRole="button" onPress={close} style={styles.done}>
@@ -120,12 +128,18 @@ export function DevicePanel({ device, locale, palette, onReset, inert }: Props) 
             <DeviceSwitch key={p.label} palette={palette} {...p} />
           ))}
           <Section title={strings.themeColour} palette={palette} />
-          <View style={styles.swatches} role="radiogroup" aria-label={strings.themeColour}>
-            {themeSwatches.map((swatch) => {
+          <View
+            {...swatchKeys.groupProps}
+            style={styles.swatches}
+            role="radiogroup"
+            aria-label={strings.themeColour}
+          >
+            {themeSwatches.map((swatch, index) => {
               const chosen = swatch.color === state.themeColor;
               return (
                 <Pressable
                   key={swatch.color}
+                  {...swatchKeys.itemProps(index)}
                   accessibilityRole="radio"
                   accessibilityLabel={`${strings.swatchNames[swatch.name]} ${swatch.color}`}
                   accessibilityState={{ checked: chosen }}

@@ -79,11 +79,13 @@ export const DeviceStatusBar = memo(function DeviceStatusBar(props: Props) {
   );
 });
 
+// Heights are least heights: with wider text spacing (a user's style sheet) the clock and the
+// chip grow rather than being cut.
 const styles = StyleSheet.create({
-  bar: { height: statusBarHeight, flexDirection: 'row', alignItems: 'center', zIndex: 2 },
+  bar: { minHeight: statusBarHeight, flexDirection: 'row', alignItems: 'center', zIndex: 2 },
   pull: {
     flex: 1,
-    height: statusBarHeight,
+    minHeight: statusBarHeight,
     flexDirection: 'row',
     alignItems: 'center',
     paddingStart: 14,
@@ -91,7 +93,7 @@ const styles = StyleSheet.create({
   },
   time: { fontSize: 12, fontWeight: '600', marginEnd: 3 },
   icon: {
-    height: 15,
+    minHeight: 15,
     minWidth: 15,
     paddingHorizontal: 3,
     borderRadius: 4,
@@ -101,5 +103,5 @@ const styles = StyleSheet.create({
   },
   iconText: { fontSize: 9, fontWeight: '700' },
   spacer: { flex: 1 },
-  device: { paddingHorizontal: 10, height: statusBarHeight, justifyContent: 'center' },
+  device: { paddingHorizontal: 10, minHeight: statusBarHeight, justifyContent: 'center' },
 });

@@ -1,5 +1,7 @@
+import { useId } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { keyHandlerProps } from '../../platform/key-handler';
 import type { HostPalette } from '../core/host-palette';
 
 interface Props {
@@ -10,22 +12,34 @@ interface Props {
   readonly palette: HostPalette;
 }
 
-/** A settings row with a Material switch; the whole row toggles. */
+/**
+ * A settings row with a Material switch; the whole row toggles, by a tap or by Space. Its detail
+ * line ("Allowed", "Optimised") is its description.
+ */
 export function DeviceSwitch({ label, detail, value, onChange, palette }: Props) {
+  const detailId = `${useId()}-detail`;
   return (
     <Pressable
+      {...keyHandlerProps((key) => {
+        if (key !== ' ') return false;
+        onChange(!value);
+        return true;
+      })}
       role="switch"
       accessibilityRole="switch"
       accessibilityLabel={label}
       accessibilityState={{ checked: value }}
       aria-checked={value}
+      aria-describedby={detail ? detailId : undefined}
       onPress={() => onChange(!value)}
       style={styles.row}
     >
       <View style={styles.texts}>
         <Text style={[styles.label, { color: palette.dialogText }]}>{label}</Text>
         {detail ? (
-          <Text style={[styles.detail, { color: palette.cardSubtle }]}>{detail}</Text>
+          <Text nativeID={detailId} style={[styles.detail, { color: palette.cardSubtle }]}>
+            {detail}
+          </Text>
         ) : null}
       </View>
       <View

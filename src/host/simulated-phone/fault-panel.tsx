@@ -6,6 +6,7 @@ import type { HostPalette } from '../core/host-palette';
 import { DeviceSwitch } from './device-switch';
 import { type FaultKind, faultKinds, type FaultRule } from './fault-injector';
 import type { PhoneDevice } from './phone-device';
+import { useRadioKeys } from './use-radio-keys';
 
 interface Props {
   readonly device: PhoneDevice;
@@ -30,6 +31,12 @@ export function FaultPanel({ device, locale, palette }: Props) {
   const [method, setMethod] = useState('*');
   const [kind, setKind] = useState<FaultKind>('error');
   const [delay, setDelay] = useState('0');
+  const kindKeys = useRadioKeys(
+    faultKinds.length,
+    faultKinds.indexOf(kind),
+    (index) => setKind(faultKinds[index]),
+    locale.direction,
+  );
 
   const apply = (nextRules: readonly FaultRule[] = rules) =>
     device.configureFaults({
@@ -95,10 +102,16 @@ export function FaultPanel({ device, locale, palette }: Props) {
         {field(strings.method, method, setMethod)}
         {field(strings.delay, delay, setDelay)}
       </View>
-      <View style={styles.kinds} role="radiogroup" aria-label={strings.faultKind}>
-        {faultKinds.map((option) => (
+      <View
+        {...kindKeys.groupProps}
+        style={styles.kinds}
+        role="radiogroup"
+        aria-label={strings.faultKind}
+      >
+        {faultKinds.map((option, index) => (
           <Pressable
             key={option}
+            {...kindKeys.itemProps(index)}
             accessibilityRole="radio"
             accessibilityLabel={kindName(option)}
             accessibilityState={{ checked: option === kind }}

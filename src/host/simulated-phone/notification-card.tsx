@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fillText } from '../core/host-locale';
@@ -47,6 +48,7 @@ function Chevron({
 /** Quillday's notification as the system draws it: header line, title, then the chosen style. */
 export function NotificationCard(props: Props) {
   const { model, strings, direction, palette, themeColor, onBrowse, browsed } = props;
+  const summaryId = `${useId()}-summary`;
   const [back, forward] =
     direction === 'rtl'
       ? (['chevron-right', 'chevron-left'] as const)
@@ -89,13 +91,18 @@ export function NotificationCard(props: Props) {
       ) : null}
     </>
   );
+  const backHome = browse && browsed;
   return (
     <View
       role="region"
-      accessibilityLabel={model.summary}
       aria-label={strings.appNotification}
+      // The summary describes the notification; its name stays the notification's.
+      aria-describedby={summaryId}
       style={[styles.card, { backgroundColor: palette.card }]}
     >
+      <Text nativeID={summaryId} style={styles.hidden}>
+        {model.summary}
+      </Text>
       <View style={styles.header}>
         <View style={[styles.appIcon, { backgroundColor: themeColor }]}>
           <HostIcon name="calendar-month" size={12} color="#FFFFFF" />
@@ -112,19 +119,23 @@ export function NotificationCard(props: Props) {
             onPress={() => browse(-1)}
           />
         ) : null}
-        <Pressable
-          disabled={!browse || !browsed}
-          accessibilityRole={browse && browsed ? 'button' : 'header'}
-          accessibilityLabel={
-            browse && browsed
-              ? fillText(strings.backToThisMonth, { month: model.title })
-              : model.title
-          }
-          onPress={() => browse?.(null)}
-          style={styles.titlePress}
-        >
-          <Text style={[styles.title, { color: text }]}>{model.title}</Text>
-        </Pressable>
+        {/* A browsed month's title leads back to this month; otherwise it is the card's heading. */}
+        {backHome ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={fillText(strings.backToThisMonth, { month: model.title })}
+            onPress={() => browse(null)}
+            style={styles.titlePress}
+          >
+            <Text style={[styles.title, { color: text }]}>{model.title}</Text>
+          </Pressable>
+        ) : (
+          <View style={styles.titlePress}>
+            <Text role="heading" aria-level={3} style={[styles.title, { color: text }]}>
+              {model.title}
+            </Text>
+          </View>
+        )}
         {browse ? (
           <Chevron
             icon={forward}
@@ -140,6 +151,8 @@ export function NotificationCard(props: Props) {
 }
 
 const styles = StyleSheet.create({
+  // Read by screen readers as the card's description, never drawn.
+  hidden: { display: 'none' },
   card: { borderRadius: 24, paddingHorizontal: 14, paddingTop: 12, paddingBottom: 12 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 6 },
   appIcon: {

@@ -22,7 +22,7 @@ interface Props {
   readonly inert: boolean;
 }
 
-/** The pulled-down notification shade over the app. */
+/** The pulled-down notification shade over the app: modal, everything under it is inert. */
 export function NotificationShade(props: Props) {
   const { model, now, locale, palette, themeColor, browsed, onBrowse, onLock, onClose, inert } =
     props;
@@ -34,7 +34,8 @@ export function NotificationShade(props: Props) {
       <Pressable aria-hidden focusable={false} onPress={onClose} style={StyleSheet.absoluteFill} />
       <View
         ref={surface}
-        role="region"
+        role="dialog"
+        aria-modal
         aria-label={locale.strings.notificationShade}
         style={[styles.panel, { direction: locale.direction }]}
       >

@@ -78,6 +78,7 @@ export const arStrings = {
   notificationShade: 'لوحة الإشعارات',
   closeShade: 'إغلاق اللوحة',
   weekNumber: 'رقم الأسبوع',
+  weekNumberShort: 'أسبوع',
   weekRow: 'الأسبوع {number}',
   separator: '، ',
   appNotification: 'إشعار Quillday',

@@ -78,6 +78,7 @@ export const enStrings = {
   notificationShade: 'Notification shade',
   closeShade: 'Close shade',
   weekNumber: 'Week number',
+  weekNumberShort: 'Wk',
   weekRow: 'Week {number}',
   separator: ', ',
   appNotification: 'Quillday notification',

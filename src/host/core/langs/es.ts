@@ -79,6 +79,7 @@ export const esStrings = {
   notificationShade: 'Panel de notificaciones',
   closeShade: 'Cerrar el panel',
   weekNumber: 'Número de semana',
+  weekNumberShort: 'Sem',
   weekRow: 'Semana {number}',
   separator: ', ',
   appNotification: 'Notificación de Quillday',

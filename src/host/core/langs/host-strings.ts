@@ -85,6 +85,8 @@ export interface HostStrings {
   readonly closeShade: string;
   /** The month grid's column of week numbers. */
   readonly weekNumber: string;
+  /** The week-number column's heading as drawn, in its narrow column. */
+  readonly weekNumberShort: string;
   /** "{number}" is the week's number. */
   readonly weekRow: string;
   /** Between the parts of a spoken name ("Friday, December 18, today, 2 events"). */

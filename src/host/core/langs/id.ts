@@ -79,6 +79,7 @@ export const idStrings = {
   notificationShade: 'Panel notifikasi',
   closeShade: 'Tutup panel',
   weekNumber: 'Nomor minggu',
+  weekNumberShort: 'Mg',
   weekRow: 'Minggu {number}',
   separator: ', ',
   appNotification: 'Notifikasi Quillday',

@@ -78,6 +78,7 @@ export const itStrings = {
   notificationShade: 'Area notifiche',
   closeShade: "Chiudi l'area notifiche",
   weekNumber: 'Numero della settimana',
+  weekNumberShort: 'Sett',
   weekRow: 'Settimana {number}',
   separator: ', ',
   appNotification: 'Notifica di Quillday',

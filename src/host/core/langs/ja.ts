@@ -78,6 +78,7 @@ export const jaStrings = {
   notificationShade: '通知シェード',
   closeShade: '通知シェードを閉じる',
   weekNumber: '週番号',
+  weekNumberShort: '週',
   weekRow: '第{number}週',
   separator: '、',
   appNotification: 'Quillday の通知',

@@ -78,6 +78,7 @@ export const koStrings = {
   notificationShade: '알림 창',
   closeShade: '알림 창 닫기',
   weekNumber: '주 번호',
+  weekNumberShort: '주',
   weekRow: '{number}주차',
   separator: ', ',
   appNotification: 'Quillday 알림',

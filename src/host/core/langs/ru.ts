@@ -79,6 +79,7 @@ export const ruStrings = {
   notificationShade: 'Панель уведомлений',
   closeShade: 'Закрыть панель',
   weekNumber: 'Номер недели',
+  weekNumberShort: 'Нед',
   weekRow: 'Неделя {number}',
   separator: ', ',
   appNotification: 'Уведомление Quillday',
