@@ -114,8 +114,8 @@ test('a calendar of rules repeating every second keeps the page responsive at im
   const duringImport = await longestTaskSince(page, beforeImport);
   assert.ok(duringImport <= 200, `the import blocked the page for ${duringImport} ms`);
 
+  // Just imported, it is shown at once.
   const row = page.getByRole('checkbox', { name: 'Ticking', exact: true });
-  await row.click();
   await waitChecked(row);
   assert.ok((await agendaTitles(page)).includes('Calm day'));
 

@@ -186,7 +186,7 @@ async function withImportedCalendar(t, names) {
 
 test('after an import the focus is on its outcome, and after Dismiss on the import button', async (t) => {
   const { page, errors } = await withImportedCalendar(t, ['Team rota']);
-  await waitFocused(page, 'div: “Team rota” imported.');
+  await waitFocused(page, 'div: “Team rota” is shown in the notification');
   await page.getByRole('button', { name: 'Dismiss', exact: true }).click();
   await waitFocused(page, 'button: Import calendar');
   assert.deepEqual(errors.map(String), []);
@@ -229,8 +229,13 @@ test('"Remove this calendar?" is modal, and after Remove the focus goes to the n
   await page.getByRole('button', { name: 'Remove Beta' }).click();
   await page.getByRole('button', { name: 'Remove', exact: true }).click();
   await checkbox(page, 'Beta').waitFor({ state: 'detached' });
-  // The last imported calendar went: the next row is a device calendar's.
-  assert.notEqual(await focused(page), 'body');
+  // The last imported calendar went: the focus moves on (to a device calendar's row) once the
+  // list has drawn without it, never to the page's body.
+  await page.waitForFunction(
+    () => document.activeElement !== null && document.activeElement !== document.body,
+    null,
+    { timeout: 5000 },
+  );
   assert.deepEqual(errors.map(String), []);
 });
 
@@ -315,7 +320,7 @@ test('the address form stays open on an error, marks the field and keeps what wa
   await page.getByRole('button', { name: 'Subscribe' }).click();
   await checkbox(page, 'Club fixtures').waitFor();
   await field.waitFor({ state: 'detached' });
-  await waitFocused(page, 'div: “Club fixtures” imported.');
+  await waitFocused(page, 'div: “Club fixtures” is shown in the notification');
   assert.deepEqual(errors.map(String), []);
 });
 
