@@ -83,6 +83,13 @@ export const idStrings = {
   weekRow: 'Minggu {number}',
   separator: ', ',
   appNotification: 'Notifikasi Quillday',
+  prominences: {
+    minimum: 'Minimum',
+    low: 'Rendah',
+    default: 'Default',
+    high: 'Tinggi',
+    maximum: 'Maksimum',
+  },
   now: 'sekarang',
   thisWeek: 'Minggu ini',
   agenda: 'Agenda',
