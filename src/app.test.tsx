@@ -18,8 +18,9 @@ describe('start-up on a phone', () => {
     await changeLocale('es');
     renderApp();
     expect(
-      screen.getByText(/^El host de notificaciones no está instalado\./, { exact: false }),
+      screen.getByText(/^No se pudo iniciar el host de notificaciones\./, { exact: false }),
     ).toBeOnTheScreen();
+    expect(screen.getByText(/reinstala Quillday\.$/, { exact: false })).toBeOnTheScreen();
     expect(screen.queryByRole('tab')).toBeNull();
     await act(() => changeLocale('en_US'));
   });
@@ -31,7 +32,7 @@ describe('start-up on a phone', () => {
     });
     renderApp();
     expect(screen.getByRole('tab', { name: 'Notification' })).toBeOnTheScreen();
-    expect(screen.queryByText(/notification host is not installed/)).toBeNull();
+    expect(screen.queryByText(/notification host could not start/)).toBeNull();
     // The notification tab reads its settings once its first frame is on the screen.
     await waitFor(() => expect(host.methods).toContain('getShowOnLockScreen'));
     screen.unmount();

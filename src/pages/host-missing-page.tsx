@@ -6,8 +6,9 @@ import { heavy, regular, TextStyleHelper } from '../theme/text-styles';
 import { useThemeContext } from '../theme/theme';
 
 /**
- * Shown instead of the dashboard when the phone lacks the notification host: every setting lives
- * there, so nothing else on the screen could work.
+ * Shown instead of the dashboard when no notification host could start (neither the app's own
+ * phone host nor a native one): every setting lives there, so nothing else on the screen could
+ * work. Only starting again or reinstalling can bring it back.
  */
 export function HostMissingPage() {
   const context = useThemeContext();
@@ -25,8 +26,9 @@ export function HostMissingPage() {
         {strings.appName}
       </Text>
       <Text role="alert" style={[regular(context), text]}>
-        {strings.hostNotInstalled}
+        {strings.hostNotStarted}
       </Text>
+      <Text style={[regular(context), text]}>{strings.hostNotStartedHelp}</Text>
     </View>
   );
 }

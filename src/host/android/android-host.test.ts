@@ -145,6 +145,18 @@ describe('the posted notification', () => {
   });
 
   it.each([
+    ['en-US', ['Minimum', 'Low', 'Default', 'High', 'Maximum']],
+    ['es-MX', ['Mínima', 'Baja', 'Predeterminada', 'Alta', 'Máxima']],
+    ['ja-JP', ['最小', '低', 'デフォルト', '高', '最大']],
+  ])('names each channel by its prominence in the phone’s language: %s', async (tag, names) => {
+    const { host } = startHost({ languageTag: tag, rightToLeft: false, dark: false, scale: 2 });
+    host.notify();
+    await host.settled();
+    const channels = jest.mocked(notifee.createChannels).mock.lastCall![0];
+    expect(channels.map((c) => c.name)).toEqual(names);
+  });
+
+  it.each([
     ['shown by default', [], AndroidVisibility.PUBLIC],
     [
       'hidden when the user turned it off',

@@ -7,6 +7,7 @@ import {
 } from 'react-native-notify-kit';
 
 import type { HostLocale } from '../core/host-locale';
+import type { HostStrings } from '../core/langs/host-strings';
 import type { NotificationModel } from '../core/notification-model';
 
 /** The one notification: every post replaces the last. */
@@ -20,13 +21,15 @@ export const fallbackIcon = 'ic_launcher';
  * One channel per prominence: on Android a channel's importance is fixed once made. Low is made
  * a minimum channel too: a low one may still show its icon in the status bar, which neither shows.
  */
-const channelImportances: Readonly<Record<number, AndroidImportance>> = {
-  1: AndroidImportance.MIN,
-  2: AndroidImportance.MIN,
-  3: AndroidImportance.DEFAULT,
-  4: AndroidImportance.HIGH,
+const channels: Readonly<
+  Record<number, { importance: AndroidImportance; name: keyof HostStrings['prominences'] }>
+> = {
+  1: { importance: AndroidImportance.MIN, name: 'minimum' },
+  2: { importance: AndroidImportance.MIN, name: 'low' },
+  3: { importance: AndroidImportance.DEFAULT, name: 'default' },
+  4: { importance: AndroidImportance.HIGH, name: 'high' },
   // Android has no channel above high; the maximum differs by alerting again on a new day.
-  5: AndroidImportance.HIGH,
+  5: { importance: AndroidImportance.HIGH, name: 'maximum' },
 };
 
 export function channelId(importance: number): string {
@@ -34,10 +37,10 @@ export function channelId(importance: number): string {
 }
 
 export function notificationChannels(locale: HostLocale): AndroidChannel[] {
-  return Object.entries(channelImportances).map(([code, importance]) => ({
+  return Object.entries(channels).map(([code, { importance, name }]) => ({
     id: channelId(Number(code)),
-    // The system's settings list the channels by name: the notification's, with its level.
-    name: `${locale.strings.appNotification} ${locale.number(Number(code))}`,
+    // The system's settings list the channels by name: the prominence the user chose in the app.
+    name: locale.strings.prominences[name],
     importance,
     badge: false,
     vibration: importance >= AndroidImportance.HIGH,

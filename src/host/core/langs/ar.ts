@@ -82,6 +82,13 @@ export const arStrings = {
   weekRow: 'الأسبوع {number}',
   separator: '، ',
   appNotification: 'إشعار Quillday',
+  prominences: {
+    minimum: 'الحد الأدنى',
+    low: 'منخفضة',
+    default: 'افتراضية',
+    high: 'عالية',
+    maximum: 'الحد الأقصى',
+  },
   now: 'الآن',
   thisWeek: 'هذا الأسبوع',
   agenda: 'جدول الأعمال',

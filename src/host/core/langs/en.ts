@@ -82,6 +82,13 @@ export const enStrings = {
   weekRow: 'Week {number}',
   separator: ', ',
   appNotification: 'Quillday notification',
+  prominences: {
+    minimum: 'Minimum',
+    low: 'Low',
+    default: 'Default',
+    high: 'High',
+    maximum: 'Maximum',
+  },
   now: 'now',
   thisWeek: 'This week',
   agenda: 'Agenda',

@@ -83,6 +83,13 @@ export const esStrings = {
   weekRow: 'Semana {number}',
   separator: ', ',
   appNotification: 'Notificación de Quillday',
+  prominences: {
+    minimum: 'Mínima',
+    low: 'Baja',
+    default: 'Predeterminada',
+    high: 'Alta',
+    maximum: 'Máxima',
+  },
   now: 'ahora',
   thisWeek: 'Esta semana',
   agenda: 'Agenda',

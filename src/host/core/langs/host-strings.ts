@@ -92,6 +92,14 @@ export interface HostStrings {
   /** Between the parts of a spoken name ("Friday, December 18, today, 2 events"). */
   readonly separator: string;
   readonly appNotification: string;
+  /** The phone's notification channels, one per prominence, as the system's settings list them. */
+  readonly prominences: {
+    readonly minimum: string;
+    readonly low: string;
+    readonly default: string;
+    readonly high: string;
+    readonly maximum: string;
+  };
   /** The notification's "when", as the shade shows it beside the app's name. */
   readonly now: string;
   /** The week strip's name. */

@@ -83,6 +83,13 @@ export const idStrings = {
   weekRow: 'Minggu {number}',
   separator: ', ',
   appNotification: 'Notifikasi Quillday',
+  prominences: {
+    minimum: 'Minimal',
+    low: 'Rendah',
+    default: 'Bawaan',
+    high: 'Tinggi',
+    maximum: 'Maksimal',
+  },
   now: 'sekarang',
   thisWeek: 'Minggu ini',
   agenda: 'Agenda',

@@ -82,6 +82,13 @@ export const itStrings = {
   weekRow: 'Settimana {number}',
   separator: ', ',
   appNotification: 'Notifica di Quillday',
+  prominences: {
+    minimum: 'Minima',
+    low: 'Bassa',
+    default: 'Predefinita',
+    high: 'Alta',
+    maximum: 'Massima',
+  },
   now: 'ora',
   thisWeek: 'Questa settimana',
   agenda: 'Agenda',

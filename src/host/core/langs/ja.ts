@@ -82,6 +82,13 @@ export const jaStrings = {
   weekRow: '第{number}週',
   separator: '、',
   appNotification: 'Quillday の通知',
+  prominences: {
+    minimum: '最小',
+    low: '低',
+    default: 'デフォルト',
+    high: '高',
+    maximum: '最大',
+  },
   now: '今',
   thisWeek: '今週',
   agenda: '予定',

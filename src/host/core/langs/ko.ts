@@ -82,6 +82,13 @@ export const koStrings = {
   weekRow: '{number}주차',
   separator: ', ',
   appNotification: 'Quillday 알림',
+  prominences: {
+    minimum: '최소',
+    low: '낮음',
+    default: '기본',
+    high: '높음',
+    maximum: '최대',
+  },
   now: '지금',
   thisWeek: '이번 주',
   agenda: '일정',

@@ -83,6 +83,13 @@ export const ruStrings = {
   weekRow: 'Неделя {number}',
   separator: ', ',
   appNotification: 'Уведомление Quillday',
+  prominences: {
+    minimum: 'Минимальная',
+    low: 'Низкая',
+    default: 'По умолчанию',
+    high: 'Высокая',
+    maximum: 'Максимальная',
+  },
   now: 'сейчас',
   thisWeek: 'Эта неделя',
   agenda: 'Расписание',
