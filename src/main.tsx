@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import type { ComponentType, ErrorInfo, ReactNode } from 'react';
+import { type ComponentType, type ErrorInfo, type ReactNode, startTransition } from 'react';
 
 import { FirebaseAnalytics } from './analytics/firebase';
 import { App } from './app';
@@ -33,7 +33,10 @@ function runApp(Frame: PlatformFrame | undefined): void {
   );
   // Without a host the app shows the page that says so, and asks nothing.
   if (PlatformHandler.instance.isHostInstalled()) prepareDashboard();
-  registerRootComponent(() => (Frame ? <Frame>{root}</Frame> : root));
+  // In a transition the first render yields to the browser every few milliseconds instead of
+  // holding the main thread until it is done; on the web the screen drawn into the page's HTML
+  // stays until the render commits, and is replaced in that one commit.
+  startTransition(() => registerRootComponent(() => (Frame ? <Frame>{root}</Frame> : root)));
 }
 
 /**
