@@ -6,6 +6,7 @@ import {
   settingChanges,
   tabSwitches,
 } from './browser-runs.mjs';
+import { lighthouseMarkdown, lighthouseRows } from './lighthouse.mjs';
 import {
   compositionTable,
   milestoneTable,
@@ -190,6 +191,7 @@ export function buildRows(figures) {
     ...serviceRows(app),
     ...scaleRows(figures.scale),
     ...heapRows(app, blank),
+    ...lighthouseRows(figures.lighthouse),
   ];
 }
 
@@ -303,6 +305,34 @@ ${table(rows)}
   over that last part is what the work leaves behind. Before each reading the simulated device's own log of channel calls (kept
   for browser tests) is emptied by a device reset, and DevTools drops the console messages it keeps for the
   bench's connection (CDP Runtime.discardConsoleEntries): without that every debug line stays reachable. The blank app's work is taps of its toggle.
+- Lighthouse (npm \`lighthouse\` 12, through \`chrome-launcher\`, the same Chromium, \`--headless=new\`): its
+  performance audit with its mobile settings (412 x 823 screen, slow 4G: 150 ms round trips and 1.6 Mbit/s, the CPU
+  slowed 4x) and with its desktop settings, both applied by DevTools for real (\`throttlingMethod: 'devtools'\`), not
+  estimated; ${figures.lighthouse?.mobile?.app?.length ?? 0} audits of each per setting, alternating, a new Chromium
+  each, from a server that sends the text files gzipped, as a web host does (the loopback figures above are served
+  uncompressed, as before). Lighthouse counts blocking time only after the first contentful paint: the blank app's
+  one long task (evaluating its bundle) comes before its first paint, the app's after the paint of its HTML.
+  The cold start above is the app's own drawing of the first screen: the copy of it in the page's HTML (below)
+  is left out of the probe.
+
+## The first screen from the HTML
+
+The web export (\`scripts/export-web.mjs\`, then \`scripts/first-screen-html.mjs\`) runs the exported app
+once more in headless Chromium, on a new device (default settings, English, light), and takes the root's markup
+and react-native-web's style rules at the app's first commit: the app bar, the tab bar, the empty status bar and
+the notification tab's first card with its default choice. It does so for both layouts the app chooses between
+(tabs, and both tabs side by side on a window wider than tall with both sides at least 600), each at two widths:
+an inline length that differs between the two follows the window's width, and is written as \`calc(... vw ...)\`,
+so the copy fits any window of its layout; a media query with the app's own rule shows one of the two. The rules
+go into the style element react-native-web takes over (it keeps the rules it finds there), the markup into the
+root, inert and hidden from readers; no script is inlined, so a policy of \`script-src 'self'\` holds. The app's
+first render, in a transition (so it yields to the browser every few milliseconds), replaces the copy in its one
+commit: nothing flashes in between and nothing shifts. This is not hydration: hydration keeps the HTML's
+attributes where the first render differs (the visitor's stored choices, the dark theme, another language),
+which a replacement in one commit does not. Expo's static rendering would need Expo Router, which the app does
+not use (it registers its root itself): more change than this step of the build.
+
+${lighthouseMarkdown(figures.lighthouse)}
 
 ## Where the first screen's JavaScript comes from (app)
 
