@@ -1,6 +1,7 @@
 import { chooseWebHost, runsInstalled } from './host/core/host-choice';
 import { createBrowserStorage } from './host/core/host-storage';
 import { startSimulatedPhone } from './host/simulated-phone';
+import { cacheShellOnceLoaded } from './host/simulated-phone/shell-cache';
 import { main } from './main';
 
 // The web build runs on one of two notification hosts that answer the same channel: the
@@ -8,8 +9,12 @@ import { main } from './main';
 // host is loaded only when chosen, so the default start does not carry it.
 async function start(): Promise<void> {
   const kind = chooseWebHost(window.location.search, runsInstalled(), createBrowserStorage());
+  // The browser host registers the same worker itself, as it also draws the notification.
+  if (kind !== 'browser') cacheShellOnceLoaded();
   const host =
-    kind === 'browser' ? (await import('./host/browser')).startBrowserHost() : startSimulatedPhone();
+    kind === 'browser'
+      ? (await import('./host/browser')).startBrowserHost()
+      : startSimulatedPhone();
   await main(host.Frame);
 }
 
