@@ -9,6 +9,7 @@ import { prepareDashboard } from './pages/dashboard-page';
 import { AppFonts } from './platform/app-fonts';
 import { CrashReporter } from './platform/crash-reporter';
 import { debugPrint } from './platform/debug-print';
+import { nextTask } from './platform/next-task';
 import { PlatformHandler } from './platform/platform-handler';
 import { ProviderScope } from './pods/provider-container';
 import { ErrorPlaceholderBoundary } from './widgets/error-boundary';
@@ -51,8 +52,10 @@ export async function main(Frame?: PlatformFrame): Promise<void> {
   // platform needs it to.
   const fonts = AppFonts.forFirstFrame();
   await FirebaseAnalytics.initialize();
+  await nextTask();
   await initLocalization();
   await fonts;
+  await nextTask();
   await CrashReporter.init(AppConfig.sentryDsn, () => runApp(Frame));
   // No stack-trace hook is needed in JavaScript: traces are already native. The web export ships
   // source maps (`expo export --source-maps`) so the crash reporter can symbolicate them.
