@@ -171,7 +171,14 @@ export function lighthouseRows(audits) {
   });
 }
 
-const fileOf = (url) => (url ? new URL(url).pathname.split('/').pop() : '(page)');
+/** The script's file name; Lighthouse names work of no script otherwise ("Unattributable"). */
+function fileOf(url) {
+  try {
+    return new URL(url).pathname.split('/').pop() || '(page)';
+  } catch {
+    return url || '(page)';
+  }
+}
 
 /** What the app's largest paint and blocking time consisted of, from its median mobile audit. */
 export function lighthouseMarkdown(audits) {
