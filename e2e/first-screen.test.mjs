@@ -33,7 +33,7 @@ const copySelector = '[data-first-screen]';
 /**
  * The part of the screen the copy draws: from the app's top (under the phone's status bar, which
  * the phone draws only after the app's first frame) to the foot of the notification tab's first
- * card (the cards below it follow the first frame).
+ * card, as the copy draws it at the app's first commit.
  */
 function firstScreenClip(page) {
   return page.evaluate((selector) => {
@@ -42,11 +42,13 @@ function firstScreenClip(page) {
       [...document.querySelectorAll(`${selector}`)].find((copy) =>
         [...copy.querySelectorAll('*')].some(visible),
       ) ?? document;
-    const app = [...scope.querySelectorAll('[data-testid="app-scaffold"]')].find(visible);
+    const app = [...scope.querySelectorAll('[role="main"]')].find(visible);
     const group = [...scope.querySelectorAll('[role="radiogroup"]')].find(visible);
     const top = app.getBoundingClientRect().top;
     const last = group.getBoundingClientRect();
-    return { x: 0, y: top, width: window.innerWidth, height: last.bottom + 24 - top };
+    // Side by side, the calendars pane beside it draws only once the start has settled.
+    const width = Math.min(window.innerWidth, last.right + 24);
+    return { x: 0, y: top, width, height: last.bottom + 24 - top };
   }, copySelector);
 }
 
@@ -104,6 +106,44 @@ describe('the first screen drawn into the page', () => {
       assert.deepEqual(app.errors, []);
     });
   }
+
+  test('keeps its cards below the first card until the app draws its own, which look the same', async (t) => {
+    const viewport = { width: 412, height: 915 };
+    const below = { x: 0, y: 24, width: viewport.width, height: viewport.height - 24 };
+    const copy = await openPage(t, viewport, { scripts: false });
+    await copy.page.locator(copySelector).first().waitFor({ state: 'attached' });
+    const painted = await copy.page.screenshot({ clip: below });
+
+    const app = await openPage(t, viewport);
+    await app.page.addInitScript(() => {
+      window.__parts = 0;
+      new MutationObserver(() => {
+        if (document.querySelector('[data-first-screen="part"]')) window.__parts += 1;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await app.page.reload();
+    await app.page.getByRole('radio', { name: 'Maximum', exact: true }).waitFor();
+    await app.page.waitForFunction((selector) => !document.querySelector(selector), copySelector);
+    assert.ok(await app.page.evaluate(() => window.__parts > 0), 'the copy stood in for them');
+    const drawn = await app.page.screenshot({ clip: below });
+    assert.ok((await differingShare(app.page, painted, drawn)) < 0.002);
+  });
+
+  test('does not stand in for cards that will look different (the rating dismissed)', async (t) => {
+    const { page } = await openPage(t, { width: 412, height: 915 });
+    await page.getByRole('button', { name: 'No thanks' }).click();
+    await page.getByRole('button', { name: 'No thanks' }).waitFor({ state: 'detached' });
+    await page.addInitScript(() => {
+      window.__parts = 0;
+      new MutationObserver(() => {
+        if (document.querySelector('[data-first-screen="part"]')) window.__parts += 1;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.reload();
+    await page.getByRole('radio', { name: 'Maximum', exact: true }).waitFor();
+    assert.equal(await page.evaluate(() => window.__parts), 0);
+    assert.equal(await page.getByText('Help others discover Quillday').count(), 0);
+  });
 
   test('is inert and hidden from readers until the app replaces it', async (t) => {
     const { page } = await openPage(t, { width: 412, height: 915 }, { scripts: false });

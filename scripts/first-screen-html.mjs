@@ -1,8 +1,10 @@
 // Draws the first screen into the exported index.html, so a visitor's browser paints it from the
 // HTML while the scripts are still on their way. The exported app itself renders it once, in
 // headless Chromium on a new device (the default settings, the default language, a phone's
-// window), and its markup and react-native-web's style rules are taken at that first commit.
-// The app's own first render replaces the copy in one commit, so nothing flashes in between.
+// window), and its markup and react-native-web's style rules are taken at that first commit,
+// with the cards the app draws just after its first frame put in their place. The app's own first
+// render replaces the copy in one commit, keeping the copy's later cards until it draws its own
+// (src/platform/page-copy.web.tsx), so nothing flashes in between.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -41,16 +43,36 @@ const wideQuery = '(min-width: 600px) and (min-height: 600px) and (orientation: 
 export const firstScreenMark = 'data-first-screen';
 
 // Runs in the page before its scripts: takes the copy as soon as the calendar style's choices are
-// in the document, before anything else has drawn.
+// in the document, before anything else has drawn; then the cards the app draws after its first
+// frame, once they are in, with where they go and the style rules by then.
 function takeAtFirstCommit() {
+  const sheetRules = () => {
+    const sheet = document.getElementById('react-native-stylesheet');
+    return sheet?.sheet ? [...sheet.sheet.cssRules].map((rule) => rule.cssText) : [];
+  };
+  const pathOf = (element) => {
+    const path = [];
+    const root = document.getElementById('root');
+    for (let node = element; node !== root; node = node.parentElement)
+      path.unshift([...node.parentElement.children].indexOf(node));
+    return path;
+  };
   window.__firstScreen = new Promise((done) => {
+    let first = null;
     const observer = new MutationObserver(() => {
       const root = document.getElementById('root');
-      if (!root?.querySelector('[role="radio"]')) return;
+      if (!first) {
+        if (!root?.querySelector('[role="radio"]')) return;
+        first = { html: root.innerHTML, rules: sheetRules() };
+      }
+      const later = root.querySelector('[id^="later-cards-"]');
+      if (!later) return;
       observer.disconnect();
-      const sheet = document.getElementById('react-native-stylesheet');
-      const rules = sheet?.sheet ? [...sheet.sheet.cssRules].map((rule) => rule.cssText) : [];
-      done({ html: root.innerHTML, rules });
+      done({
+        ...first,
+        later: { html: later.outerHTML, path: pathOf(later) },
+        rules: sheetRules(),
+      });
     });
     observer.observe(document, { childList: true, subtree: true });
   });
@@ -75,6 +97,19 @@ async function takeFirstScreen(browser, url, viewport) {
   }
 }
 
+// Runs in a blank page: puts the later cards into the first commit's markup where the app draws
+// them (the same place in the tree, the first commit having drawn nothing there).
+function withLaterCards({ html, later }) {
+  const template = document.createElement('template');
+  template.innerHTML = html;
+  let parent = template.content;
+  for (const index of later.path.slice(0, -1)) parent = parent.children[index];
+  const cards = document.createElement('template');
+  cards.innerHTML = later.html;
+  parent.insertBefore(cards.content, parent.children[later.path.at(-1)] ?? null);
+  return template.innerHTML;
+}
+
 // Runs in a blank page: walks two copies of one layout side by side and rewrites each inline
 // length that differs between them as the window's width times a factor plus a constant.
 function followWidth({ html: [first, second], widths: [w1, w2] }) {
@@ -96,12 +131,14 @@ function followWidth({ html: [first, second], widths: [w1, w2] }) {
       if (elementA || elementB) throw new Error('the layout changed with the width');
       break;
     }
+    // Tests and tools find the app's own elements by these; the copy is not the app.
+    elementA.removeAttribute('data-testid');
     const styleA = elementA.getAttribute('style');
     const styleB = elementB.getAttribute('style');
     if (!styleA || styleA === styleB) continue;
     const lengthsB = styleB?.match(number) ?? [];
-    if (styleA.replace(number, '') !== styleB?.replace(number, ''))
-      throw new Error(`a style changed with the width: ${styleA}`);
+    // Other than in its lengths (an element's own filter ID, say): the first copy's holds.
+    if (styleA.replace(number, '') !== styleB?.replace(number, '')) continue;
     let i = 0;
     elementA.setAttribute(
       'style',
@@ -149,16 +186,26 @@ async function drawLayouts(outputDir) {
     const copies = {};
     const blank = await browser.newPage();
     for (const { name, windows } of layouts) {
-      const drawn = [];
-      for (const viewport of windows)
-        drawn.push(await takeFirstScreen(browser, server.url, viewport));
-      if (!drawn.every(({ html }) => html))
-        throw new Error(`the ${name} first screen was not drawn`);
-      sheets.push(...drawn.map(({ rules }) => rules));
-      copies[name] = await blank.evaluate(followWidth, {
-        html: drawn.map(({ html }) => html),
-        widths: windows.map(({ width }) => width),
-      });
+      // A part that draws once its data has arrived (a picture) may be in one drawing and not yet
+      // in the other: such a pair is drawn again.
+      for (let attempt = 1; !copies[name]; attempt += 1) {
+        const drawn = [];
+        for (const viewport of windows)
+          drawn.push(await takeFirstScreen(browser, server.url, viewport));
+        if (!drawn.every(({ html }) => html))
+          throw new Error(`the ${name} first screen was not drawn`);
+        const whole = [];
+        for (const screen of drawn) whole.push(await blank.evaluate(withLaterCards, screen));
+        try {
+          copies[name] = await blank.evaluate(followWidth, {
+            html: whole,
+            widths: windows.map(({ width }) => width),
+          });
+          sheets.push(...drawn.map(({ rules }) => rules));
+        } catch (error) {
+          if (attempt === 5) throw error;
+        }
+      }
     }
     return { copies, rules: mergeRules(sheets) };
   } finally {

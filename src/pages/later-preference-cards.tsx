@@ -1,7 +1,7 @@
 import { type ReactNode, useMemo } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
-import { type Strings, useStrings } from '../i18n';
+import { type Strings, useLocale, useStrings } from '../i18n';
 import { IconStyle } from '../platform/icon-style';
 import { NotificationImportance } from '../platform/notification-importance';
 import { ReviewPrompt } from '../platform/review-prompt';
@@ -13,13 +13,14 @@ import { useWatch } from '../pods/provider-container';
 import { cssColor } from '../theme/color';
 import { greyPalette } from '../theme/palettes';
 import { large, TextStyleHelper } from '../theme/text-styles';
-import type { ThemeContext } from '../theme/theme';
+import { type ThemeContext, useThemeContext } from '../theme/theme';
 import { BatteryCard } from '../widgets/battery-card';
 import { ErrorPlaceholderBoundary } from '../widgets/error-boundary';
 import { IndicatorCard } from '../widgets/indicator-card';
 import { type CardOption, OptionCard } from '../widgets/option-card';
 import { PictureText, usePictureContext } from '../widgets/picture-text';
 import { RatingCard } from '../widgets/rating-card';
+import { laterCardsMark } from './later-cards-mark';
 
 const sampleGrey = greyPalette[300];
 
@@ -190,13 +191,16 @@ function useIndicatorCard(prefs: PreferencesService, strings: Strings): ReactNod
 export function LaterPreferenceCards() {
   const prefs = useWatch(preferencesPod);
   const strings = useStrings();
+  const { languageTag } = useLocale();
+  const context = useThemeContext();
   const options = useCardOptions(strings, prefs.weekNumber);
   const handlers = useMemo(() => pageHandlers(prefs), [prefs]);
   const indicator = useIndicatorCard(prefs, strings);
   // Each card fails on its own: a fault in one leaves its neighbours drawn.
   const card = (item: ReactNode) => <ErrorPlaceholderBoundary>{item}</ErrorPlaceholderBoundary>;
   return (
-    <>
+    // Named by their look, so the web page's drawing of them can stand in until they are drawn.
+    <View nativeID={laterCardsMark(prefs, context, languageTag)}>
       {prefs.ratingCardVisibility
         ? card(
             <RatingCard
@@ -253,7 +257,7 @@ export function LaterPreferenceCards() {
               onPress={handlers.requestBatteryExemption}
             />,
           )}
-    </>
+    </View>
   );
 }
 
