@@ -332,7 +332,33 @@ attributes where the first render differs (the visitor's stored choices, the dar
 which a replacement in one commit does not. Expo's static rendering would need Expo Router, which the app does
 not use (it registers its root itself): more change than this step of the build.
 
+## What the largest paint and the blocking time consist of (Lighthouse, mobile settings)
+
 ${lighthouseMarkdown(figures.lighthouse)}
+
+The largest paint is the page's HTML: its drawing of the first screen includes the cards the app draws just
+after its first frame, and their largest text, the rating card's heading, is the largest element; the app's
+first render keeps that drawing of the later cards (\`src/platform/page-copy.web.tsx\`) until it draws its own,
+so neither replacement paints anything larger. Before, that heading came with the later cards' chunk, fetched
+after the app's first frame, about 4.5 to 4.8 s in. On this network every request waits about 560 ms (DevTools'
+slow 4G), so the page paints after its own two round trips and its parse and layout, and the blank app paints
+after its script's too.
+
+The blocking time is the sum of each task's length beyond 50 ms, counted from the first contentful paint, which
+is now the HTML's, so all the app's start-up tasks count; the blank app's one task (its bundle) comes before its
+paint. From the table: evaluating the start's scripts (the bundler's module system setting up the modules and
+react-native-web creating its style sheet, about 120 to 150 ms); the simulated phone's start (its device, its
+words and their locale data: about 80 to 110 ms); the app's first render, in a transition, which yields every
+few milliseconds but not inside one component's first run (with the modules that run evaluates), leaving tasks
+of 60 to 90 ms; the later cards' chunk evaluated (60 to 100 ms); and the later cards' render and commit, the
+largest (about 150 to 180 ms in traces taken the same way by hand, about 400 ms as Lighthouse counts it, which
+also records a screenshot per frame). The start-up steps now yield between them (\`src/platform/next-task.ts\`),
+which took the start's first task from about 200 to about 130 ms and its blocking time from about 350 to about
+250 ms before the later cards were drawn into the page; drawing those later cards into the page took the
+largest paint from about 4.6 s to the HTML's 0.8 s and the score from about 80 to about 85, and added a task of
+its own where the app's cards replace the page's drawing. Splitting the later cards into two commits (a frame
+apart) took about 45 ms off the blocking time in one trial, but changes when the notification tab's cards are
+there for its tests, and was left for later.
 
 ## Where the first screen's JavaScript comes from (app)
 
@@ -411,12 +437,12 @@ first screen is in the DOM, as long as the blank app's. The blank app does every
 Both starts end on a frame, so a cold start moves in steps of 16.7 ms. Between and around these steps nothing
 waits any more:
 
-- *Fonts.* The page declares the three faces itself and preloads them, so they arrive while the scripts are
-  still being compiled; the first screen's scripts carry no font loader (expo-font, expo-asset and
-  fontfaceobserver stay on the phone). The browser holds back text in a face still downloading and draws it once
-  the face is in. The bench's cold start counts the "Month" text only once it is drawn in its face: Element
-  Timing reports no text in a face's blocking period (checked on a page whose face is held back 600 ms: the
-  text's paint came 1 ms after the face).
+- *Fonts.* The page declares the three faces itself, as WOFF2 (a subset for the app's scripts, about 26 KB
+  each, in place of 160 KB TrueType files; the full face only for a character outside it), and preloads the
+  two the first screen draws with, so they arrive while the scripts are still being compiled; the first
+  screen's scripts carry no font loader (expo-font, expo-asset and fontfaceobserver stay on the phone). Text is
+  drawn at once in a local face sized to Roboto's metrics (\`font-display: swap\`) and swaps when the face is
+  in, without moving. On loopback the faces are in before the first screen is drawn, as before.
 - *The settings in the first render.* The notification tab used to draw its progress indicator first and ask
   for its settings after that frame, so the screen with "Month" took a second render (30 to 40 ms) and a frame.
   The host is now asked just before the first render; a host that answers at once has answered by then, and a
@@ -473,9 +499,8 @@ sooner in all with DevTools attached and no sooner without (360 against 364 ms),
 slower with it; and each module's factory put in parentheses, which V8 compiles eagerly too: 12 ms sooner
 without DevTools and 11 ± 11 ms later with it.
 
-Expo's static web output does not fit this app as it stands: it needs Expo Router (the app registers its root
-itself), and what the cold start waits for, the notification style the host has stored in the visitor's
-browser, cannot be known when the page is built; a page drawn at build time would show the app bar sooner
-(first contentful paint), not the "Month" choice with its state.
+The page's HTML now carries a drawing of the first screen (above, "The first screen from the HTML"), which
+paints before any script; the cold start above still measures the app's own drawing of the "Month" choice, the
+first moment the screen answers a tap.
 ${failures.length ? `\n## Runs that failed\n\n${failures.join('\n')}\n` : ''}`;
 }
