@@ -351,8 +351,10 @@ react-native-web creating its style sheet, about 120 to 150 ms); the simulated p
 words and their locale data: about 80 to 110 ms); the app's first render, in a transition, which yields every
 few milliseconds but not inside one component's first run (with the modules that run evaluates), leaving tasks
 of 60 to 90 ms; the later cards' chunk evaluated (60 to 100 ms); and the later cards' render and commit, the
-largest (about 150 to 180 ms in traces taken the same way by hand, about 400 ms as Lighthouse counts it, which
-also records a screenshot per frame). The start-up steps now yield between them (\`src/platform/next-task.ts\`),
+largest (about 150 to 180 ms in traces taken by hand with the same throttling, 400 to 560 ms in Lighthouse's
+runs). Between two full bench runs of the same build the app's median blocking time was 597 and 925 ms and its
+score 85 and 79 (the blank app's first paint 1.85 and 1.91 s): the machine's load moves these more than any one
+change here. The start-up steps now yield between them (\`src/platform/next-task.ts\`),
 which took the start's first task from about 200 to about 130 ms and its blocking time from about 350 to about
 250 ms before the later cards were drawn into the page; drawing those later cards into the page took the
 largest paint from about 4.6 s to the HTML's 0.8 s and the score from about 80 to about 85, and added a task of
@@ -501,6 +503,14 @@ without DevTools and 11 ± 11 ms later with it.
 
 The page's HTML now carries a drawing of the first screen (above, "The first screen from the HTML"), which
 paints before any script; the cold start above still measures the app's own drawing of the "Month" choice, the
-first moment the screen answers a tap.
+first moment the screen answers a tap. That drawing costs the cold start on loopback. Measured side by side with the previous build, in one run (12
+rounds, each visiting both builds and the blank app in turn, on a machine shared with other developers' builds,
+where a whole bench run's ratio moves by 0.3x between repeats): the previous build 156 ms, this one 184 ms, the
+blank app 84 ms (1.86x and 2.19x). Its parts: the page's HTML is about 130 KB larger (parsed, styled and laid out
+before the scripts run), react-native-web takes over the drawing's style rules, the start-up steps yield between
+them, and the first render runs in a transition and its commit removes the drawing. Without the transition the
+start measured no sooner (208 ms in the same run, though with the service worker's download of the shell still
+started at the page's load, which now waits for the start to settle), and a phone's blocking time rose from
+about 680 to about 980 ms (one task of 320 ms for the first render), so the transition stays.
 ${failures.length ? `\n## Runs that failed\n\n${failures.join('\n')}\n` : ''}`;
 }
