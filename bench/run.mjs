@@ -4,6 +4,7 @@
 //   BENCH_RUNS=n         timing visits of each (default 7)
 //   BENCH_MEMORY_RUNS=n  memory visits of each (default 3, run side by side after the timing)
 //   BENCH_PROFILE_RUNS=n profiled cold starts of each, for where the start's time goes (default 3)
+//   BENCH_LIGHTHOUSE_RUNS=n Lighthouse audits of each, mobile and desktop settings (default 3)
 //   BENCH_SKIP_BUILD=1  reuses the last exports (dist-bench/ and bench/blank/dist/)
 import { writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
@@ -16,6 +17,7 @@ import { buildBoth, repositoryPaths } from './lib/build.mjs';
 import { composition, readExport, sizesOf } from './lib/bundle.mjs';
 import { profiledStart } from './lib/cpu-profile.mjs';
 import { buildRows, resultsMarkdown } from './lib/figures.mjs';
+import { measureLighthouse } from './lib/lighthouse.mjs';
 import { table } from './lib/report.mjs';
 import { runScaleBench } from './lib/scale.mjs';
 
@@ -24,6 +26,7 @@ const paths = repositoryPaths(root);
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 const memoryRuns = Math.min(runs, Number(process.env.BENCH_MEMORY_RUNS ?? 3));
 const profileRuns = Number(process.env.BENCH_PROFILE_RUNS ?? 3);
+const lighthouseRuns = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 
 /** Timing visits, one at a time, alternating app and blank, so nothing else competes for the CPU. */
 async function measureTiming(servers) {
@@ -127,6 +130,21 @@ async function main() {
     await servers.blank.close();
   }
 
+  // Over a phone's network the files go compressed, as any web host sends them; the loopback
+  // figures above keep their uncompressed server.
+  const compressed = {
+    app: await startStaticServer(paths.appDist, { compress: true }),
+    blank: await startStaticServer(paths.blankDist, { compress: true }),
+  };
+  let lighthouse;
+  try {
+    console.log(`Lighthouse, ${lighthouseRuns} audits of each, mobile and desktop settings ...`);
+    lighthouse = await measureLighthouse(compressed, lighthouseRuns, console.log);
+  } finally {
+    await compressed.app.close();
+    await compressed.blank.close();
+  }
+
   console.log('Measuring calendar list scale in jest ...');
   const scale = runScaleBench(root);
 
@@ -152,6 +170,7 @@ async function main() {
     },
     visits,
     profiles,
+    lighthouse,
     scale,
   };
   const rows = buildRows(figures);

@@ -33,10 +33,17 @@ export function exportWeb({
       stdio: quiet ? 'ignore' : 'inherit',
     },
   );
-  const status = result.status ?? 1;
-  // A project without a service worker (the bench's blank app) has nothing to stamp.
+  let status = result.status ?? 1;
+  // A project without a service worker (the bench's blank app) has no first screen of the app's
+  // to draw ahead and nothing to stamp.
   const output = resolve(projectDir, outputDir);
-  if (status === 0 && existsSync(join(output, 'sw.js'))) stampServiceWorker(output);
+  if (status !== 0 || !existsSync(join(output, 'sw.js'))) return status;
+  // The first screen is drawn by the exported app in a browser, a process of its own.
+  status =
+    spawnSync('node', [join(root, 'scripts', 'first-screen-html.mjs'), output], {
+      stdio: quiet ? 'ignore' : 'inherit',
+    }).status ?? 1;
+  if (status === 0) stampServiceWorker(output);
   return status;
 }
 

@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import type { ComponentType, ErrorInfo, ReactNode } from 'react';
+import { type ComponentType, type ErrorInfo, type ReactNode, startTransition } from 'react';
 
 import { FirebaseAnalytics } from './analytics/firebase';
 import { App } from './app';
@@ -9,6 +9,7 @@ import { prepareDashboard } from './pages/dashboard-page';
 import { AppFonts } from './platform/app-fonts';
 import { CrashReporter } from './platform/crash-reporter';
 import { debugPrint } from './platform/debug-print';
+import { nextTask } from './platform/next-task';
 import { PlatformHandler } from './platform/platform-handler';
 import { ProviderScope } from './pods/provider-container';
 import { ErrorPlaceholderBoundary } from './widgets/error-boundary';
@@ -33,7 +34,10 @@ function runApp(Frame: PlatformFrame | undefined): void {
   );
   // Without a host the app shows the page that says so, and asks nothing.
   if (PlatformHandler.instance.isHostInstalled()) prepareDashboard();
-  registerRootComponent(() => (Frame ? <Frame>{root}</Frame> : root));
+  // In a transition the first render yields to the browser every few milliseconds instead of
+  // holding the main thread until it is done; on the web the screen drawn into the page's HTML
+  // stays until the render commits, and is replaced in that one commit.
+  startTransition(() => registerRootComponent(() => (Frame ? <Frame>{root}</Frame> : root)));
 }
 
 /**
@@ -48,8 +52,10 @@ export async function main(Frame?: PlatformFrame): Promise<void> {
   // platform needs it to.
   const fonts = AppFonts.forFirstFrame();
   await FirebaseAnalytics.initialize();
+  await nextTask();
   await initLocalization();
   await fonts;
+  await nextTask();
   await CrashReporter.init(AppConfig.sentryDsn, () => runApp(Frame));
   // No stack-trace hook is needed in JavaScript: traces are already native. The web export ships
   // source maps (`expo export --source-maps`) so the crash reporter can symbolicate them.

@@ -6,6 +6,7 @@ import {
   settingChanges,
   tabSwitches,
 } from './browser-runs.mjs';
+import { lighthouseMarkdown, lighthouseRows } from './lighthouse.mjs';
 import {
   compositionTable,
   milestoneTable,
@@ -190,6 +191,7 @@ export function buildRows(figures) {
     ...serviceRows(app),
     ...scaleRows(figures.scale),
     ...heapRows(app, blank),
+    ...lighthouseRows(figures.lighthouse),
   ];
 }
 
@@ -303,6 +305,62 @@ ${table(rows)}
   over that last part is what the work leaves behind. Before each reading the simulated device's own log of channel calls (kept
   for browser tests) is emptied by a device reset, and DevTools drops the console messages it keeps for the
   bench's connection (CDP Runtime.discardConsoleEntries): without that every debug line stays reachable. The blank app's work is taps of its toggle.
+- Lighthouse (npm \`lighthouse\` 12, through \`chrome-launcher\`, the same Chromium, \`--headless=new\`): its
+  performance audit with its mobile settings (412 x 823 screen, slow 4G: 150 ms round trips and 1.6 Mbit/s, the CPU
+  slowed 4x) and with its desktop settings, both applied by DevTools for real (\`throttlingMethod: 'devtools'\`), not
+  estimated; ${figures.lighthouse?.mobile?.app?.length ?? 0} audits of each per setting, alternating, a new Chromium
+  each, from a server that sends the text files gzipped, as a web host does (the loopback figures above are served
+  uncompressed, as before). Lighthouse counts blocking time only after the first contentful paint: the blank app's
+  one long task (evaluating its bundle) comes before its first paint, the app's after the paint of its HTML.
+  The cold start above is the app's own drawing of the first screen: the copy of it in the page's HTML (below)
+  is left out of the probe.
+
+## The first screen from the HTML
+
+The web export (\`scripts/export-web.mjs\`, then \`scripts/first-screen-html.mjs\`) runs the exported app
+once more in headless Chromium, on a new device (default settings, English, light), and takes the root's markup
+and react-native-web's style rules at the app's first commit: the app bar, the tab bar, the empty status bar and
+the notification tab's first card with its default choice. It does so for both layouts the app chooses between
+(tabs, and both tabs side by side on a window wider than tall with both sides at least 600), each at two widths:
+an inline length that differs between the two follows the window's width, and is written as \`calc(... vw ...)\`,
+so the copy fits any window of its layout; a media query with the app's own rule shows one of the two. The rules
+go into the style element react-native-web takes over (it keeps the rules it finds there), the markup into the
+root, inert and hidden from readers; no script is inlined, so a policy of \`script-src 'self'\` holds. The app's
+first render, in a transition (so it yields to the browser every few milliseconds), replaces the copy in its one
+commit: nothing flashes in between and nothing shifts. This is not hydration: hydration keeps the HTML's
+attributes where the first render differs (the visitor's stored choices, the dark theme, another language),
+which a replacement in one commit does not. Expo's static rendering would need Expo Router, which the app does
+not use (it registers its root itself): more change than this step of the build.
+
+## What the largest paint and the blocking time consist of (Lighthouse, mobile settings)
+
+${lighthouseMarkdown(figures.lighthouse)}
+
+The largest paint is the page's HTML: its drawing of the first screen includes the cards the app draws just
+after its first frame, and their largest text, the rating card's heading, is the largest element; the app's
+first render keeps that drawing of the later cards (\`src/platform/page-copy.web.tsx\`) until it draws its own,
+so neither replacement paints anything larger. Before, that heading came with the later cards' chunk, fetched
+after the app's first frame, about 4.5 to 4.8 s in. On this network every request waits about 560 ms (DevTools'
+slow 4G), so the page paints after its own two round trips and its parse and layout, and the blank app paints
+after its script's too.
+
+The blocking time is the sum of each task's length beyond 50 ms, counted from the first contentful paint, which
+is now the HTML's, so all the app's start-up tasks count; the blank app's one task (its bundle) comes before its
+paint. From the table: evaluating the start's scripts (the bundler's module system setting up the modules and
+react-native-web creating its style sheet, about 120 to 150 ms); the simulated phone's start (its device, its
+words and their locale data: about 80 to 110 ms); the app's first render, in a transition, which yields every
+few milliseconds but not inside one component's first run (with the modules that run evaluates), leaving tasks
+of 60 to 90 ms; the later cards' chunk evaluated (60 to 100 ms); and the later cards' render and commit, the
+largest (about 150 to 180 ms in traces taken by hand with the same throttling, 400 to 560 ms in Lighthouse's
+runs). Between two full bench runs of the same build the app's median blocking time was 597 and 925 ms and its
+score 85 and 79 (the blank app's first paint 1.85 and 1.91 s): the machine's load moves these more than any one
+change here. The start-up steps now yield between them (\`src/platform/next-task.ts\`),
+which took the start's first task from about 200 to about 130 ms and its blocking time from about 350 to about
+250 ms before the later cards were drawn into the page; drawing those later cards into the page took the
+largest paint from about 4.6 s to the HTML's 0.8 s and the score from about 80 to about 85, and added a task of
+its own where the app's cards replace the page's drawing. Splitting the later cards into two commits (a frame
+apart) took about 45 ms off the blocking time in one trial, but changes when the notification tab's cards are
+there for its tests, and was left for later.
 
 ## Where the first screen's JavaScript comes from (app)
 
@@ -381,12 +439,12 @@ first screen is in the DOM, as long as the blank app's. The blank app does every
 Both starts end on a frame, so a cold start moves in steps of 16.7 ms. Between and around these steps nothing
 waits any more:
 
-- *Fonts.* The page declares the three faces itself and preloads them, so they arrive while the scripts are
-  still being compiled; the first screen's scripts carry no font loader (expo-font, expo-asset and
-  fontfaceobserver stay on the phone). The browser holds back text in a face still downloading and draws it once
-  the face is in. The bench's cold start counts the "Month" text only once it is drawn in its face: Element
-  Timing reports no text in a face's blocking period (checked on a page whose face is held back 600 ms: the
-  text's paint came 1 ms after the face).
+- *Fonts.* The page declares the three faces itself, as WOFF2 (a subset for the app's scripts, about 26 KB
+  each, in place of 160 KB TrueType files; the full face only for a character outside it), and preloads the
+  two the first screen draws with, so they arrive while the scripts are still being compiled; the first
+  screen's scripts carry no font loader (expo-font, expo-asset and fontfaceobserver stay on the phone). Text is
+  drawn at once in a local face sized to Roboto's metrics (\`font-display: swap\`) and swaps when the face is
+  in, without moving. On loopback the faces are in before the first screen is drawn, as before.
 - *The settings in the first render.* The notification tab used to draw its progress indicator first and ask
   for its settings after that frame, so the screen with "Month" took a second render (30 to 40 ms) and a frame.
   The host is now asked just before the first render; a host that answers at once has answered by then, and a
@@ -443,9 +501,16 @@ sooner in all with DevTools attached and no sooner without (360 against 364 ms),
 slower with it; and each module's factory put in parentheses, which V8 compiles eagerly too: 12 ms sooner
 without DevTools and 11 ± 11 ms later with it.
 
-Expo's static web output does not fit this app as it stands: it needs Expo Router (the app registers its root
-itself), and what the cold start waits for, the notification style the host has stored in the visitor's
-browser, cannot be known when the page is built; a page drawn at build time would show the app bar sooner
-(first contentful paint), not the "Month" choice with its state.
+The page's HTML now carries a drawing of the first screen (above, "The first screen from the HTML"), which
+paints before any script; the cold start above still measures the app's own drawing of the "Month" choice, the
+first moment the screen answers a tap. That drawing costs the cold start on loopback. Measured side by side with the previous build, in one run (12
+rounds, each visiting both builds and the blank app in turn, on a machine shared with other developers' builds,
+where a whole bench run's ratio moves by 0.3x between repeats): the previous build 156 ms, this one 184 ms, the
+blank app 84 ms (1.86x and 2.19x). Its parts: the page's HTML is about 130 KB larger (parsed, styled and laid out
+before the scripts run), react-native-web takes over the drawing's style rules, the start-up steps yield between
+them, and the first render runs in a transition and its commit removes the drawing. Without the transition the
+start measured no sooner (208 ms in the same run, though with the service worker's download of the shell still
+started at the page's load, which now waits for the start to settle), and a phone's blocking time rose from
+about 680 to about 980 ms (one task of 320 ms for the first render), so the transition stays.
 ${failures.length ? `\n## Runs that failed\n\n${failures.join('\n')}\n` : ''}`;
 }

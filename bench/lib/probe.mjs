@@ -22,15 +22,23 @@ function installProbe({ ready, shownLine }) {
     (element.getAttribute('aria-label') ?? element.textContent ?? '')
       .replace(privateUse, '')
       .trim();
+  // The page's HTML carries a copy of the first screen drawn at build time; the screen is usable
+  // only once the app has drawn its own.
+  const inCopy = (element) => element.closest('[data-first-screen]') !== null;
   const findByRole = (role, name) => {
     for (const element of document.querySelectorAll(`[role="${role}"]`)) {
-      if (nameOf(element) === name) return element;
+      if (nameOf(element) === name && !inCopy(element)) return element;
     }
     return null;
   };
   const findByText = (text) => {
     for (const element of document.querySelectorAll('body *')) {
-      if (element.childElementCount === 0 && element.textContent.trim() === text) return element;
+      if (
+        element.childElementCount === 0 &&
+        element.textContent.trim() === text &&
+        !inCopy(element)
+      )
+        return element;
     }
     return null;
   };

@@ -1,7 +1,7 @@
 import { type ReactNode, useMemo } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
-import { type Strings, useStrings } from '../i18n';
+import { type Strings, useLocale, useStrings } from '../i18n';
 import { IconStyle } from '../platform/icon-style';
 import { NotificationImportance } from '../platform/notification-importance';
 import { ReviewPrompt } from '../platform/review-prompt';
@@ -13,13 +13,14 @@ import { useRead, useWatchSelected } from '../pods/provider-container';
 import { cssColor } from '../theme/color';
 import { greyPalette } from '../theme/palettes';
 import { large, TextStyleHelper } from '../theme/text-styles';
-import type { ThemeContext } from '../theme/theme';
+import { type ThemeContext, useThemeContext } from '../theme/theme';
 import { BatteryCard } from '../widgets/battery-card';
 import { ErrorPlaceholderBoundary } from '../widgets/error-boundary';
 import { IndicatorCard } from '../widgets/indicator-card';
 import { type CardOption, OptionCard } from '../widgets/option-card';
 import { PictureText, usePictureContext } from '../widgets/picture-text';
 import { RatingCard } from '../widgets/rating-card';
+import { laterCardsMark } from './later-cards-mark';
 
 const sampleGrey = greyPalette[300];
 
@@ -208,12 +209,19 @@ export function LaterPreferenceCards() {
   const prefs = useRead()(preferencesPod);
   const shown = useWatchSelected(preferencesPod, listSelection);
   const strings = useStrings();
+  const { languageTag } = useLocale();
+  const context = useThemeContext();
   const options = useCardOptions(strings, shown.weekNumber);
+  // Watched for itself: the name changes with any setting the cards' look depends on.
+  const mark = useWatchSelected(preferencesPod, (service) =>
+    laterCardsMark(service, context, languageTag),
+  );
   const handlers = useMemo(() => pageHandlers(prefs), [prefs]);
   // Each card fails on its own: a fault in one leaves its neighbours drawn.
   const card = (item: ReactNode) => <ErrorPlaceholderBoundary>{item}</ErrorPlaceholderBoundary>;
   return (
-    <>
+    // Named by their look, so the web page's drawing of them can stand in until they are drawn.
+    <View nativeID={mark}>
       {/* The browser has no store to leave a review in. */}
       {shown.rating && shown.hostKind !== 'browser'
         ? card(
@@ -271,7 +279,7 @@ export function LaterPreferenceCards() {
             />,
           )
         : null}
-    </>
+    </View>
   );
 }
 

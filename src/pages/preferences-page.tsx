@@ -6,6 +6,7 @@ import { useLocale, useStrings } from '../i18n';
 import { afterNextPaint } from '../platform/after-next-paint';
 import { useOnResumed } from '../platform/app-lifecycle';
 import { AppSettings } from '../platform/app-settings';
+import { PageCopy } from '../platform/page-copy';
 import { startUnawaited } from '../platform/start-unawaited';
 import { preferencesPod, type PreferencesService } from '../pods/preferences-pod';
 import { useListen, useRead, useWatchSelected } from '../pods/provider-container';
@@ -15,6 +16,7 @@ import { BackgroundPermissionBanner } from '../widgets/background-permission-ban
 import { ErrorPlaceholderBoundary } from '../widgets/error-boundary';
 import { useShowMessage } from '../widgets/message-queue';
 import { CalendarStylePicker } from './calendar-style-picker';
+import { laterCardsMark } from './later-cards-mark';
 import { LaterPreferenceCards, loadLaterParts } from './on-demand-parts';
 
 /** Tablet landscape leaves 12 on the side facing the calendars tab; tablets 24, phones 12. */
@@ -50,7 +52,7 @@ export function PreferencesPage() {
     pageSelection,
   );
   const strings = useStrings();
-  const { direction } = useLocale();
+  const { direction, languageTag } = useLocale();
   const context = useThemeContext();
   const theme = useAppThemeData();
   const requestAlarms = useCallback(
@@ -113,7 +115,10 @@ export function PreferencesPage() {
           <CalendarStylePicker />
         </ErrorPlaceholderBoundary>
         {/* What a phone shows at start ends here; the rest is drawn just after the first frame. */}
-        <AfterFirstFrame load={loadLaterParts}>
+        <AfterFirstFrame
+          load={loadLaterParts}
+          placeholder={<PageCopy.Part id={laterCardsMark(prefs, context, languageTag)} />}
+        >
           <ErrorPlaceholderBoundary>
             <LaterPreferenceCards />
           </ErrorPlaceholderBoundary>

@@ -1,5 +1,6 @@
 import type { TextStyle } from 'react-native';
 
+import { FaceFamily } from '../platform/face-family';
 import { RobotoFaces } from './roboto-faces';
 import { AppTheme, type ThemeContext } from './theme';
 
@@ -8,7 +9,7 @@ type Weight = keyof typeof RobotoFaces;
 function base(context: ThemeContext, designedSize: number, weight: Weight = '400'): TextStyle {
   const fontSize = designedSize * (context.fontScale ?? 1);
   return {
-    fontFamily: RobotoFaces[weight],
+    fontFamily: FaceFamily.familyOf(RobotoFaces[weight]),
     fontWeight: weight,
     fontSize,
     lineHeight: fontSize * 1.25,
@@ -28,7 +29,7 @@ export const TextStyleHelper = {
   bold: (style: TextStyle): TextStyle => ({
     ...style,
     fontWeight: '700',
-    fontFamily: RobotoFaces['700'],
+    fontFamily: FaceFamily.familyOf(RobotoFaces['700']),
   }),
   asWhite: (style: TextStyle): TextStyle => ({ ...style, color: 'rgba(255, 255, 255, 1)' }),
   asBlack: (style: TextStyle): TextStyle => ({ ...style, color: 'rgba(0, 0, 0, 1)' }),

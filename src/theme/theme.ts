@@ -3,6 +3,7 @@ import { useWindowDimensions } from 'react-native';
 import { MD3DarkTheme, MD3LightTheme, type MD3Theme, useTheme } from 'react-native-paper';
 
 import { useHighContrast } from '../platform/contrast-preference';
+import { FaceFamily } from '../platform/face-family';
 import { useFontScale } from '../platform/font-scale';
 import { type Argb, cssColor } from './color';
 import { accentPalette, Colors, darkPalette, greyPalette, primaryPalette } from './palettes';
@@ -58,7 +59,7 @@ function paperFonts(fonts: MD3Theme['fonts']): MD3Theme['fonts'] {
     const bold = Number(font.fontWeight) >= 500;
     onFaces[variant] = {
       ...font,
-      fontFamily: bold ? RobotoFaces['700'] : RobotoFaces['400'],
+      fontFamily: FaceFamily.familyOf(bold ? RobotoFaces['700'] : RobotoFaces['400']),
       fontWeight: bold ? '700' : '400',
     };
   }

@@ -47,3 +47,25 @@ describe.each([
     expect(await screen.findByText('Later')).toBeOnTheScreen();
   });
 });
+
+describe('AfterFirstFrame with a placeholder', () => {
+  it.each([
+    [true, 'loaded'],
+    [false, 'failed'],
+  ])('shows it in their place until the load has %s, then only them', async (ok) => {
+    const { load, finish } = pendingLoad();
+    render(
+      <AfterFirstFrame load={load} placeholder={<Text>Drawn ahead</Text>}>
+        <Text>Later</Text>
+      </AfterFirstFrame>,
+    );
+    expect(screen.getByText('Drawn ahead')).toBeOnTheScreen();
+    await frame();
+    await frame();
+    expect(screen.getByText('Drawn ahead')).toBeOnTheScreen();
+
+    await act(async () => finish(ok));
+    expect(await screen.findByText('Later')).toBeOnTheScreen();
+    expect(screen.queryByText('Drawn ahead')).toBeNull();
+  });
+});

@@ -11,9 +11,12 @@ import { showOnceLoaded } from './show-once-loaded';
 export function AfterFirstFrame({
   children,
   load,
+  placeholder = null,
 }: {
   children: ReactNode;
   load?: () => Promise<unknown>;
+  /** Shown in their place until they are drawn. */
+  placeholder?: ReactNode;
 }) {
   const [shown, setShown] = useState(false);
   useEffect(() => {
@@ -28,5 +31,5 @@ export function AfterFirstFrame({
     // Once: the first frame decides.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  return shown ? children : null;
+  return shown ? children : placeholder;
 }
