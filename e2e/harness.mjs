@@ -145,11 +145,10 @@ export function icsDay(offset) {
 }
 
 /**
- * The app on the calendars tab of a device with calendar access, notifications and the agenda
- * style. Options: url (as openApp's), pageScript (run in the page from the reload that follows
- * the permissions on).
+ * The app on a device with calendar access, notifications and the agenda style. Options: url (as
+ * openApp's), pageScript (run in the page from the reload that follows the permissions on).
  */
-export async function openCalendarsWithAgenda(t, { url, pageScript } = {}) {
+export async function openWithAgenda(t, { url, pageScript } = {}) {
   const opened = await openApp(t, { url });
   const { page } = opened;
   if (pageScript) await page.addInitScript(pageScript);
@@ -160,8 +159,14 @@ export async function openCalendarsWithAgenda(t, { url, pageScript } = {}) {
   const agenda = page.getByRole('radio', { name: 'Agenda', exact: true });
   await agenda.click();
   await waitChecked(agenda);
-  await page.getByRole('tab', { name: 'Calendars' }).click();
-  await page.getByRole('heading', { name: 'Your own calendars' }).waitFor();
+  return opened;
+}
+
+/** As openWithAgenda, then on the calendars tab. */
+export async function openCalendarsWithAgenda(t, options = {}) {
+  const opened = await openWithAgenda(t, options);
+  await opened.page.getByRole('tab', { name: 'Calendars' }).click();
+  await opened.page.getByRole('heading', { name: 'Your own calendars' }).waitFor();
   return opened;
 }
 
