@@ -3,18 +3,18 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { baseUrl, closeBrowser, openApp, waitChecked, waitForSettings } from './harness.mjs';
+import {
+  baseUrl,
+  closeBrowser,
+  icsDay,
+  openApp,
+  waitChecked,
+  waitForSettings,
+} from './harness.mjs';
 
 after(closeBrowser);
 
 const checkbox = (page, name) => page.getByRole('checkbox', { name, exact: true });
-
-function day(offset) {
-  const date = new Date();
-  date.setDate(date.getDate() + offset);
-  const month = String(date.getMonth() + 1).padStart(2, '0');
-  return `${date.getFullYear()}${month}${String(date.getDate()).padStart(2, '0')}`;
-}
 
 const choir = [
   'BEGIN:VCALENDAR',
@@ -23,9 +23,9 @@ const choir = [
   'X-WR-CALNAME:Choir',
   'BEGIN:VEVENT',
   'UID:rehearsal@test',
-  `DTSTAMP:${day(0)}T000000Z`,
-  `DTSTART;VALUE=DATE:${day(0)}`,
-  `DTEND;VALUE=DATE:${day(1)}`,
+  `DTSTAMP:${icsDay(0)}T000000Z`,
+  `DTSTART;VALUE=DATE:${icsDay(0)}`,
+  `DTEND;VALUE=DATE:${icsDay(1)}`,
   'SUMMARY:Rehearsal',
   'END:VEVENT',
   'END:VCALENDAR',

@@ -5,21 +5,14 @@ import { after, test } from 'node:test';
 import {
   agendaTitles,
   closeBrowser,
-  host,
-  openApp,
+  icsDay,
+  importCalendarFiles,
+  openCalendarsWithAgenda,
   waitChecked,
   waitForSettings,
 } from './harness.mjs';
 
 after(closeBrowser);
-
-/** "20261220" for a day `offset` days from today, in the browser's time zone. */
-function day(offset) {
-  const date = new Date();
-  date.setDate(date.getDate() + offset);
-  const two = (n) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}${two(date.getMonth() + 1)}${two(date.getDate())}`;
-}
 
 /**
  * A small file of rules that never end: 500 series every second, series every second of every
@@ -54,7 +47,12 @@ function recurrenceBomb() {
     'RRULE:FREQ=SECONDLY;COUNT=1000000000',
     'SUMMARY:Count',
   );
-  event('calm', `DTSTART;VALUE=DATE:${day(0)}`, `DTEND;VALUE=DATE:${day(1)}`, 'SUMMARY:Calm day');
+  event(
+    'calm',
+    `DTSTART;VALUE=DATE:${icsDay(0)}`,
+    `DTEND;VALUE=DATE:${icsDay(1)}`,
+    'SUMMARY:Calm day',
+  );
   lines.push('END:VCALENDAR', '');
   return lines.join('\r\n');
 }
@@ -78,35 +76,12 @@ function longestTaskSince(page, since) {
   );
 }
 
-/** A device with calendar access and the agenda style, on the calendars tab. */
-async function openCalendars(t, { watch = false } = {}) {
-  const opened = await openApp(t);
-  const { page } = opened;
-  if (watch) await page.addInitScript(watchLongTasks);
-  await host(page, 'setPermission', 'calendar', true);
-  await host(page, 'setPermission', 'notifications', true);
-  await page.reload();
-  await waitForSettings(page);
-  const agenda = page.getByRole('radio', { name: 'Agenda', exact: true });
-  await agenda.click();
-  await waitChecked(agenda);
-  await page.getByRole('tab', { name: 'Calendars' }).click();
-  await page.getByRole('heading', { name: 'Your own calendars' }).waitFor();
-  return opened;
-}
-
-async function importFile(page, name, text) {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Import calendar' }).click();
-  await (await chooser).setFiles([{ name, mimeType: 'text/calendar', buffer: Buffer.from(text) }]);
-}
-
 test('a calendar of rules repeating every second keeps the page responsive at import and at start', async (t) => {
-  const { page, errors } = await openCalendars(t, { watch: true });
+  const { page, errors } = await openCalendarsWithAgenda(t, { pageScript: watchLongTasks });
 
   const text = recurrenceBomb();
   const beforeImport = await page.evaluate(() => performance.now());
-  await importFile(page, 'ticking.ics', text);
+  await importCalendarFiles(page, [{ name: 'ticking.ics', text: text }]);
   await page
     .getByText('“Ticking” is shown in the notification', { exact: false })
     .waitFor({ timeout: 60_000 });
@@ -163,7 +138,7 @@ function oneDay(name, title) {
     'BEGIN:VEVENT',
     `UID:${title}@test`,
     'DTSTAMP:20260101T000000Z',
-    `DTSTART;VALUE=DATE:${day(0)}`,
+    `DTSTART;VALUE=DATE:${icsDay(0)}`,
     `SUMMARY:${title}`,
     'END:VEVENT',
     'END:VCALENDAR',
@@ -172,16 +147,18 @@ function oneDay(name, title) {
 }
 
 test('a calendar imported again is updated, and a file with nothing readable names its first bad line', async (t) => {
-  const { page, errors } = await openCalendars(t);
-  await importFile(page, 'rota.ics', oneDay('Team rota', 'Rota day'));
+  const { page, errors } = await openCalendarsWithAgenda(t);
+  await importCalendarFiles(page, [{ name: 'rota.ics', text: oneDay('Team rota', 'Rota day') }]);
   await page.getByText('“Team rota” is shown in the notification: 1 event.').waitFor();
-  await importFile(page, 'rota (1).ics', oneDay('Team rota', 'Rota day moved'));
+  await importCalendarFiles(page, [
+    { name: 'rota (1).ics', text: oneDay('Team rota', 'Rota day moved') },
+  ]);
   await page.getByText('“Team rota” was already imported, so it was updated: 1 event.').waitFor();
   assert.equal(await page.getByRole('checkbox', { name: 'Team rota', exact: true }).count(), 1);
 
   const broken =
     'BEGIN:VCALENDAR\r\nVERSION:2.0\r\nBEGIN:VEVENT\r\nSUMMARY:No start\r\nEND:VEVENT\r\n';
-  await importFile(page, 'broken.ics', broken);
+  await importCalendarFiles(page, [{ name: 'broken.ics', text: broken }]);
   await page
     .getByText('the first line that could not be read is line 3.', { exact: false })
     .waitFor();
@@ -200,7 +177,7 @@ test('an address that answers a web page is named as giving a web page', async (
   t.after(() => new Promise((resolve) => server.close(resolve)));
   const address = `127.0.0.1:${server.address().port}`;
 
-  const { page, errors } = await openCalendars(t);
+  const { page, errors } = await openCalendarsWithAgenda(t);
   await page.getByRole('button', { name: 'Subscribe' }).click();
   await page.getByRole('textbox', { name: 'Calendar address' }).fill(`http://${address}/feed`);
   await page.getByRole('button', { name: 'Subscribe' }).last().click();

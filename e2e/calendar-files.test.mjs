@@ -7,24 +7,17 @@ import {
   agendaTitles,
   baseUrl,
   closeBrowser,
-  host,
+  icsDay,
+  importCalendarFiles,
   openApp,
+  openCalendarsWithAgenda,
   waitChecked,
-  waitForSettings,
 } from './harness.mjs';
 
 after(closeBrowser);
 
 const checkbox = (page, name) => page.getByRole('checkbox', { name, exact: true });
 const importCard = (page) => page.getByRole('heading', { name: 'Your own calendars' });
-
-/** "20261220" for a day `offset` days from today, in the browser's time zone. */
-function day(offset) {
-  const date = new Date();
-  date.setDate(date.getDate() + offset);
-  const two = (n) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}${two(date.getMonth() + 1)}${two(date.getDate())}`;
-}
 
 /** A calendar of one all-day event today and a daily rule without end, written for the test. */
 function calendarText(name, title) {
@@ -36,51 +29,21 @@ function calendarText(name, title) {
     'COLOR:turquoise',
     'BEGIN:VEVENT',
     `UID:${title}@test`,
-    `DTSTAMP:${day(0)}T000000Z`,
-    `DTSTART;VALUE=DATE:${day(0)}`,
-    `DTEND;VALUE=DATE:${day(1)}`,
+    `DTSTAMP:${icsDay(0)}T000000Z`,
+    `DTSTART;VALUE=DATE:${icsDay(0)}`,
+    `DTEND;VALUE=DATE:${icsDay(1)}`,
     `SUMMARY:${title}`,
     'END:VEVENT',
     'BEGIN:VEVENT',
     `UID:${title}-daily@test`,
-    `DTSTAMP:${day(0)}T000000Z`,
-    `DTSTART;VALUE=DATE:${day(-400)}`,
+    `DTSTAMP:${icsDay(0)}T000000Z`,
+    `DTSTART;VALUE=DATE:${icsDay(-400)}`,
     `SUMMARY:${title} (every day)`,
     'RRULE:FREQ=DAILY',
     'END:VEVENT',
     'END:VCALENDAR',
     '',
   ].join('\r\n');
-}
-
-/** A device with calendar access, notifications and the agenda style, on the calendars tab. */
-async function openCalendars(t) {
-  const opened = await openApp(t);
-  const { page } = opened;
-  await host(page, 'setPermission', 'calendar', true);
-  await host(page, 'setPermission', 'notifications', true);
-  await page.reload();
-  await waitForSettings(page);
-  const agenda = page.getByRole('radio', { name: 'Agenda', exact: true });
-  await agenda.click();
-  await waitChecked(agenda);
-  await page.getByRole('tab', { name: 'Calendars' }).click();
-  await importCard(page).waitFor();
-  return opened;
-}
-
-async function importFiles(page, files) {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Import calendar' }).click();
-  await (
-    await chooser
-  ).setFiles(
-    files.map(({ name, text }) => ({
-      name,
-      mimeType: 'text/calendar',
-      buffer: Buffer.from(text),
-    })),
-  );
 }
 
 /** The background colours drawn inside the calendar's row (its colour square among them). */
@@ -93,8 +56,10 @@ function rowColours(row) {
 }
 
 test('an imported file is listed with its name and colour, feeds the notification, stays after a reload and can be removed', async (t) => {
-  const { page, errors } = await openCalendars(t);
-  await importFiles(page, [{ name: 'rota.ics', text: calendarText('Team rota', 'Rota day') }]);
+  const { page, errors } = await openCalendarsWithAgenda(t);
+  await importCalendarFiles(page, [
+    { name: 'rota.ics', text: calendarText('Team rota', 'Rota day') },
+  ]);
 
   const row = checkbox(page, 'Team rota');
   await row.waitFor();
@@ -146,9 +111,9 @@ test('an imported file is listed with its name and colour, feeds the notificatio
 });
 
 test('files that are no calendars are refused with a message and change nothing', async (t) => {
-  const { page, errors } = await openCalendars(t);
+  const { page, errors } = await openCalendarsWithAgenda(t);
   const rowsBefore = await page.getByRole('checkbox').count();
-  await importFiles(page, [
+  await importCalendarFiles(page, [
     { name: 'contact.vcf', text: 'BEGIN:VCARD\r\nVERSION:3.0\r\nFN:Alex\r\nEND:VCARD\r\n' },
     { name: 'broken.ics', text: 'BEGIN:VCALENDAR\r\nthis line is broken\r\n' },
   ]);
@@ -163,7 +128,7 @@ test('files that are no calendars are refused with a message and change nothing'
 });
 
 test('calendar files dropped onto the page are imported', async (t) => {
-  const { page, errors } = await openCalendars(t);
+  const { page, errors } = await openCalendarsWithAgenda(t);
   await page.evaluate(
     (text) => {
       const transfer = new DataTransfer();
@@ -206,7 +171,7 @@ async function subscribe(page, address) {
 
 test('a subscription is read from its address, and a server without cross-origin permission is named', async (t) => {
   const server = await startCalendarServer(t);
-  const { page, errors } = await openCalendars(t);
+  const { page, errors } = await openCalendarsWithAgenda(t);
 
   await subscribe(page, `http://${server}/closed.ics`);
   await page
@@ -244,7 +209,9 @@ test('on the browser host an imported calendar feeds the browser notification an
   await page.getByRole('tab', { name: 'Calendars' }).click();
   await importCard(page).waitFor();
 
-  await importFiles(page, [{ name: 'rota.ics', text: calendarText('Team rota', 'Rota day') }]);
+  await importCalendarFiles(page, [
+    { name: 'rota.ics', text: calendarText('Team rota', 'Rota day') },
+  ]);
   const row = checkbox(page, 'Team rota');
   await row.waitFor();
   assert.ok((await rowColours(row)).includes('rgb(64, 224, 208)'));

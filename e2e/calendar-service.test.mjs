@@ -10,24 +10,15 @@ import { DAVClient } from 'tsdav';
 import {
   agendaTitles,
   closeBrowser,
-  host,
-  openApp,
+  icsDay,
+  openCalendarsWithAgenda,
   waitChecked,
-  waitForSettings,
 } from './harness.mjs';
 import { startRadicale } from './radicale.mjs';
 
 after(closeBrowser);
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-
-/** "20261220" for a day `offset` days from today, in the browser's time zone. */
-function day(offset) {
-  const date = new Date();
-  date.setDate(date.getDate() + offset);
-  const two = (n) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}${two(date.getMonth() + 1)}${two(date.getDate())}`;
-}
 
 function calendarText(title) {
   return [
@@ -37,9 +28,9 @@ function calendarText(title) {
     'X-WR-CALNAME:Secret rota',
     'BEGIN:VEVENT',
     `UID:rota@test`,
-    `DTSTAMP:${day(0)}T000000Z`,
-    `DTSTART;VALUE=DATE:${day(0)}`,
-    `DTEND;VALUE=DATE:${day(1)}`,
+    `DTSTAMP:${icsDay(0)}T000000Z`,
+    `DTSTART;VALUE=DATE:${icsDay(0)}`,
+    `DTEND;VALUE=DATE:${icsDay(1)}`,
     `SUMMARY:${title}`,
     'END:VEVENT',
     'END:VCALENDAR',
@@ -86,25 +77,9 @@ async function startSecretServer(t) {
   return { address: `http://127.0.0.1:${server.address().port}/private/abc/basic.ics`, served };
 }
 
-/** The app on the calendars tab with calendar access, notifications and the agenda style. */
-async function openCalendars(t, url) {
-  const opened = await openApp(t, { url });
-  const { page } = opened;
-  await host(page, 'setPermission', 'calendar', true);
-  await host(page, 'setPermission', 'notifications', true);
-  await page.reload();
-  await waitForSettings(page);
-  const agenda = page.getByRole('radio', { name: 'Agenda', exact: true });
-  await agenda.click();
-  await waitChecked(agenda);
-  await page.getByRole('tab', { name: 'Calendars' }).click();
-  await page.getByRole('heading', { name: 'Your own calendars' }).waitFor();
-  return opened;
-}
-
 test('served with the calendar service, an address without cross-origin permission subscribes and refreshes', async (t) => {
   const [url, secret] = await Promise.all([startServe(t), startSecretServer(t)]);
-  const { page, errors, logs } = await openCalendars(t, url);
+  const { page, errors, logs } = await openCalendarsWithAgenda(t, { url });
   await page.getByRole('button', { name: 'Subscribe' }).click();
   await page.getByRole('textbox', { name: 'Calendar address' }).fill(secret.address);
   await page.getByRole('button', { name: 'Subscribe' }).last().click();
@@ -150,8 +125,8 @@ async function startCalDav(t) {
     'PRODID:-//Quillday tests//EN',
     'BEGIN:VEVENT',
     'UID:standup@test',
-    `DTSTAMP:${day(0)}T000000Z`,
-    `DTSTART;VALUE=DATE:${day(-30)}`,
+    `DTSTAMP:${icsDay(0)}T000000Z`,
+    `DTSTART;VALUE=DATE:${icsDay(-30)}`,
     'RRULE:FREQ=DAILY',
     'SUMMARY:Team stand-up',
     'END:VEVENT',
@@ -172,7 +147,7 @@ async function connectAccount(page, server, password) {
 
 test('served with the calendar service, a CalDAV account connects: a wrong password is named, then its calendar is listed, shown and removed', async (t) => {
   const [url, server] = await Promise.all([startServe(t), startCalDav(t)]);
-  const { page, errors } = await openCalendars(t, url);
+  const { page, errors } = await openCalendarsWithAgenda(t, { url });
   const serverHost = new URL(server).host;
 
   await connectAccount(page, server, 'wrong');

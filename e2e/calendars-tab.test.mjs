@@ -6,8 +6,8 @@ import {
   closeBrowser,
   host,
   openApp,
+  openWithAgenda,
   waitChecked,
-  waitForSettings,
 } from './harness.mjs';
 
 after(closeBrowser);
@@ -65,14 +65,7 @@ test('granting access through the system dialog lists the device calendars', asy
 });
 
 test('a checked calendar feeds the notification, and the choice survives a reload', async (t) => {
-  const { page, errors } = await openApp(t);
-  await host(page, 'setPermission', 'calendar', true);
-  await host(page, 'setPermission', 'notifications', true);
-  await page.reload();
-  await waitForSettings(page);
-  const agenda = page.getByRole('radio', { name: 'Agenda', exact: true });
-  await agenda.click();
-  await waitChecked(agenda);
+  const { page, errors } = await openWithAgenda(t);
   // "Design sprint" is an all-day event of the Work calendar running through today.
   assert.equal((await agendaTitles(page)).includes('Design sprint'), false);
 

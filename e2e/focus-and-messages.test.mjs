@@ -6,7 +6,7 @@ import { createServer } from 'node:http';
 import { after, test } from 'node:test';
 
 import { assertNoSeriousAxeViolations } from './axe.mjs';
-import { closeBrowser, host, openApp, waitForSettings } from './harness.mjs';
+import { closeBrowser, host, importCalendarFiles, openApp, waitForSettings } from './harness.mjs';
 
 after(closeBrowser);
 
@@ -154,30 +154,24 @@ async function withImportedCalendar(t, names) {
   await page.reload();
   await waitForSettings(page);
   await page.getByRole('tab', { name: 'Calendars' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Import calendar' }).click();
-  await (
-    await chooser
-  ).setFiles(
+  await importCalendarFiles(
+    page,
     names.map((name) => ({
       name: `${name}.ics`,
-      mimeType: 'text/calendar',
-      buffer: Buffer.from(
-        [
-          'BEGIN:VCALENDAR',
-          'VERSION:2.0',
-          'PRODID:-//Quillday tests//EN',
-          `X-WR-CALNAME:${name}`,
-          'BEGIN:VEVENT',
-          `UID:${name}@test`,
-          'DTSTAMP:20260101T000000Z',
-          'DTSTART;VALUE=DATE:20260101',
-          `SUMMARY:${name} day`,
-          'END:VEVENT',
-          'END:VCALENDAR',
-          '',
-        ].join('\r\n'),
-      ),
+      text: [
+        'BEGIN:VCALENDAR',
+        'VERSION:2.0',
+        'PRODID:-//Quillday tests//EN',
+        `X-WR-CALNAME:${name}`,
+        'BEGIN:VEVENT',
+        `UID:${name}@test`,
+        'DTSTAMP:20260101T000000Z',
+        'DTSTART;VALUE=DATE:20260101',
+        `SUMMARY:${name} day`,
+        'END:VEVENT',
+        'END:VCALENDAR',
+        '',
+      ].join('\r\n'),
     })),
   );
   for (const name of names) await checkbox(page, name).waitFor();

@@ -135,3 +135,48 @@ export async function agendaTitles(page) {
   await shade(page).waitFor({ state: 'detached' });
   return titles;
 }
+
+/** "20261220" for a day `offset` days from today, in the browser's time zone. */
+export function icsDay(offset) {
+  const date = new Date();
+  date.setDate(date.getDate() + offset);
+  const two = (n) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}${two(date.getMonth() + 1)}${two(date.getDate())}`;
+}
+
+/**
+ * The app on a device with calendar access, notifications and the agenda style. Options: url (as
+ * openApp's), pageScript (run in the page from the reload that follows the permissions on).
+ */
+export async function openWithAgenda(t, { url, pageScript } = {}) {
+  const opened = await openApp(t, { url });
+  const { page } = opened;
+  if (pageScript) await page.addInitScript(pageScript);
+  await host(page, 'setPermission', 'calendar', true);
+  await host(page, 'setPermission', 'notifications', true);
+  await page.reload();
+  await waitForSettings(page);
+  const agenda = page.getByRole('radio', { name: 'Agenda', exact: true });
+  await agenda.click();
+  await waitChecked(agenda);
+  return opened;
+}
+
+/** As openWithAgenda, then on the calendars tab. */
+export async function openCalendarsWithAgenda(t, options = {}) {
+  const opened = await openWithAgenda(t, options);
+  await opened.page.getByRole('tab', { name: 'Calendars' }).click();
+  await opened.page.getByRole('heading', { name: 'Your own calendars' }).waitFor();
+  return opened;
+}
+
+/** Imports `files` ([{ name, text }]) through the calendars tab's file chooser. */
+export async function importCalendarFiles(page, files) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Import calendar' }).click();
+  await (
+    await chooser
+  ).setFiles(
+    files.map(({ name, text }) => ({ name, mimeType: 'text/calendar', buffer: Buffer.from(text) })),
+  );
+}

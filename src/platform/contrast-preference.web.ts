@@ -1,19 +1,4 @@
-import { useSyncExternalStore } from 'react';
-
 import type { UseHighContrast } from './contrast-preference.types';
+import { mediaQueryHook } from './media-query-hook';
 
-const query = '(prefers-contrast: more)';
-
-// One query list for the page: every themed element reads it on every render.
-let list: MediaQueryList | null = null;
-const media = () => (list ??= window.matchMedia(query));
-
-function subscribe(onChange: () => void): () => void {
-  media().addEventListener('change', onChange);
-  return () => media().removeEventListener('change', onChange);
-}
-
-const read = () => typeof window !== 'undefined' && media().matches;
-
-export const useHighContrast = (() =>
-  useSyncExternalStore(subscribe, read, () => false)) satisfies UseHighContrast;
+export const useHighContrast = mediaQueryHook('(prefers-contrast: more)') satisfies UseHighContrast;

@@ -1,51 +1,20 @@
-import { createServer, request, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import * as Sentry from '@sentry/react';
 
+import {
+  type CrashReportEndpoint,
+  crashReportEndpoint,
+  httpFetch,
+} from '../../test-support/crash-report-endpoint';
 import { withChannelMethod } from './host-call-error';
 import { PlatformException } from './platform-exception';
 import { sentryCrashReporter } from './sentry-crash-reporter';
 
-/** A local crash-report endpoint that keeps every envelope it is sent. */
-function endpoint() {
-  const received: string[] = [];
-  const server: Server = createServer((incoming, response) => {
-    let body = '';
-    incoming.on('data', (chunk: Buffer) => (body += chunk.toString()));
-    incoming.on('end', () => {
-      received.push(body);
-      response.writeHead(200).end('{}');
-    });
-  });
-  return new Promise<{ dsn: string; received: string[]; server: Server }>((resolve) => {
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as AddressInfo;
-      resolve({ dsn: `http://publickey@127.0.0.1:${port}/1`, received, server });
-    });
-  });
-}
-
-/** The test environment's fetch is a stub: envelopes go out through Node's HTTP client. */
-function httpFetch(url: string, init: { body: string | Uint8Array }): Promise<Response> {
-  return new Promise((resolve, reject) => {
-    const outgoing = request(url, { method: 'POST' }, (incoming) => {
-      incoming.resume();
-      incoming.on('end', () =>
-        resolve({ status: incoming.statusCode, headers: new Map() } as unknown as Response),
-      );
-    });
-    outgoing.on('error', () => reject(new TypeError('Failed to fetch')));
-    outgoing.end(init.body);
-  });
-}
-
-let local: Awaited<ReturnType<typeof endpoint>>;
+let local: CrashReportEndpoint;
 let reporter: ReturnType<typeof sentryCrashReporter>;
 
 beforeAll(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  local = await endpoint();
+  local = await crashReportEndpoint();
   reporter = sentryCrashReporter(async () => ({
     init: (options) =>
       Sentry.init({
@@ -58,7 +27,7 @@ beforeAll(async () => {
       }),
     captureException: (error, hint) => Sentry.captureException(error, hint),
   }));
-  await reporter.init(local.dsn, () => undefined);
+  await reporter.init(`http://publickey@127.0.0.1:${local.port}/1`, () => undefined);
 });
 
 afterAll(async () => {

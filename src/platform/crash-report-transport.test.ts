@@ -1,37 +1,13 @@
 import 'fake-indexeddb/auto';
 
-import { createServer, request, type Server } from 'node:http';
+import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { createEnvelope } from '@sentry/core';
 import * as Sentry from '@sentry/react';
 
+import { crashReportEndpoint, httpFetch } from '../../test-support/crash-report-endpoint';
 import { retryingTransport } from './crash-reporter.web';
-
-/** A local crash-report endpoint that drops the connection of the first report it gets. */
-function flakyEndpoint() {
-  const received: string[] = [];
-  let seen = 0;
-  const server: Server = createServer((request, response) => {
-    seen += 1;
-    if (seen === 1) {
-      request.socket.destroy();
-      return;
-    }
-    let body = '';
-    request.on('data', (chunk: Buffer) => (body += chunk.toString()));
-    request.on('end', () => {
-      received.push(body);
-      response.writeHead(200).end('{}');
-    });
-  });
-  return new Promise<{ url: string; received: string[]; server: Server }>((resolve) => {
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as AddressInfo;
-      resolve({ url: `http://127.0.0.1:${port}/api/1/envelope/`, received, server });
-    });
-  });
-}
 
 // The offline transport listens for the browser's "online" event; this test runs outside a browser.
 const page = globalThis as { addEventListener?: unknown };
@@ -42,36 +18,19 @@ afterAll(() => {
   delete page.addEventListener;
 });
 
-/**
- * The test environment's own fetch is a stub, so requests go out through Node's HTTP client: a
- * dropped connection rejects, as a browser's fetch does on a network error.
- */
-function httpFetch(url: string, init: { body: string | Uint8Array }): Promise<Response> {
-  return new Promise((resolve, reject) => {
-    const outgoing = request(url, { method: 'POST' }, (incoming) => {
-      incoming.resume();
-      incoming.on('end', () =>
-        resolve({ status: incoming.statusCode, headers: new Map() } as unknown as Response),
-      );
-    });
-    outgoing.on('error', () => reject(new TypeError('Failed to fetch')));
-    outgoing.end(init.body);
-  });
-}
-
 async function until(condition: () => boolean): Promise<void> {
   while (!condition()) await new Promise((resolve) => setTimeout(resolve, 20));
 }
 
 it('keeps a report that met a network error and sends it again', async () => {
-  const endpoint = await flakyEndpoint();
+  const endpoint = await crashReportEndpoint({ dropFirst: true });
   try {
     const transport = retryingTransport({
       makeBrowserOfflineTransport: Sentry.makeBrowserOfflineTransport,
       makeFetchTransport: (options) =>
         Sentry.makeFetchTransport(options, httpFetch as unknown as typeof fetch),
     })({
-      url: endpoint.url,
+      url: `http://127.0.0.1:${endpoint.port}/api/1/envelope/`,
       recordDroppedEvent: () => undefined,
     });
     const envelope = createEnvelope({ event_id: 'a1' }, [
@@ -100,7 +59,7 @@ async function deadEndpoint(): Promise<string> {
 }
 
 it('sends the reports kept from an earlier visit at start, with nothing new to send', async () => {
-  const endpoint = await flakyEndpoint();
+  const endpoint = await crashReportEndpoint({ dropFirst: true });
   const makeFetchTransport = (options: Parameters<typeof Sentry.makeFetchTransport>[0]) =>
     Sentry.makeFetchTransport(options, httpFetch as unknown as typeof fetch);
   try {
@@ -121,7 +80,7 @@ it('sends the reports kept from an earlier visit at start, with nothing new to s
       makeBrowserOfflineTransport: Sentry.makeBrowserOfflineTransport,
       makeFetchTransport,
     })({
-      url: endpoint.url,
+      url: `http://127.0.0.1:${endpoint.port}/api/1/envelope/`,
       recordDroppedEvent: () => undefined,
     });
     // The endpoint drops its first connection: a second try follows.

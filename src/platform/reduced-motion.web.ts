@@ -1,18 +1,6 @@
-import { useSyncExternalStore } from 'react';
-
+import { mediaQueryHook } from './media-query-hook';
 import type { UseReducedMotion } from './reduced-motion.types';
 
-const query = '(prefers-reduced-motion: reduce)';
-
-let list: MediaQueryList | null = null;
-const media = () => (list ??= window.matchMedia(query));
-
-function subscribe(onChange: () => void): () => void {
-  media().addEventListener('change', onChange);
-  return () => media().removeEventListener('change', onChange);
-}
-
-const read = () => typeof window !== 'undefined' && media().matches;
-
-export const useReducedMotion = (() =>
-  useSyncExternalStore(subscribe, read, () => false)) satisfies UseReducedMotion;
+export const useReducedMotion = mediaQueryHook(
+  '(prefers-reduced-motion: reduce)',
+) satisfies UseReducedMotion;

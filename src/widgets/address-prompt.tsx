@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import { useStrings } from '../i18n';
 import { startUnawaited } from '../platform/start-unawaited';
@@ -9,6 +8,7 @@ import { useRead } from '../pods/provider-container';
 import { regular, TextStyleHelper } from '../theme/text-styles';
 import { useThemeContext } from '../theme/theme';
 import { FormActions } from './form-actions';
+import { FormTextField } from './form-text-field';
 
 /** Asks for the user's own address, so invitations they declined can be told apart. */
 export function AddressPrompt() {
@@ -23,15 +23,11 @@ export function AddressPrompt() {
         {strings.userAddressTitle}
       </Text>
       <Text style={[regular(context), styles.paragraph]}>{strings.userAddressHint}</Text>
-      <TextInput
-        mode="outlined"
+      <FormTextField
         label={strings.userAddressLabel}
-        accessibilityLabel={strings.userAddressLabel}
         value={address}
         onChangeText={setAddress}
-        onSubmitEditing={save}
-        autoCapitalize="none"
-        autoCorrect={false}
+        onSubmit={save}
         keyboardType="email-address"
         inputMode="email"
         autoComplete="email"

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import { useStrings } from '../i18n';
 import { startUnawaited } from '../platform/start-unawaited';
@@ -9,6 +8,7 @@ import { useRead } from '../pods/provider-container';
 import { small, TextStyleHelper } from '../theme/text-styles';
 import { useThemeContext } from '../theme/theme';
 import { FormActions } from './form-actions';
+import { FormTextField } from './form-text-field';
 
 /** The CalDAV account form: the account's calendars are listed once the server has answered. */
 export function ConnectAccountForm({ onDone }: { onDone: () => void }) {
@@ -27,40 +27,28 @@ export function ConnectAccountForm({ onDone }: { onDone: () => void }) {
   return (
     <View style={styles.form}>
       <Text style={TextStyleHelper.light(small(context), context)}>{strings.accountHint}</Text>
-      <TextInput
-        mode="outlined"
+      <FormTextField
         label={strings.accountServerLabel}
-        accessibilityLabel={strings.accountServerLabel}
         value={server}
         onChangeText={setServer}
-        onSubmitEditing={submit}
-        autoCapitalize="none"
-        autoCorrect={false}
+        onSubmit={submit}
         autoComplete="url"
         autoFocus
         keyboardType="url"
         inputMode="url"
       />
-      <TextInput
-        mode="outlined"
+      <FormTextField
         label={strings.accountUserLabel}
-        accessibilityLabel={strings.accountUserLabel}
         value={user}
         onChangeText={setUser}
-        onSubmitEditing={submit}
-        autoCapitalize="none"
-        autoCorrect={false}
+        onSubmit={submit}
         autoComplete="username"
       />
-      <TextInput
-        mode="outlined"
+      <FormTextField
         label={strings.accountPasswordLabel}
-        accessibilityLabel={strings.accountPasswordLabel}
         value={password}
         onChangeText={setPassword}
-        onSubmitEditing={submit}
-        autoCapitalize="none"
-        autoCorrect={false}
+        onSubmit={submit}
         autoComplete="current-password"
         secureTextEntry
       />

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 
-import { createChangeNotifierProvider, type Listenable } from '../pods/change-notifier-provider';
+import { ChangeNotifier } from '../pods/change-notifier';
+import { createChangeNotifierProvider } from '../pods/change-notifier-provider';
 import { useRead } from '../pods/provider-container';
 
 /** A short message at the foot of the screen, with at most one action. */
@@ -20,10 +21,9 @@ export interface QueuedMessage extends BarMessage {
  * error goes ahead of every message that is not one (the one on screen too, which comes back
  * after it), so a failure is never kept waiting behind a notice.
  */
-export class MessageQueue implements Listenable {
+export class MessageQueue extends ChangeNotifier {
   private _queue: readonly QueuedMessage[] = [];
   private _nextId = 0;
-  private _listeners: readonly (() => void)[] = [];
 
   get current(): QueuedMessage | undefined {
     return this._queue[0];
@@ -40,7 +40,7 @@ export class MessageQueue implements Listenable {
           ? [...this._queue, queued]
           : [...this._queue.slice(0, at), queued, ...this._queue.slice(at)];
     }
-    this._notify();
+    this.notifyListeners();
   }
 
   /** Takes the message away (by its id, so a late call never takes the next one instead). */
@@ -48,18 +48,7 @@ export class MessageQueue implements Listenable {
     const next = this._queue.filter((item) => item.id !== id);
     if (next.length === this._queue.length) return;
     this._queue = next;
-    this._notify();
-  }
-
-  addListener(listener: () => void): () => void {
-    this._listeners = [...this._listeners, listener];
-    return () => {
-      this._listeners = this._listeners.filter((entry) => entry !== listener);
-    };
-  }
-
-  private _notify(): void {
-    for (const listener of this._listeners) listener();
+    this.notifyListeners();
   }
 }
 

@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
 
-import { createChangeNotifierProvider, type Listenable } from '../pods/change-notifier-provider';
+import { ChangeNotifier } from '../pods/change-notifier';
+import { createChangeNotifierProvider } from '../pods/change-notifier-provider';
 import { useRead } from '../pods/provider-container';
 
 /** Whether a modal dialog is open: the page behind it is inert while one is. */
-export class ModalLayer implements Listenable {
+export class ModalLayer extends ChangeNotifier {
   private _open = 0;
-  private _listeners: readonly (() => void)[] = [];
 
   get anyOpen(): boolean {
     return this._open > 0;
@@ -16,24 +16,13 @@ export class ModalLayer implements Listenable {
   enter(): () => void {
     let left = false;
     this._open += 1;
-    this._notify();
+    this.notifyListeners();
     return () => {
       if (left) return;
       left = true;
       this._open -= 1;
-      this._notify();
+      this.notifyListeners();
     };
-  }
-
-  addListener(listener: () => void): () => void {
-    this._listeners = [...this._listeners, listener];
-    return () => {
-      this._listeners = this._listeners.filter((entry) => entry !== listener);
-    };
-  }
-
-  private _notify(): void {
-    for (const listener of this._listeners) listener();
   }
 }
 

@@ -20,29 +20,15 @@ import { createMemoryStorage } from '../core/host-storage';
 import { AndroidHost } from './android-host';
 import { phoneCalendarStore } from './phone-calendar-store';
 
-jest.mock('react-native-notify-kit', () => {
-  const library = jest.requireActual('react-native-notify-kit/jest-mock');
-  // The package's mock lacks the exact-alarm settings page.
-  const openAlarmPermissionSettings = jest.fn(async () => undefined);
-  return {
-    ...library,
-    __esModule: true,
-    default: { ...library.default, openAlarmPermissionSettings },
-  };
-});
-jest.mock('expo-calendar/legacy', () => ({
-  ...jest.requireActual('expo-calendar/legacy'),
-  getCalendarPermissionsAsync: jest.fn(),
-  getCalendarsAsync: jest.fn(),
-  getEventsAsync: jest.fn(),
-  getAttendeesForEventAsync: jest.fn(),
-}));
-jest.mock('expo-intent-launcher', () => ({
-  ActivityAction: {
-    REQUEST_IGNORE_BATTERY_OPTIMIZATIONS: 'android.settings.REQUEST_IGNORE_BATTERY_OPTIMIZATIONS',
-  },
-  startActivityAsync: jest.fn(),
-}));
+jest.mock('react-native-notify-kit', () =>
+  jest.requireActual('../../../test-support/phone-module-mocks').notifyKitMock(),
+);
+jest.mock('expo-calendar/legacy', () =>
+  jest.requireActual('../../../test-support/phone-module-mocks').calendarMock(),
+);
+jest.mock('expo-intent-launcher', () =>
+  jest.requireActual('../../../test-support/phone-module-mocks').intentLauncherMock(),
+);
 
 /** 10:00 on Friday 18 December 2026, ISO week 51. */
 const now = new Date(2026, 11, 18, 10, 0).getTime();

@@ -1,4 +1,5 @@
 import type { ImportedCalendarsApi } from '../calendar-files/imported-calendars';
+import { BaseHost } from '../core/base-host';
 import {
   addDays,
   dayKey,
@@ -8,8 +9,8 @@ import {
 } from '../core/calendar-dates';
 import { CalendarSources } from '../core/calendar-source';
 import type { CalendarRecord } from '../core/calendar-text';
-import { calendarListWithout } from '../core/channel-answerers';
 import type { ChannelHost } from '../core/channel-host';
+import { CoalescedDrawing } from '../core/coalesced-drawing';
 import type { HostClock } from '../core/host-clock';
 import { type HostLocale, loadHostLocale } from '../core/host-locale';
 import { HostRecords } from '../core/host-records';
@@ -57,25 +58,22 @@ export type PictureWriter = (
  * phone's storage, reads the phone's calendars (and calendars the user imported), and posts the
  * calendar as an ongoing notification with its picture, through the notification library.
  */
-export class AndroidHost implements ChannelHost {
+export class AndroidHost extends BaseHost implements ChannelHost {
   readonly calendarSources: CalendarSources;
   readonly deviceCalendars: DeviceCalendars;
   private readonly records: HostRecords;
-  private day: number;
-  private dirty = false;
-  private drawing: Promise<void> | null = null;
+  private readonly drawing = new CoalescedDrawing(() => this.drawOnce());
   private _lastError: string | null = null;
-  private cancelMidnight: (() => void) | null = null;
 
   constructor(
     private readonly storage: HostStorage,
-    readonly clock: HostClock,
+    clock: HostClock,
     private readonly look: () => PhoneLook,
     private readonly writePicture: PictureWriter,
     readonly importedCalendars: ImportedCalendarsApi | null = null,
   ) {
+    super(clock);
     this.records = new HostRecords(storage, phoneStorageNamespace);
-    this.day = startOfDay(clock.now()).getTime();
     this.deviceCalendars = new DeviceCalendars(() => clock.now());
     const sources = importedCalendars
       ? [this.deviceCalendars, importedCalendars]
@@ -97,13 +95,6 @@ export class AndroidHost implements ChannelHost {
   async availableCalendars(): Promise<readonly CalendarRecord[]> {
     await Promise.all([this.deviceCalendars.refresh(), this.importedCalendars?.ready]);
     return this.calendarSources.calendars();
-  }
-
-  forgetCalendar(id: string): void {
-    const added = this.addedCalendars;
-    if (added.some((record) => record.id === id)) {
-      this.storeAddedCalendars(calendarListWithout(added, id));
-    }
   }
 
   get addedCalendars(): readonly CalendarRecord[] {
@@ -171,13 +162,12 @@ export class AndroidHost implements ChannelHost {
 
   /** Redraws the notification (changes coming close together give one drawing). */
   notify(): void {
-    this.dirty = true;
-    this.drawing ??= this.drawLoop();
+    this.drawing.request();
   }
 
   /** Waits for the drawing under way, if any. */
-  async settled(): Promise<void> {
-    while (this.drawing) await this.drawing;
+  settled(): Promise<void> {
+    return this.drawing.settled();
   }
 
   private get offset(): number {
@@ -196,40 +186,12 @@ export class AndroidHost implements ChannelHost {
     this.browse(this.offset + by);
   }
 
-  /** While the app runs, a timer to each next local midnight too (the alarm posts without it). */
-  startDayTimer(): void {
-    this.stopDayTimer();
-    this.cancelMidnight = this.clock.schedule(
-      () => {
-        this.checkDay();
-        this.startDayTimer();
-      },
-      msUntilNextMidnight(this.clock.now()) + 50,
-    );
-  }
-
-  stopDayTimer(): void {
-    this.cancelMidnight?.();
-    this.cancelMidnight = null;
-  }
-
-  /** Back to today when the date has changed since the last drawing. */
-  checkDay(): void {
-    const day = startOfDay(this.clock.now()).getTime();
-    if (day === this.day) return;
-    this.day = day;
+  /**
+   * Back to today when the date has changed since the last drawing. The day timer runs only
+   * while the app does: with the app closed, the alarm posts the next day drawn ahead.
+   */
+  protected onNewDay(): void {
     this.browse(0);
-  }
-
-  private async drawLoop(): Promise<void> {
-    try {
-      while (this.dirty) {
-        this.dirty = false;
-        await this.drawOnce();
-      }
-    } finally {
-      this.drawing = null;
-    }
   }
 
   private async drawOnce(): Promise<void> {

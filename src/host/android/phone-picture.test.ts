@@ -16,21 +16,9 @@ import {
 import type { DrawnPicture } from './phone-picture';
 import type { PictureFonts } from './skia-picture-context';
 
-jest.mock('@shopify/react-native-skia', () => {
-  // The package's own jest set-up, with CanvasKit (loaded before the first test) drawing for real.
-  jest.mock('@shopify/react-native-skia/lib/commonjs/Platform', () => ({
-    OS: 'web',
-    PixelRatio: 1,
-    requireNativeComponent: () => undefined,
-    resolveAsset: () => undefined,
-    findNodeHandle: () => undefined,
-    NativeModules: () => undefined,
-    View: () => undefined,
-  }));
-  return require('@shopify/react-native-skia/lib/module/mock').Mock(
-    (globalThis as { CanvasKit?: unknown }).CanvasKit,
-  );
-});
+jest.mock('@shopify/react-native-skia', () =>
+  jest.requireActual('../../../test-support/phone-module-mocks').skiaMock(),
+);
 
 interface EmulatedCanvas {
   loadFont(bytes: Uint8Array, descriptors: Record<string, string>): void;

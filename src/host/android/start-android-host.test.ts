@@ -7,50 +7,24 @@ import { appSettingsChannel, notificationChannel } from '../../platform/channel-
 import { WebMessenger } from '../../platform/web-messenger';
 import type { AndroidHost } from './android-host';
 
-jest.mock('react-native-notify-kit', () => {
-  const library = jest.requireActual('react-native-notify-kit/jest-mock');
-  // The package's mock lacks the exact-alarm settings page.
-  const openAlarmPermissionSettings = jest.fn(async () => undefined);
-  return {
-    ...library,
-    __esModule: true,
-    default: { ...library.default, openAlarmPermissionSettings },
-  };
-});
-jest.mock('expo-calendar/legacy', () => ({
-  ...jest.requireActual('expo-calendar/legacy'),
-  getCalendarPermissionsAsync: jest.fn(),
-  getCalendarsAsync: jest.fn(),
-  getEventsAsync: jest.fn(),
-  getAttendeesForEventAsync: jest.fn(),
-}));
-jest.mock('expo-intent-launcher', () => ({
-  ActivityAction: {
-    REQUEST_IGNORE_BATTERY_OPTIMIZATIONS: 'android.settings.REQUEST_IGNORE_BATTERY_OPTIMIZATIONS',
-  },
-  startActivityAsync: jest.fn(),
-}));
+jest.mock('react-native-notify-kit', () =>
+  jest.requireActual('../../../test-support/phone-module-mocks').notifyKitMock(),
+);
+jest.mock('expo-calendar/legacy', () =>
+  jest.requireActual('../../../test-support/phone-module-mocks').calendarMock(),
+);
+jest.mock('expo-intent-launcher', () =>
+  jest.requireActual('../../../test-support/phone-module-mocks').intentLauncherMock(),
+);
 // The file system at its edge: jest-expo's module has no cache directory.
 jest.mock('expo-file-system/legacy', () => ({
   cacheDirectory: 'file:///data/user/0/com.varnel.calendar/cache/',
   EncodingType: { Base64: 'base64' },
   writeAsStringAsync: jest.fn(async () => undefined),
 }));
-jest.mock('@shopify/react-native-skia', () => {
-  // The package's own jest set-up, with CanvasKit (loaded before the first test) drawing for real.
-  jest.mock('@shopify/react-native-skia/lib/commonjs/Platform', () => ({
-    OS: 'web',
-    PixelRatio: 1,
-    requireNativeComponent: () => undefined,
-    resolveAsset: () => undefined,
-    findNodeHandle: () => undefined,
-    NativeModules: () => undefined,
-    View: () => undefined,
-  }));
-  return require('@shopify/react-native-skia/lib/module/mock').Mock(
-    (globalThis as { CanvasKit?: unknown }).CanvasKit,
-  );
-});
+jest.mock('@shopify/react-native-skia', () =>
+  jest.requireActual('../../../test-support/phone-module-mocks').skiaMock(),
+);
 
 // The system's font collection is the phone's; here Roboto stands in for it.
 jest.mock('./phone-picture', () => {

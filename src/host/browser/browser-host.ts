@@ -5,6 +5,7 @@ import { dayKey, startOfDay } from '../core/calendar-dates';
 import { CalendarSources } from '../core/calendar-source';
 import type { CalendarRecord } from '../core/calendar-text';
 import type { ChannelHost } from '../core/channel-host';
+import { CoalescedDrawing } from '../core/coalesced-drawing';
 import type { HostClock } from '../core/host-clock';
 import { loadHostLocale } from '../core/host-locale';
 import { HostRecords } from '../core/host-records';
@@ -62,8 +63,7 @@ export class BrowserHost extends BaseHost implements ChannelHost {
   readonly calendarSources: CalendarSources;
   private readonly records: HostRecords;
   private offset = 0;
-  private dirty = false;
-  private drawing: Promise<void> | null = null;
+  private readonly drawing = new CoalescedDrawing(() => this.drawOnce());
   private _posted: PostedNotification | null = null;
   private _lastError: string | null = null;
   private _settingsHint = false;
@@ -221,30 +221,18 @@ export class BrowserHost extends BaseHost implements ChannelHost {
 
   /** Redraws the notification (changes coming close together give one drawing). */
   notify(): void {
-    this.dirty = true;
-    this.drawing ??= this.drawLoop();
+    this.drawing.request();
   }
 
   /** Waits for the drawing under way, if any. */
-  async settled(): Promise<void> {
-    while (this.drawing) await this.drawing;
+  settled(): Promise<void> {
+    return this.drawing.settled();
   }
 
   /** Shows the month (or day) `offset` away from today, as the notification's actions do. */
   browse(offset: number): void {
     this.offset = offset;
     this.notify();
-  }
-
-  private async drawLoop(): Promise<void> {
-    try {
-      while (this.dirty) {
-        this.dirty = false;
-        await this.drawOnce();
-      }
-    } finally {
-      this.drawing = null;
-    }
   }
 
   private async drawOnce(): Promise<void> {

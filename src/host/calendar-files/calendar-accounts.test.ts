@@ -10,6 +10,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { ManualClock } from '../../../test-support/manual-clock';
+import { withPageOrigin } from '../../../test-support/page-origin';
 import type { CodecValue } from '../../platform/channel-codec';
 import { createMemoryStorage } from '../core/host-storage';
 import { CallLog } from '../simulated-phone/call-log';
@@ -25,16 +26,7 @@ import { OnDemandImportedCalendars } from './on-demand-imported-calendars';
 const weekly = readFileSync(join(__dirname, 'fixtures', 'weekly.ics'), 'utf8');
 const january = new Date(Date.UTC(2026, 0, 10, 12)).getTime();
 
-beforeAll(() => {
-  Object.defineProperty(globalThis, 'location', {
-    value: { origin: 'http://127.0.0.1:8080' },
-    configurable: true,
-  });
-});
-
-afterAll(() => {
-  Reflect.deleteProperty(globalThis, 'location');
-});
+withPageOrigin('http://127.0.0.1:8080');
 
 /** The calendar service as the page reaches it: an account "ana" whose password is "right". */
 class FakeService {

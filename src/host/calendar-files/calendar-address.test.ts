@@ -3,6 +3,7 @@
  */
 // Node's fetch classes; the page's address is set below, as a served page has one.
 
+import { withPageOrigin } from '../../../test-support/page-origin';
 import {
   calendarAddress,
   fetchCalendarText,
@@ -36,16 +37,7 @@ function network(service: ((body: { address: string }) => Response) | null) {
   return { fetcher, sent };
 }
 
-beforeAll(() => {
-  Object.defineProperty(globalThis, 'location', {
-    value: { origin: 'http://127.0.0.1:8080' },
-    configurable: true,
-  });
-});
-
-afterAll(() => {
-  Reflect.deleteProperty(globalThis, 'location');
-});
+withPageOrigin('http://127.0.0.1:8080');
 
 const address = new URL('https://calendar.example.com/private/abc/basic.ics?token=t0k3n');
 

@@ -4,7 +4,7 @@ import { calendarListWithout } from './channel-answerers';
 import type { HostClock } from './host-clock';
 
 /**
- * What every web host keeps up beside its answers: the notification's date (a timer to each next
+ * What every host keeps up beside its answers: the notification's date (a timer to each next
  * local midnight), the listeners told of changes another tab made to what is stored, and the
  * calendar list once an imported calendar is deleted.
  */
