@@ -8,11 +8,7 @@ import {
   type StoredAccountCalendar,
 } from './calendar-account-store';
 import { calendarColor, paletteColor } from './calendar-colors';
-import {
-  type CalendarDocument,
-  type CalendarRefusal,
-  readCalendarDocument,
-} from './calendar-document';
+import { type CalendarDocument, isRefusal, readCalendarDocument } from './calendar-document';
 import type { Fetcher } from './calendar-fetch-types';
 import {
   type AccountCredentials,
@@ -37,10 +33,6 @@ interface Entry {
   readonly account: StoredAccount;
   readonly documents: ReadonlyMap<string, CalendarDocument | null>;
   readonly problem: ImportProblem | null;
-}
-
-function isRefusal(read: CalendarDocument | CalendarRefusal): read is CalendarRefusal {
-  return 'problem' in read;
 }
 
 function outcome(
