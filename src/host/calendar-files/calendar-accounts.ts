@@ -16,7 +16,12 @@ import {
   readAccountCalendar,
 } from './calendar-service-client';
 import { type Ical, loadIcal } from './ical-module';
-import type { ImportedCalendarInfo, ImportOutcome, ImportProblem } from './imported-calendars';
+import {
+  type ImportedCalendarInfo,
+  type ImportOutcome,
+  importOutcome,
+  type ImportProblem,
+} from './imported-calendars';
 import { notificationWindow } from './notification-window';
 import { expandOccurrences } from './occurrences';
 import { openText, sealText } from './password-box';
@@ -42,17 +47,8 @@ function outcome(
   events = 0,
 ): ConnectOutcome {
   return {
-    source,
-    calendarId: calendarIds[0] ?? null,
+    ...importOutcome(source, { calendarId: calendarIds[0] ?? null, events, problem }),
     calendarIds,
-    events,
-    skipped: 0,
-    problem,
-    status: null,
-    hasAttendees: false,
-    unknownZones: [],
-    line: null,
-    replaced: false,
   };
 }
 

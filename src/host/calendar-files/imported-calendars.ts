@@ -76,24 +76,30 @@ interface Entry {
 /** Addresses are read at start and then every three hours while the page is open. */
 export const refreshIntervalMs = 3 * 60 * 60 * 1000;
 
+/** An outcome with nothing imported and no problem, but for what `fields` tell. */
+export function importOutcome(source: string, fields: Partial<ImportOutcome> = {}): ImportOutcome {
+  return {
+    source,
+    calendarId: null,
+    events: 0,
+    skipped: 0,
+    problem: null,
+    status: null,
+    hasAttendees: false,
+    unknownZones: [],
+    line: null,
+    replaced: false,
+    ...fields,
+  };
+}
+
 function failed(
   source: string,
   problem: ImportProblem,
   status: number | null = null,
   line: number | null = null,
 ): ImportOutcome {
-  return {
-    source,
-    calendarId: null,
-    events: 0,
-    skipped: 0,
-    problem,
-    status,
-    hasAttendees: false,
-    unknownZones: [],
-    line,
-    replaced: false,
-  };
+  return importOutcome(source, { problem, status, line });
 }
 
 function refused(source: string, refusal: CalendarRefusal): ImportOutcome {
@@ -508,18 +514,14 @@ export class ImportedCalendars implements CalendarSource {
         this.changed();
       }
     }
-    return {
-      source,
+    return importOutcome(source, {
       calendarId: stored.id,
       events: summary.events,
       skipped: summary.skipped + expansion.cut,
-      problem: null,
-      status: null,
       hasAttendees: summary.hasAttendees,
       unknownZones: summary.unknownZones,
-      line: null,
       replaced,
-    };
+    });
   }
 
   private replace(id: string, entry: Entry): void {
