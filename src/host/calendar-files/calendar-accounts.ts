@@ -73,6 +73,8 @@ function hostOf(server: string): string {
 export class CalendarAccounts {
   private _entries: Entry[] = [];
   private _ical: Ical | null = null;
+  /** The last window's occurrences: the notification asks for them on every drawing. */
+  private _cache: { key: string; events: DeviceEvent[] } | null = null;
   private _cancelRefresh: (() => void) | null = null;
   private readonly listeners = new Set<() => void>();
   private _loaded: () => void = () => undefined;
@@ -90,6 +92,7 @@ export class CalendarAccounts {
   }
 
   private changed(): void {
+    this._cache = null;
     for (const listener of [...this.listeners]) listener();
   }
 
@@ -170,13 +173,17 @@ export class CalendarAccounts {
     const ical = this._ical;
     if (!ical) return [];
     const window = notificationWindow(now);
-    return this._entries.flatMap(({ documents }) =>
+    const key = `${window.from}:${window.to}`;
+    if (this._cache?.key === key) return this._cache.events;
+    const events = this._entries.flatMap(({ documents }) =>
       [...documents].flatMap(([calendarId, document]) =>
         document
           ? expandOccurrences(ical, document, window, { calendarId, userAddresses: [] }).events
           : [],
       ),
     );
+    this._cache = { key, events };
+    return events;
   }
 
   // Changes ---------------------------------------------------------------------------------------
