@@ -21,13 +21,12 @@ import {
   type ImportOutcome,
   importOutcome,
   type ImportProblem,
+  refreshIntervalMs,
 } from './imported-calendars';
+import { newId } from './new-id';
 import { notificationWindow } from './notification-window';
 import { expandOccurrences } from './occurrences';
 import { openText, sealText } from './password-box';
-
-/** Account calendars are read with the subscriptions: at start and every three hours. */
-const refreshIntervalMs = 3 * 60 * 60 * 1000;
 
 /** What connecting an account came to: the calendars made, or why none. */
 export interface ConnectOutcome extends ImportOutcome {
@@ -50,11 +49,6 @@ function outcome(
     ...importOutcome(source, { calendarId: calendarIds[0] ?? null, events, problem }),
     calendarIds,
   };
-}
-
-function newId(prefix: string): string {
-  const random = globalThis.crypto?.randomUUID?.() ?? Math.random().toString(36).slice(2);
-  return `${prefix}-${random}`;
 }
 
 function hostOf(server: string): string {
@@ -327,6 +321,7 @@ export class CalendarAccounts {
     await Promise.all(first.flatMap((id) => (id ? [this.refresh(id).catch(() => undefined)] : [])));
   }
 
+  /** Account calendars are read with the subscriptions: at start and every three hours. */
   private scheduleRefresh(): void {
     this.stop();
     if (this._entries.length === 0) return;

@@ -24,6 +24,7 @@ import type {
   ReadResult,
 } from './calendar-reading.types';
 import { inlineCalendarReader } from './inline-calendar-reader';
+import { newId } from './new-id';
 import { notificationWindow } from './notification-window';
 import type { Expansion, TimeWindow } from './occurrences';
 
@@ -116,11 +117,6 @@ function windowKey(window: TimeWindow, userAddress: string | null): string {
 
 function fileTitle(fileName: string): string {
   return fileName.replace(/\.(ics|ical|ifb|icalendar)$/i, '').trim() || fileName;
-}
-
-function newId(): string {
-  const random = globalThis.crypto?.randomUUID?.() ?? Math.random().toString(36).slice(2);
-  return `ics-${random}`;
 }
 
 /**
@@ -352,7 +348,7 @@ export class ImportedCalendars implements CalendarSource {
     await this.ready;
     const outcomes: ImportOutcome[] = [];
     for (const file of files) {
-      const id = newId();
+      const id = newId('ics');
       const window = notificationWindow(this.clock.now());
       const read = await this.reader.read(file.text, false, this.request(id, window));
       if (isRefusal(read)) {
@@ -394,7 +390,7 @@ export class ImportedCalendars implements CalendarSource {
     if (existing) return this.refresh(existing.stored.id, commit);
     const fetched = await fetchCalendarText(this.fetcher, url);
     if ('problem' in fetched) return failed(address, fetched.problem, fetched.status);
-    const id = newId();
+    const id = newId('ics');
     const window = notificationWindow(this.clock.now());
     const read = await this.reader.read(fetched.text, true, this.request(id, window));
     if (isRefusal(read)) return refused(address, read.refusal);
