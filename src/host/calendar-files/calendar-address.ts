@@ -1,6 +1,11 @@
 import { maxCalendarBytes } from './calendar-document';
 import type { Fetcher, FetchResult } from './calendar-fetch-types';
-import { fetchThroughService, servedWithService, timeLimit } from './calendar-service-client';
+import {
+  fetchThroughService,
+  isTimeout,
+  servedWithService,
+  timeLimit,
+} from './calendar-service-client';
 import { limitedCalendarText } from './limited-body';
 
 export type { Fetcher, FetchProblem, FetchResult } from './calendar-fetch-types';
@@ -54,7 +59,7 @@ export async function fetchCalendarText(fetcher: Fetcher, url: URL): Promise<Fet
       signal: timeLimit(fetchTimeLimitMs),
     });
   } catch (error) {
-    if ((error as { name?: unknown } | null)?.name === 'TimeoutError') {
+    if (isTimeout(error)) {
       return { problem: 'timedOut', status: null };
     }
     // A browser hides why a request failed. A request whose answer may not be read still
