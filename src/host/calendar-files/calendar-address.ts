@@ -13,7 +13,7 @@ export type { Fetcher, FetchProblem, FetchResult } from './calendar-fetch-types'
 const loopbackHosts = new Set(['localhost', '127.0.0.1', '[::1]']);
 
 /** A server that has not answered by then is given up on, so nothing waits on it for ever. */
-export const fetchTimeLimitMs = 20_000;
+const fetchTimeLimitMs = 20_000;
 
 /** Whether the typed address carries a user name or password, which belong in an account. */
 export function hasCredentials(input: string): boolean {

@@ -1,7 +1,7 @@
 import type { Fetcher, FetchProblem, FetchResult } from './calendar-fetch-types';
 
 /** Longer than the service's own limit, so its answer says why it gave up. */
-export const serviceTimeLimitMs = 25_000;
+const serviceTimeLimitMs = 25_000;
 
 const problems: ReadonlySet<string> = new Set<FetchProblem>([
   'badAddress',
