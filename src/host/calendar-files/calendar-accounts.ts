@@ -7,6 +7,7 @@ import {
   type StoredAccount,
   type StoredAccountCalendar,
 } from './calendar-account-store';
+import { hostOf } from './calendar-address';
 import { calendarColor, paletteColor } from './calendar-colors';
 import { type CalendarDocument, isRefusal, readCalendarDocument } from './calendar-document';
 import type { Fetcher } from './calendar-fetch-types';
@@ -49,14 +50,6 @@ function outcome(
     ...importOutcome(source, { calendarId: calendarIds[0] ?? null, events, problem }),
     calendarIds,
   };
-}
-
-function hostOf(server: string): string {
-  try {
-    return new URL(server.replace(/^webcals?:/i, 'https:')).host || server;
-  } catch {
-    return server;
-  }
 }
 
 /**

@@ -44,6 +44,15 @@ export function calendarAddress(input: string): URL | null {
   return null;
 }
 
+/** The server part of an address, to name where a calendar comes from; the address if none. */
+export function hostOf(address: string): string {
+  try {
+    return new URL(address.replace(/^webcals?:/i, 'https:')).host || address;
+  } catch {
+    return address;
+  }
+}
+
 const request: RequestInit = { cache: 'no-cache', credentials: 'omit', redirect: 'follow' };
 
 /**

@@ -7,6 +7,7 @@ import {
   type Fetcher,
   type FetchProblem,
   hasCredentials,
+  hostOf,
 } from './calendar-address';
 import { paletteColor } from './calendar-colors';
 import type { CalendarRefusal, CalendarTextProblem } from './calendar-document';
@@ -275,7 +276,8 @@ export class ImportedCalendars implements CalendarSource {
       name: stored.name,
       color: stored.color,
       isOwner: stored.source === 'file',
-      accountName: stored.source === 'file' ? stored.fileName : hostOf(stored.address),
+      accountName:
+        stored.source === 'file' ? stored.fileName : stored.address ? hostOf(stored.address) : null,
     }));
   }
 
@@ -562,12 +564,3 @@ export type ImportedCalendarsApi = Pick<
   | 'remove'
   | 'clear'
 >;
-
-function hostOf(address: string | null): string | null {
-  if (!address) return null;
-  try {
-    return new URL(address).host;
-  } catch {
-    return address;
-  }
-}
