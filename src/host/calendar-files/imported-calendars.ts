@@ -18,11 +18,11 @@ import {
   type StoredCalendar,
   type StoredOccurrences,
 } from './calendar-file-store';
-import type {
-  CalendarReader,
-  CalendarSummary,
-  ExpansionRequest,
-  ReadResult,
+import {
+  type CalendarReader,
+  type ExpansionRequest,
+  isReadRefusal,
+  type ReadCalendar,
 } from './calendar-reading.types';
 import { inlineCalendarReader } from './inline-calendar-reader';
 import { newId } from './new-id';
@@ -106,10 +106,6 @@ function failed(
 
 function refused(source: string, refusal: CalendarRefusal): ImportOutcome {
   return failed(source, refusal.problem, null, refusal.line);
-}
-
-function isRefusal(read: ReadResult): read is Extract<ReadResult, { refusal: CalendarRefusal }> {
-  return 'refusal' in read;
 }
 
 function windowKey(window: TimeWindow, userAddress: string | null): string {
@@ -216,7 +212,7 @@ export class ImportedCalendars implements CalendarSource {
       text === null
         ? null
         : await this.reader.read(text, false, this.request(stored.id, window)).catch(() => null);
-    if (!read || isRefusal(read)) return { stored, key: null, problem: 'unreadable' };
+    if (!read || isReadRefusal(read)) return { stored, key: null, problem: 'unreadable' };
     this.kept(stored, window, read.expansion);
     return { stored, key: read.key, problem: null };
   }
@@ -353,7 +349,7 @@ export class ImportedCalendars implements CalendarSource {
       const id = newId('ics');
       const window = notificationWindow(this.clock.now());
       const read = await this.reader.read(file.text, false, this.request(id, window));
-      if (isRefusal(read)) {
+      if (isReadRefusal(read)) {
         outcomes.push(refused(file.name, read.refusal));
         continue;
       }
@@ -395,7 +391,7 @@ export class ImportedCalendars implements CalendarSource {
     const id = newId('ics');
     const window = notificationWindow(this.clock.now());
     const read = await this.reader.read(fetched.text, true, this.request(id, window));
-    if (isRefusal(read)) return refused(address, read.refusal);
+    if (isReadRefusal(read)) return refused(address, read.refusal);
     const now = this.clock.now();
     const stored: StoredCalendar = {
       id,
@@ -428,7 +424,7 @@ export class ImportedCalendars implements CalendarSource {
     }
     const window = notificationWindow(this.clock.now());
     const read = await this.reader.read(fetched.text, true, this.request(id, window));
-    if (isRefusal(read)) {
+    if (isReadRefusal(read)) {
       if (commit) this.replace(id, { ...this.current(entry), problem: read.refusal.problem });
       return refused(address, read.refusal);
     }
@@ -482,7 +478,7 @@ export class ImportedCalendars implements CalendarSource {
    */
   private async keep(
     stored: StoredCalendar,
-    read: { key: string; summary: CalendarSummary; expansion: Expansion },
+    read: ReadCalendar,
     commit: boolean,
     source: string,
     replaced = false,
