@@ -14,7 +14,6 @@ export type CalendarImportProblem =
   | 'notSaved'
   | 'unreadable'
   | 'timedOut'
-  | 'webPage'
   | 'addressRefused'
   | 'credentialsInAddress'
   | 'wrongPassword'
@@ -34,7 +33,6 @@ const problems: ReadonlySet<string> = new Set<CalendarImportProblem>([
   'notSaved',
   'unreadable',
   'timedOut',
-  'webPage',
   'addressRefused',
   'credentialsInAddress',
   'wrongPassword',

@@ -71,7 +71,7 @@ export async function openCalendarAccountStore(
 }
 
 /** A store that lasts as long as the page: where the browser refuses IndexedDB. */
-export function createMemoryAccountStore(): CalendarAccountStore {
+function createMemoryAccountStore(): CalendarAccountStore {
   const accounts = new Map<string, StoredAccount>();
   let key: Promise<CryptoKey> | null = null;
   return {

@@ -7,40 +7,53 @@ import {
   type StoredAccount,
   type StoredAccountCalendar,
 } from './calendar-account-store';
+import { hostOf } from './calendar-address';
 import { calendarColor, paletteColor } from './calendar-colors';
-import {
-  type CalendarDocument,
-  type CalendarRefusal,
-  readCalendarDocument,
-} from './calendar-document';
 import type { Fetcher } from './calendar-fetch-types';
+import {
+  type CalendarReader,
+  type ExpansionRequest,
+  isReadRefusal,
+  type ReadCalendar,
+} from './calendar-reading.types';
 import {
   type AccountCredentials,
   listAccountCalendars,
   readAccountCalendar,
 } from './calendar-service-client';
-import { type Ical, loadIcal } from './ical-module';
-import type { ImportedCalendarInfo, ImportOutcome, ImportProblem } from './imported-calendars';
+import {
+  type ImportedCalendarInfo,
+  type ImportOutcome,
+  importOutcome,
+  type ImportProblem,
+  refreshIntervalMs,
+} from './imported-calendars';
+import { inlineCalendarReader } from './inline-calendar-reader';
+import { newId } from './new-id';
 import { notificationWindow } from './notification-window';
-import { expandOccurrences } from './occurrences';
+import type { TimeWindow } from './occurrences';
 import { openText, sealText } from './password-box';
-
-/** Account calendars are read with the subscriptions: at start and every three hours. */
-const refreshIntervalMs = 3 * 60 * 60 * 1000;
 
 /** What connecting an account came to: the calendars made, or why none. */
 export interface ConnectOutcome extends ImportOutcome {
   readonly calendarIds: readonly string[];
 }
 
+/** A calendar as the reader keeps it, with the number of events it was read with. */
+interface Kept {
+  readonly key: string;
+  readonly events: number;
+}
+
 interface Entry {
   readonly account: StoredAccount;
-  readonly documents: ReadonlyMap<string, CalendarDocument | null>;
+  /** Each calendar's place in the reader; null for one whose text could not be read. */
+  readonly kept: ReadonlyMap<string, Kept | null>;
   readonly problem: ImportProblem | null;
 }
 
-function isRefusal(read: CalendarDocument | CalendarRefusal): read is CalendarRefusal {
-  return 'problem' in read;
+function windowKey(window: TimeWindow): string {
+  return `${window.from}:${window.to}`;
 }
 
 function outcome(
@@ -50,41 +63,24 @@ function outcome(
   events = 0,
 ): ConnectOutcome {
   return {
-    source,
-    calendarId: calendarIds[0] ?? null,
+    ...importOutcome(source, { calendarId: calendarIds[0] ?? null, events, problem }),
     calendarIds,
-    events,
-    skipped: 0,
-    problem,
-    status: null,
-    hasAttendees: false,
-    unknownZones: [],
-    line: null,
-    replaced: false,
   };
-}
-
-function newId(prefix: string): string {
-  const random = globalThis.crypto?.randomUUID?.() ?? Math.random().toString(36).slice(2);
-  return `${prefix}-${random}`;
-}
-
-function hostOf(server: string): string {
-  try {
-    return new URL(server.replace(/^webcals?:/i, 'https:')).host || server;
-  } catch {
-    return server;
-  }
 }
 
 /**
  * The user's CalDAV accounts, read through the calendar service: each account's calendars are
- * listed beside the imported ones and expanded for the notification. The password is kept sealed
- * with a key that cannot leave the browser, and nothing is kept until an account has answered.
+ * listed beside the imported ones and expanded for the notification by `reader`. The password is
+ * kept sealed with a key that cannot leave the browser, and nothing is kept until an account has
+ * answered.
  */
 export class CalendarAccounts {
   private _entries: Entry[] = [];
-  private _ical: Ical | null = null;
+  /** Each calendar's occurrences, and the window they were expanded for. */
+  private readonly _expanded = new Map<string, { key: string; events: DeviceEvent[] }>();
+  private _expanding: { key: string; done: Promise<void> } | null = null;
+  /** The last window's occurrences: the notification asks for them on every drawing. */
+  private _cache: { key: string; events: DeviceEvent[] } | null = null;
   private _cancelRefresh: (() => void) | null = null;
   private readonly listeners = new Set<() => void>();
   private _loaded: () => void = () => undefined;
@@ -94,6 +90,7 @@ export class CalendarAccounts {
     private readonly store: CalendarAccountStore,
     private readonly clock: HostClock,
     private readonly fetcher: Fetcher = (url, init) => fetch(url, init),
+    private readonly reader: CalendarReader = inlineCalendarReader(),
   ) {}
 
   subscribe(listener: () => void): () => void {
@@ -102,22 +99,23 @@ export class CalendarAccounts {
   }
 
   private changed(): void {
+    this._cache = null;
     for (const listener of [...this.listeners]) listener();
-  }
-
-  private async ical(): Promise<Ical> {
-    this._ical ??= await loadIcal();
-    return this._ical;
   }
 
   /** Reads the stored accounts, then reads their calendars again and keeps doing so. */
   async start(): Promise<void> {
     try {
       const accounts = (await this.store.all()).filter(isStoredAccount);
-      const ical = accounts.length > 0 ? await this.ical() : null;
-      this._entries = accounts
-        .sort((a, b) => a.connectedAt - b.connectedAt)
-        .map((account) => ({ account, documents: this.documentsOf(ical, account), problem: null }));
+      const window = notificationWindow(this.clock.now());
+      accounts.sort((a, b) => a.connectedAt - b.connectedAt);
+      this._entries = await Promise.all(
+        accounts.map(async (account) => ({
+          account,
+          kept: await this.keptOf(account, window),
+          problem: null,
+        })),
+      );
       this.changed();
     } finally {
       this._loaded();
@@ -130,13 +128,34 @@ export class CalendarAccounts {
     this._cancelRefresh = null;
   }
 
-  private documentsOf(ical: Ical | null, account: StoredAccount) {
-    return new Map(
-      account.calendars.map((calendar) => {
-        const document = ical ? readCalendarDocument(ical, calendar.text) : null;
-        return [calendar.id, document && isRefusal(document) ? null : document] as const;
+  private request(calendarId: string, window: TimeWindow): ExpansionRequest {
+    return { window, calendarId, userAddresses: [] };
+  }
+
+  /** Reads `text` as the calendar `calendarId`; a text that cannot be read answers null. */
+  private async readText(calendarId: string, text: string, window: TimeWindow) {
+    return this.reader.read(text, false, this.request(calendarId, window)).catch(() => null);
+  }
+
+  /** Keeps what the reader expanded of the calendar `calendarId` for `window`. */
+  private expanded(calendarId: string, window: TimeWindow, events: DeviceEvent[]): void {
+    this._expanded.set(calendarId, { key: windowKey(window), events });
+  }
+
+  private async keptOf(account: StoredAccount, window: TimeWindow) {
+    const kept = await Promise.all(
+      account.calendars.map(async (calendar) => {
+        const read = await this.readText(calendar.id, calendar.text, window);
+        if (!read || isReadRefusal(read)) return [calendar.id, null] as const;
+        this.expanded(calendar.id, window, read.expansion.events);
+        return [calendar.id, { key: read.key, events: read.summary.events }] as const;
       }),
     );
+    return new Map<string, Kept | null>(kept);
+  }
+
+  private forget(keys: Iterable<string>): void {
+    for (const key of keys) this.reader.forget(key);
   }
 
   // What the hosts list ---------------------------------------------------------------------------
@@ -154,13 +173,13 @@ export class CalendarAccounts {
   }
 
   get infos(): ImportedCalendarInfo[] {
-    return this._entries.flatMap(({ account, documents, problem }) =>
+    return this._entries.flatMap(({ account, kept, problem }) =>
       account.calendars.map((calendar) => ({
         id: calendar.id,
         source: 'account' as const,
         address: account.server,
         fetchedAt: calendar.fetchedAt,
-        problem: documents.get(calendar.id) ? problem : 'unreadable',
+        problem: kept.get(calendar.id) ? problem : 'unreadable',
       })),
     );
   }
@@ -178,16 +197,70 @@ export class CalendarAccounts {
     return this._entries.find(({ account }) => account.calendars.some((c) => c.id === calendarId));
   }
 
+  /**
+   * The occurrences around `now`. A calendar not yet expanded for that window shows what it
+   * kept meanwhile; the listeners hear when it is.
+   */
   eventsAround(now: number): DeviceEvent[] {
-    const ical = this._ical;
-    if (!ical) return [];
     const window = notificationWindow(now);
-    return this._entries.flatMap(({ documents }) =>
-      [...documents].flatMap(([calendarId, document]) =>
-        document
-          ? expandOccurrences(ical, document, window, { calendarId, userAddresses: [] }).events
-          : [],
-      ),
+    const key = windowKey(window);
+    if (this._cache?.key === key) return this._cache.events;
+    let stale = false;
+    const events = this._entries.flatMap(({ kept }) =>
+      [...kept].flatMap(([calendarId, read]) => {
+        if (!read) return [];
+        const expanded = this._expanded.get(calendarId);
+        if (expanded?.key === key) return expanded.events;
+        stale = true;
+        return (expanded?.events ?? []).filter(
+          (event) => event.end >= window.from && event.start < window.to,
+        );
+      }),
+    );
+    if (stale) void this.expandAll(window);
+    else this._cache = { key, events };
+    return events;
+  }
+
+  /** Expands every calendar not yet expanded for `window`, once at a time for each window. */
+  private expandAll(window: TimeWindow): Promise<void> {
+    const key = windowKey(window);
+    if (this._expanding?.key === key) return this._expanding.done;
+    const done = (async () => {
+      for (const { account, kept } of this._entries) {
+        for (const calendar of account.calendars) {
+          const read = kept.get(calendar.id);
+          if (!read || this._expanded.get(calendar.id)?.key === key) continue;
+          const request = this.request(calendar.id, window);
+          const expansion = await this.reader.expand(read.key, request);
+          if (expansion) this.expanded(calendar.id, window, expansion.events);
+          // The reader no longer keeps it (a worker that failed): its text is read again.
+          else await this.readAgain(account.id, calendar, window);
+        }
+      }
+    })()
+      .catch(() => undefined)
+      .finally(() => {
+        if (this._expanding?.key === key) this._expanding = null;
+        this.changed();
+      });
+    this._expanding = { key, done };
+    return done;
+  }
+
+  private async readAgain(
+    accountId: string,
+    calendar: StoredAccountCalendar,
+    window: TimeWindow,
+  ): Promise<void> {
+    const answer = await this.readText(calendar.id, calendar.text, window);
+    const read = answer && !isReadRefusal(answer) ? answer : null;
+    if (read) this.expanded(calendar.id, window, read.expansion.events);
+    const kept = read ? { key: read.key, events: read.summary.events } : null;
+    this._entries = this._entries.map((entry) =>
+      entry.account.id === accountId && entry.kept.has(calendar.id)
+        ? { ...entry, kept: new Map(entry.kept).set(calendar.id, kept) }
+        : entry,
     );
   }
 
@@ -200,32 +273,42 @@ export class CalendarAccounts {
     const account = { ...credentials, server: source };
     const listed = await listAccountCalendars(this.fetcher, account);
     if ('problem' in listed) return outcome(source, listed.problem);
-    const ical = await this.ical();
     const now = this.clock.now();
+    const window = notificationWindow(now);
     const calendars: StoredAccountCalendar[] = [];
-    const documents = new Map<string, CalendarDocument | null>();
+    const reads = new Map<string, ReadCalendar>();
+    const keys = () => [...reads.values()].map((read) => read.key);
     let events = 0;
     for (const [index, item] of listed.calendars.entries()) {
-      const read = await readAccountCalendar(this.fetcher, account, item.url, null);
-      if ('problem' in read) return outcome(source, read.problem);
-      if (!('text' in read)) continue;
-      const document = readCalendarDocument(ical, read.text);
-      if (isRefusal(document)) return outcome(source, document.problem);
-      const calendar: StoredAccountCalendar = {
-        id: newId('caldav'),
+      const answer = await readAccountCalendar(this.fetcher, account, item.url, null);
+      if ('problem' in answer) {
+        this.forget(keys());
+        return outcome(source, answer.problem);
+      }
+      if (!('text' in answer)) continue;
+      const id = newId('caldav');
+      const read = await this.reader.read(answer.text, false, this.request(id, window));
+      if (isReadRefusal(read)) {
+        this.forget(keys());
+        return outcome(source, read.refusal.problem);
+      }
+      calendars.push({
+        id,
         url: item.url,
         name: item.name,
-        color: calendarColor(item.color) ?? document.color ?? paletteColor(index),
-        version: read.version,
-        text: read.text,
+        color: calendarColor(item.color) ?? read.summary.color ?? paletteColor(index),
+        version: answer.version,
+        text: answer.text,
         fetchedAt: now,
-      };
-      calendars.push(calendar);
-      documents.set(calendar.id, document);
-      events += document.series.length;
+      });
+      reads.set(id, read);
+      events += read.summary.events;
     }
     const ids = calendars.map((calendar) => calendar.id);
-    if (!commit) return outcome(source, null, ids, events);
+    if (!commit) {
+      this.forget(keys());
+      return outcome(source, null, ids, events);
+    }
     const stored: StoredAccount = {
       id: newId('account'),
       server: source,
@@ -237,9 +320,15 @@ export class CalendarAccounts {
     try {
       await this.store.put(stored);
     } catch {
+      this.forget(keys());
       return outcome(source, 'notSaved');
     }
-    this._entries = [...this._entries, { account: stored, documents, problem: null }];
+    const kept = new Map<string, Kept | null>();
+    for (const [id, read] of reads) {
+      this.expanded(id, window, read.expansion.events);
+      kept.set(id, { key: read.key, events: read.summary.events });
+    }
+    this._entries = [...this._entries, { account: stored, kept, problem: null }];
     this.changed();
     this.scheduleRefresh();
     return outcome(source, null, ids, events);
@@ -252,50 +341,66 @@ export class CalendarAccounts {
     if (!entry) return outcome(calendarId, 'badAddress');
     const { account } = entry;
     const password = await openText(await this.store.key(), account.password);
+    const reads = new Map<string, ReadCalendar>();
+    const keys = () => [...reads.values()].map((read) => read.key);
     const fail = (problem: ImportProblem) => {
+      this.forget(keys());
       if (commit) this.replace(account.id, { ...entry, problem });
       return outcome(account.server, problem);
     };
     if (password === null) return fail('wrongPassword');
     const credentials = { server: account.server, user: account.user, password };
-    const ical = await this.ical();
+    const window = notificationWindow(this.clock.now());
     const calendars: StoredAccountCalendar[] = [];
-    const documents = new Map(entry.documents);
     for (const calendar of account.calendars) {
-      const read = await readAccountCalendar(
+      const answer = await readAccountCalendar(
         this.fetcher,
         credentials,
         calendar.url,
         calendar.version,
       );
-      if ('problem' in read) return fail(read.problem);
-      if (!('text' in read)) {
+      if ('problem' in answer) return fail(answer.problem);
+      if (!('text' in answer)) {
         calendars.push({ ...calendar, fetchedAt: this.clock.now() });
         continue;
       }
-      const document = readCalendarDocument(ical, read.text);
-      if (isRefusal(document)) return fail(document.problem);
+      const read = await this.reader.read(answer.text, false, this.request(calendar.id, window));
+      if (isReadRefusal(read)) return fail(read.refusal.problem);
       calendars.push({
         ...calendar,
-        text: read.text,
-        version: read.version,
+        text: answer.text,
+        version: answer.version,
         fetchedAt: this.clock.now(),
       });
-      documents.set(calendar.id, document);
+      reads.set(calendar.id, read);
     }
     const ids = calendars.map((calendar) => calendar.id);
-    if (!commit) return outcome(account.server, null, ids);
+    if (!commit) {
+      this.forget(keys());
+      return outcome(account.server, null, ids);
+    }
     // Removed while it was being read: it stays removed.
-    if (!this._entries.some((e) => e.account.id === account.id))
+    const current = this._entries.find((e) => e.account.id === account.id);
+    if (!current) {
+      this.forget(keys());
       return outcome(account.server, 'unreachable');
+    }
     const stored = { ...account, calendars };
     try {
       await this.store.put(stored);
     } catch {
+      this.forget(keys());
       return outcome(account.server, 'notSaved');
     }
-    this.replace(account.id, { account: stored, documents, problem: null });
-    const events = [...documents.values()].reduce((n, d) => n + (d?.series.length ?? 0), 0);
+    const kept = new Map(current.kept);
+    for (const [id, read] of reads) {
+      const earlier = kept.get(id);
+      if (earlier) this.reader.forget(earlier.key);
+      this.expanded(id, window, read.expansion.events);
+      kept.set(id, { key: read.key, events: read.summary.events });
+    }
+    this.replace(account.id, { account: stored, kept, problem: null });
+    const events = [...kept.values()].reduce((n, k) => n + (k?.events ?? 0), 0);
     return outcome(account.server, null, ids, events);
   }
 
@@ -307,6 +412,7 @@ export class CalendarAccounts {
     const ids = entry.account.calendars.map((calendar) => calendar.id);
     if (!commit) return ids;
     await this.store.delete(entry.account.id);
+    this.forgetEntry(entry);
     this._entries = this._entries.filter((e) => e !== entry);
     this.changed();
     return ids;
@@ -316,9 +422,18 @@ export class CalendarAccounts {
     await this.ready;
     this.stop();
     const ids = this._entries.map((entry) => entry.account.id);
+    for (const entry of this._entries) this.forgetEntry(entry);
     this._entries = [];
     this.changed();
     await Promise.all(ids.map((id) => this.store.delete(id)));
+  }
+
+  private forgetEntry(entry: Entry): void {
+    const current = this._entries.find((e) => e.account.id === entry.account.id) ?? entry;
+    for (const [id, kept] of current.kept) {
+      if (kept) this.reader.forget(kept.key);
+      this._expanded.delete(id);
+    }
   }
 
   private replace(accountId: string, entry: Entry): void {
@@ -332,6 +447,7 @@ export class CalendarAccounts {
     await Promise.all(first.flatMap((id) => (id ? [this.refresh(id).catch(() => undefined)] : [])));
   }
 
+  /** Account calendars are read with the subscriptions: at start and every three hours. */
   private scheduleRefresh(): void {
     this.stop();
     if (this._entries.length === 0) return;

@@ -1,6 +1,11 @@
 import { maxCalendarBytes } from './calendar-document';
 import type { Fetcher, FetchResult } from './calendar-fetch-types';
-import { fetchThroughService, servedWithService, timeLimit } from './calendar-service-client';
+import {
+  fetchThroughService,
+  isTimeout,
+  servedWithService,
+  timeLimit,
+} from './calendar-service-client';
 import { limitedCalendarText } from './limited-body';
 
 export type { Fetcher, FetchProblem, FetchResult } from './calendar-fetch-types';
@@ -8,7 +13,7 @@ export type { Fetcher, FetchProblem, FetchResult } from './calendar-fetch-types'
 const loopbackHosts = new Set(['localhost', '127.0.0.1', '[::1]']);
 
 /** A server that has not answered by then is given up on, so nothing waits on it for ever. */
-export const fetchTimeLimitMs = 20_000;
+const fetchTimeLimitMs = 20_000;
 
 /** Whether the typed address carries a user name or password, which belong in an account. */
 export function hasCredentials(input: string): boolean {
@@ -39,6 +44,15 @@ export function calendarAddress(input: string): URL | null {
   return null;
 }
 
+/** The server part of an address, to name where a calendar comes from; the address if none. */
+export function hostOf(address: string): string {
+  try {
+    return new URL(address.replace(/^webcals?:/i, 'https:')).host || address;
+  } catch {
+    return address;
+  }
+}
+
 const request: RequestInit = { cache: 'no-cache', credentials: 'omit', redirect: 'follow' };
 
 /**
@@ -54,7 +68,7 @@ export async function fetchCalendarText(fetcher: Fetcher, url: URL): Promise<Fet
       signal: timeLimit(fetchTimeLimitMs),
     });
   } catch (error) {
-    if ((error as { name?: unknown } | null)?.name === 'TimeoutError') {
+    if (isTimeout(error)) {
       return { problem: 'timedOut', status: null };
     }
     // A browser hides why a request failed. A request whose answer may not be read still

@@ -37,6 +37,10 @@ export interface CalendarRefusal {
   readonly line: number | null;
 }
 
+export function isRefusal(read: CalendarDocument | CalendarRefusal): read is CalendarRefusal {
+  return 'problem' in read;
+}
+
 const calendarStart = /^\uFEFF?\s*BEGIN:VCALENDAR\r?$/im;
 const webPageStart = /^\uFEFF?\s*<(!doctype html|html|head|body)[\s>]/i;
 

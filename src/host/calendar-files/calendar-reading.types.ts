@@ -19,9 +19,18 @@ export interface ExpansionRequest {
   readonly userAddresses: readonly string[];
 }
 
-export type ReadResult =
-  | { readonly key: string; readonly summary: CalendarSummary; readonly expansion: Expansion }
-  | { readonly refusal: CalendarRefusal };
+/** A text the reader took: its key in the reader, what it says of itself, its occurrences. */
+export interface ReadCalendar {
+  readonly key: string;
+  readonly summary: CalendarSummary;
+  readonly expansion: Expansion;
+}
+
+export type ReadResult = ReadCalendar | { readonly refusal: CalendarRefusal };
+
+export function isReadRefusal(read: ReadResult): read is { readonly refusal: CalendarRefusal } {
+  return 'refusal' in read;
+}
 
 /**
  * Reads calendar texts and expands them, keeping each read calendar under a key. Reading and

@@ -1,7 +1,7 @@
 import type { Fetcher, FetchProblem, FetchResult } from './calendar-fetch-types';
 
 /** Longer than the service's own limit, so its answer says why it gave up. */
-export const serviceTimeLimitMs = 25_000;
+const serviceTimeLimitMs = 25_000;
 
 const problems: ReadonlySet<string> = new Set<FetchProblem>([
   'badAddress',
@@ -54,30 +54,58 @@ export function servedWithService(fetcher: Fetcher): Promise<boolean> {
   return answer;
 }
 
-/** Reads `url` through the calendar service; its answer names a failure's cause. */
-export async function fetchThroughService(fetcher: Fetcher, url: URL): Promise<FetchResult> {
-  let answer: unknown;
+/** Whether a request failed because its time limit ran out. */
+export function isTimeout(error: unknown): boolean {
+  return (error as { name?: unknown } | null)?.name === 'TimeoutError';
+}
+
+/** Posts `body` to the service at `path`; a request that fails answers as a failure's cause. */
+async function postToService(
+  fetcher: Fetcher,
+  path: string,
+  body: object,
+  ms: number,
+): Promise<unknown> {
   try {
-    const response = await fetcher(serviceUrl('/api/calendar') ?? '/api/calendar', {
+    const response = await fetcher(serviceUrl(path) ?? path, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ address: url.href }),
+      body: JSON.stringify(body),
       cache: 'no-store',
       credentials: 'omit',
-      signal: timeLimit(serviceTimeLimitMs),
+      signal: timeLimit(ms),
     });
-    if (response.status === 429 || !response.ok) return { problem: 'unreachable', status: null };
-    answer = await response.json();
+    if (!response.ok) return { problem: 'unreachable' };
+    return await response.json();
   } catch (error) {
-    const timedOut = (error as { name?: unknown } | null)?.name === 'TimeoutError';
-    return { problem: timedOut ? 'timedOut' : 'unreachable', status: null };
+    return { problem: isTimeout(error) ? 'timedOut' : 'unreachable' };
   }
-  const { text, problem, status } = (answer ?? {}) as Record<string, unknown>;
-  if (typeof text === 'string') return { text };
-  // A problem this app does not know (a newer service) reads as an unreachable server.
-  const known = typeof problem === 'string' && problems.has(problem);
+}
+
+/** The failure an answer names; a problem this app does not know (a newer service) is unreachable. */
+function problemAnswer(answer: unknown): { readonly problem: FetchProblem } | null {
+  const problem = (answer as { problem?: unknown } | null)?.problem;
+  if (problem === undefined) return null;
   return {
-    problem: known ? (problem as FetchProblem) : 'unreachable',
+    problem:
+      typeof problem === 'string' && problems.has(problem)
+        ? (problem as FetchProblem)
+        : 'unreachable',
+  };
+}
+
+/** Reads `url` through the calendar service; its answer names a failure's cause. */
+export async function fetchThroughService(fetcher: Fetcher, url: URL): Promise<FetchResult> {
+  const answer = await postToService(
+    fetcher,
+    '/api/calendar',
+    { address: url.href },
+    serviceTimeLimitMs,
+  );
+  const { text, status } = (answer ?? {}) as Record<string, unknown>;
+  if (typeof text === 'string') return { text };
+  return {
+    problem: problemAnswer(answer)?.problem ?? 'unreachable',
     status: typeof status === 'number' ? status : null,
   };
 }
@@ -99,34 +127,8 @@ export interface ListedCalendar {
 export type AccountAnswer<T> = T | { readonly problem: FetchProblem };
 
 async function askService(fetcher: Fetcher, path: string, body: object): Promise<unknown> {
-  const url = serviceUrl(path);
-  if (!url || !(await servedWithService(fetcher))) return { problem: 'noService' };
-  try {
-    const response = await fetcher(url, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-      cache: 'no-store',
-      credentials: 'omit',
-      signal: timeLimit(serviceTimeLimitMs * 2),
-    });
-    if (!response.ok) return { problem: 'unreachable' };
-    return await response.json();
-  } catch (error) {
-    const timedOut = (error as { name?: unknown } | null)?.name === 'TimeoutError';
-    return { problem: timedOut ? 'timedOut' : 'unreachable' };
-  }
-}
-
-function problemAnswer(answer: unknown): { readonly problem: FetchProblem } | null {
-  const problem = (answer as { problem?: unknown } | null)?.problem;
-  if (problem === undefined) return null;
-  return {
-    problem:
-      typeof problem === 'string' && problems.has(problem)
-        ? (problem as FetchProblem)
-        : 'unreachable',
-  };
+  if (!serviceUrl(path) || !(await servedWithService(fetcher))) return { problem: 'noService' };
+  return postToService(fetcher, path, body, serviceTimeLimitMs * 2);
 }
 
 const textOrNull = (value: unknown) => (typeof value === 'string' ? value : null);

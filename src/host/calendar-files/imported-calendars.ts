@@ -7,6 +7,7 @@ import {
   type Fetcher,
   type FetchProblem,
   hasCredentials,
+  hostOf,
 } from './calendar-address';
 import { paletteColor } from './calendar-colors';
 import type { CalendarRefusal, CalendarTextProblem } from './calendar-document';
@@ -17,13 +18,14 @@ import {
   type StoredCalendar,
   type StoredOccurrences,
 } from './calendar-file-store';
-import type {
-  CalendarReader,
-  CalendarSummary,
-  ExpansionRequest,
-  ReadResult,
+import {
+  type CalendarReader,
+  type ExpansionRequest,
+  isReadRefusal,
+  type ReadCalendar,
 } from './calendar-reading.types';
 import { inlineCalendarReader } from './inline-calendar-reader';
+import { newId } from './new-id';
 import { notificationWindow } from './notification-window';
 import type { Expansion, TimeWindow } from './occurrences';
 
@@ -76,32 +78,34 @@ interface Entry {
 /** Addresses are read at start and then every three hours while the page is open. */
 export const refreshIntervalMs = 3 * 60 * 60 * 1000;
 
+/** An outcome with nothing imported and no problem, but for what `fields` tell. */
+export function importOutcome(source: string, fields: Partial<ImportOutcome> = {}): ImportOutcome {
+  return {
+    source,
+    calendarId: null,
+    events: 0,
+    skipped: 0,
+    problem: null,
+    status: null,
+    hasAttendees: false,
+    unknownZones: [],
+    line: null,
+    replaced: false,
+    ...fields,
+  };
+}
+
 function failed(
   source: string,
   problem: ImportProblem,
   status: number | null = null,
   line: number | null = null,
 ): ImportOutcome {
-  return {
-    source,
-    calendarId: null,
-    events: 0,
-    skipped: 0,
-    problem,
-    status,
-    hasAttendees: false,
-    unknownZones: [],
-    line,
-    replaced: false,
-  };
+  return importOutcome(source, { problem, status, line });
 }
 
 function refused(source: string, refusal: CalendarRefusal): ImportOutcome {
   return failed(source, refusal.problem, null, refusal.line);
-}
-
-function isRefusal(read: ReadResult): read is Extract<ReadResult, { refusal: CalendarRefusal }> {
-  return 'refusal' in read;
 }
 
 function windowKey(window: TimeWindow, userAddress: string | null): string {
@@ -110,11 +114,6 @@ function windowKey(window: TimeWindow, userAddress: string | null): string {
 
 function fileTitle(fileName: string): string {
   return fileName.replace(/\.(ics|ical|ifb|icalendar)$/i, '').trim() || fileName;
-}
-
-function newId(): string {
-  const random = globalThis.crypto?.randomUUID?.() ?? Math.random().toString(36).slice(2);
-  return `ics-${random}`;
 }
 
 /**
@@ -213,7 +212,7 @@ export class ImportedCalendars implements CalendarSource {
       text === null
         ? null
         : await this.reader.read(text, false, this.request(stored.id, window)).catch(() => null);
-    if (!read || isRefusal(read)) return { stored, key: null, problem: 'unreadable' };
+    if (!read || isReadRefusal(read)) return { stored, key: null, problem: 'unreadable' };
     this.kept(stored, window, read.expansion);
     return { stored, key: read.key, problem: null };
   }
@@ -273,7 +272,8 @@ export class ImportedCalendars implements CalendarSource {
       name: stored.name,
       color: stored.color,
       isOwner: stored.source === 'file',
-      accountName: stored.source === 'file' ? stored.fileName : hostOf(stored.address),
+      accountName:
+        stored.source === 'file' ? stored.fileName : stored.address ? hostOf(stored.address) : null,
     }));
   }
 
@@ -346,10 +346,10 @@ export class ImportedCalendars implements CalendarSource {
     await this.ready;
     const outcomes: ImportOutcome[] = [];
     for (const file of files) {
-      const id = newId();
+      const id = newId('ics');
       const window = notificationWindow(this.clock.now());
       const read = await this.reader.read(file.text, false, this.request(id, window));
-      if (isRefusal(read)) {
+      if (isReadRefusal(read)) {
         outcomes.push(refused(file.name, read.refusal));
         continue;
       }
@@ -388,10 +388,10 @@ export class ImportedCalendars implements CalendarSource {
     if (existing) return this.refresh(existing.stored.id, commit);
     const fetched = await fetchCalendarText(this.fetcher, url);
     if ('problem' in fetched) return failed(address, fetched.problem, fetched.status);
-    const id = newId();
+    const id = newId('ics');
     const window = notificationWindow(this.clock.now());
     const read = await this.reader.read(fetched.text, true, this.request(id, window));
-    if (isRefusal(read)) return refused(address, read.refusal);
+    if (isReadRefusal(read)) return refused(address, read.refusal);
     const now = this.clock.now();
     const stored: StoredCalendar = {
       id,
@@ -424,7 +424,7 @@ export class ImportedCalendars implements CalendarSource {
     }
     const window = notificationWindow(this.clock.now());
     const read = await this.reader.read(fetched.text, true, this.request(id, window));
-    if (isRefusal(read)) {
+    if (isReadRefusal(read)) {
       if (commit) this.replace(id, { ...this.current(entry), problem: read.refusal.problem });
       return refused(address, read.refusal);
     }
@@ -478,7 +478,7 @@ export class ImportedCalendars implements CalendarSource {
    */
   private async keep(
     stored: StoredCalendar,
-    read: { key: string; summary: CalendarSummary; expansion: Expansion },
+    read: ReadCalendar,
     commit: boolean,
     source: string,
     replaced = false,
@@ -508,18 +508,14 @@ export class ImportedCalendars implements CalendarSource {
         this.changed();
       }
     }
-    return {
-      source,
+    return importOutcome(source, {
       calendarId: stored.id,
       events: summary.events,
       skipped: summary.skipped + expansion.cut,
-      problem: null,
-      status: null,
       hasAttendees: summary.hasAttendees,
       unknownZones: summary.unknownZones,
-      line: null,
       replaced,
-    };
+    });
   }
 
   private replace(id: string, entry: Entry): void {
@@ -564,12 +560,3 @@ export type ImportedCalendarsApi = Pick<
   | 'remove'
   | 'clear'
 >;
-
-function hostOf(address: string | null): string | null {
-  if (!address) return null;
-  try {
-    return new URL(address).host;
-  } catch {
-    return address;
-  }
-}

@@ -1,4 +1,9 @@
-import { type CalendarDocument, isWebPage, readCalendarDocument } from './calendar-document';
+import {
+  type CalendarDocument,
+  isRefusal,
+  isWebPage,
+  readCalendarDocument,
+} from './calendar-document';
 import type { CalendarReader, CalendarSummary } from './calendar-reading.types';
 import { type Ical, loadIcal } from './ical-module';
 import { expandOccurrences } from './occurrences';
@@ -24,7 +29,7 @@ export function inlineCalendarReader(load: () => Promise<Ical> = loadIcal): Cale
     async read(text, answer, request) {
       const ical = await load();
       const read = readCalendarDocument(ical, text);
-      if ('problem' in read) {
+      if (isRefusal(read)) {
         // An address that answers a web page (a sign-in page, say) is told apart.
         const webPage = answer && read.problem === 'notCalendar' && isWebPage(text);
         return { refusal: webPage ? { problem: 'webPage', line: null } : read };
