@@ -46,6 +46,16 @@ export interface PhoneLook extends PictureLook {
   readonly languageTag: string;
 }
 
+/** What a drawing reads once and its two frames (now, and the next day ahead) share. */
+interface FrameInput {
+  readonly settings: ResolvedSettings;
+  readonly look: PhoneLook;
+  readonly locale: HostLocale;
+  readonly allowed: boolean;
+  readonly calendars: readonly CalendarRecord[];
+  readonly shownCalendarIds: ReadonlySet<string>;
+}
+
 /** Draws the picture of `model` and answers the address of its PNG file. */
 export type PictureWriter = (
   model: NotificationModel,
@@ -201,7 +211,16 @@ export class AndroidHost extends BaseHost implements ChannelHost {
       const settings = resolveSettings(this.records.readSettings());
       const allowed = await this.canPostNotifications();
       const now = this.clock.now();
-      const shown = this.frame(now, this.offset, settings, look, locale, allowed);
+      const added = this.addedCalendars;
+      const drawing: FrameInput = {
+        settings,
+        look,
+        locale,
+        allowed,
+        calendars: [...this.calendarSources.calendars(), ...added],
+        shownCalendarIds: new Set(added.map((record) => record.id)),
+      };
+      const shown = this.frame(now, this.offset, drawing);
       if (!shown) {
         await phoneSystem.remove();
         this._lastError = null;
@@ -213,7 +232,7 @@ export class AndroidHost extends BaseHost implements ChannelHost {
       writeJson(this.storage, postedDayKey, today);
       // The next day is drawn ahead, so midnight needs no running JavaScript to show it.
       const midnight = now + msUntilNextMidnight(now);
-      const next = this.frame(midnight + 60_000, 0, settings, look, locale, allowed);
+      const next = this.frame(midnight + 60_000, 0, drawing);
       if (next)
         await phoneSystem.postAt(
           await next(true, 'next'),
@@ -226,21 +245,15 @@ export class AndroidHost extends BaseHost implements ChannelHost {
     }
   }
 
-  private frame(
-    now: number,
-    offset: number,
-    settings: ResolvedSettings,
-    look: PhoneLook,
-    locale: HostLocale,
-    allowed: boolean,
-  ) {
+  private frame(now: number, offset: number, drawing: FrameInput) {
+    const { settings, look, locale, allowed } = drawing;
     const byMonth = settings.notificationType === 0 || settings.notificationType === 4;
     const model = buildNotificationModel({
       now,
       settings,
       events: this.calendarSources.eventsAround(now),
-      calendars: [...this.calendarSources.calendars(), ...this.addedCalendars],
-      shownCalendarIds: new Set(this.addedCalendars.map((record) => record.id)),
+      calendars: drawing.calendars,
+      shownCalendarIds: drawing.shownCalendarIds,
       calendarAccess: true,
       canPostNotifications: allowed,
       lockScreenControl: true,
