@@ -35,7 +35,7 @@ import { phoneSystem } from './phone-system';
 import { statusIconName } from './status-icon-name';
 
 /** The colour of the THEMED indicator: the app's primary (the system's accent is not readable). */
-export const phoneThemeColor = '#0091EA';
+const phoneThemeColor = '#0091EA';
 const postedDayKey = `${phoneStorageNamespace}postedDay`;
 const refusedKey = `${phoneStorageNamespace}notificationsRefused`;
 /** Kept, so an action handled after the app's process ended steps from what is shown. */
