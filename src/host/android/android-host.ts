@@ -1,5 +1,4 @@
 import type { ImportedCalendarsApi } from '../calendar-files/imported-calendars';
-import { BaseHost } from '../core/base-host';
 import {
   addDays,
   dayKey,
@@ -14,19 +13,14 @@ import { CoalescedDrawing } from '../core/coalesced-drawing';
 import type { HostClock } from '../core/host-clock';
 import { type HostLocale, loadHostLocale } from '../core/host-locale';
 import { HostRecords } from '../core/host-records';
-import {
-  type ResolvedSettings,
-  resolveSettings,
-  type SettingDescriptor,
-  type SettingId,
-  type SettingValue,
-} from '../core/host-settings';
+import { type ResolvedSettings, resolveSettings } from '../core/host-settings';
 import { type HostStorage, readJson, writeJson } from '../core/host-storage';
 import {
   buildNotificationModel,
   eventsTodayText,
   type NotificationModel,
 } from '../core/notification-model';
+import { RecordsHost } from '../core/records-host';
 import { DeviceCalendars } from './device-calendars';
 import { fallbackIcon, phoneNotification } from './phone-notification';
 import type { PictureLook } from './phone-picture';
@@ -68,10 +62,9 @@ export type PictureWriter = (
  * phone's storage, reads the phone's calendars (and calendars the user imported), and posts the
  * calendar as an ongoing notification with its picture, through the notification library.
  */
-export class AndroidHost extends BaseHost implements ChannelHost {
+export class AndroidHost extends RecordsHost implements ChannelHost {
   readonly calendarSources: CalendarSources;
   readonly deviceCalendars: DeviceCalendars;
-  private readonly records: HostRecords;
   private readonly drawing = new CoalescedDrawing(() => this.drawOnce());
   private _lastError: string | null = null;
 
@@ -82,8 +75,7 @@ export class AndroidHost extends BaseHost implements ChannelHost {
     private readonly writePicture: PictureWriter,
     readonly importedCalendars: ImportedCalendarsApi | null = null,
   ) {
-    super(clock);
-    this.records = new HostRecords(storage, phoneStorageNamespace);
+    super(clock, new HostRecords(storage, phoneStorageNamespace));
     this.deviceCalendars = new DeviceCalendars(() => clock.now());
     const sources = importedCalendars
       ? [this.deviceCalendars, importedCalendars]
@@ -93,27 +85,9 @@ export class AndroidHost extends BaseHost implements ChannelHost {
 
   // Channel ---------------------------------------------------------------------------------------
 
-  storedSetting(id: SettingId): SettingValue | null {
-    return this.records.readSettings()[id] ?? null;
-  }
-
-  storeSetting(descriptor: SettingDescriptor, value: SettingValue): void {
-    this.records.writeSetting(descriptor, value);
-    this.notify();
-  }
-
   async availableCalendars(): Promise<readonly CalendarRecord[]> {
     await Promise.all([this.deviceCalendars.refresh(), this.importedCalendars?.ready]);
     return this.calendarSources.calendars();
-  }
-
-  get addedCalendars(): readonly CalendarRecord[] {
-    return this.records.readAddedCalendars();
-  }
-
-  storeAddedCalendars(records: CalendarRecord[]): void {
-    this.records.writeAddedCalendars(records);
-    this.notify();
   }
 
   /** The calendar store sends no change events here: the calendars are read again now. */
