@@ -1,5 +1,4 @@
 import type { ImportedCalendarsApi } from '../calendar-files/imported-calendars';
-import { BaseHost } from '../core/base-host';
 import {
   addDays,
   dayKey,
@@ -14,19 +13,14 @@ import { CoalescedDrawing } from '../core/coalesced-drawing';
 import type { HostClock } from '../core/host-clock';
 import { type HostLocale, loadHostLocale } from '../core/host-locale';
 import { HostRecords } from '../core/host-records';
-import {
-  type ResolvedSettings,
-  resolveSettings,
-  type SettingDescriptor,
-  type SettingId,
-  type SettingValue,
-} from '../core/host-settings';
+import { type ResolvedSettings, resolveSettings } from '../core/host-settings';
 import { type HostStorage, readJson, writeJson } from '../core/host-storage';
 import {
   buildNotificationModel,
   eventsTodayText,
   type NotificationModel,
 } from '../core/notification-model';
+import { RecordsHost } from '../core/records-host';
 import { DeviceCalendars } from './device-calendars';
 import { fallbackIcon, phoneNotification } from './phone-notification';
 import type { PictureLook } from './phone-picture';
@@ -35,7 +29,7 @@ import { phoneSystem } from './phone-system';
 import { statusIconName } from './status-icon-name';
 
 /** The colour of the THEMED indicator: the app's primary (the system's accent is not readable). */
-export const phoneThemeColor = '#0091EA';
+const phoneThemeColor = '#0091EA';
 const postedDayKey = `${phoneStorageNamespace}postedDay`;
 const refusedKey = `${phoneStorageNamespace}notificationsRefused`;
 /** Kept, so an action handled after the app's process ended steps from what is shown. */
@@ -44,6 +38,16 @@ const offsetKey = `${phoneStorageNamespace}browseOffset`;
 /** The device's language and look as the notification is drawn in them. */
 export interface PhoneLook extends PictureLook {
   readonly languageTag: string;
+}
+
+/** What a drawing reads once and its two frames (now, and the next day ahead) share. */
+interface FrameInput {
+  readonly settings: ResolvedSettings;
+  readonly look: PhoneLook;
+  readonly locale: HostLocale;
+  readonly allowed: boolean;
+  readonly calendars: readonly CalendarRecord[];
+  readonly shownCalendarIds: ReadonlySet<string>;
 }
 
 /** Draws the picture of `model` and answers the address of its PNG file. */
@@ -58,10 +62,9 @@ export type PictureWriter = (
  * phone's storage, reads the phone's calendars (and calendars the user imported), and posts the
  * calendar as an ongoing notification with its picture, through the notification library.
  */
-export class AndroidHost extends BaseHost implements ChannelHost {
+export class AndroidHost extends RecordsHost implements ChannelHost {
   readonly calendarSources: CalendarSources;
   readonly deviceCalendars: DeviceCalendars;
-  private readonly records: HostRecords;
   private readonly drawing = new CoalescedDrawing(() => this.drawOnce());
   private _lastError: string | null = null;
 
@@ -72,8 +75,7 @@ export class AndroidHost extends BaseHost implements ChannelHost {
     private readonly writePicture: PictureWriter,
     readonly importedCalendars: ImportedCalendarsApi | null = null,
   ) {
-    super(clock);
-    this.records = new HostRecords(storage, phoneStorageNamespace);
+    super(clock, new HostRecords(storage, phoneStorageNamespace));
     this.deviceCalendars = new DeviceCalendars(() => clock.now());
     const sources = importedCalendars
       ? [this.deviceCalendars, importedCalendars]
@@ -83,27 +85,9 @@ export class AndroidHost extends BaseHost implements ChannelHost {
 
   // Channel ---------------------------------------------------------------------------------------
 
-  storedSetting(id: SettingId): SettingValue | null {
-    return this.records.readSettings()[id] ?? null;
-  }
-
-  storeSetting(descriptor: SettingDescriptor, value: SettingValue): void {
-    this.records.writeSetting(descriptor, value);
-    this.notify();
-  }
-
   async availableCalendars(): Promise<readonly CalendarRecord[]> {
     await Promise.all([this.deviceCalendars.refresh(), this.importedCalendars?.ready]);
     return this.calendarSources.calendars();
-  }
-
-  get addedCalendars(): readonly CalendarRecord[] {
-    return this.records.readAddedCalendars();
-  }
-
-  storeAddedCalendars(records: CalendarRecord[]): void {
-    this.records.writeAddedCalendars(records);
-    this.notify();
   }
 
   /** The calendar store sends no change events here: the calendars are read again now. */
@@ -201,7 +185,16 @@ export class AndroidHost extends BaseHost implements ChannelHost {
       const settings = resolveSettings(this.records.readSettings());
       const allowed = await this.canPostNotifications();
       const now = this.clock.now();
-      const shown = this.frame(now, this.offset, settings, look, locale, allowed);
+      const added = this.addedCalendars;
+      const drawing: FrameInput = {
+        settings,
+        look,
+        locale,
+        allowed,
+        calendars: [...this.calendarSources.calendars(), ...added],
+        shownCalendarIds: new Set(added.map((record) => record.id)),
+      };
+      const shown = this.frame(now, this.offset, drawing);
       if (!shown) {
         await phoneSystem.remove();
         this._lastError = null;
@@ -213,7 +206,7 @@ export class AndroidHost extends BaseHost implements ChannelHost {
       writeJson(this.storage, postedDayKey, today);
       // The next day is drawn ahead, so midnight needs no running JavaScript to show it.
       const midnight = now + msUntilNextMidnight(now);
-      const next = this.frame(midnight + 60_000, 0, settings, look, locale, allowed);
+      const next = this.frame(midnight + 60_000, 0, drawing);
       if (next)
         await phoneSystem.postAt(
           await next(true, 'next'),
@@ -226,21 +219,15 @@ export class AndroidHost extends BaseHost implements ChannelHost {
     }
   }
 
-  private frame(
-    now: number,
-    offset: number,
-    settings: ResolvedSettings,
-    look: PhoneLook,
-    locale: HostLocale,
-    allowed: boolean,
-  ) {
+  private frame(now: number, offset: number, drawing: FrameInput) {
+    const { settings, look, locale, allowed } = drawing;
     const byMonth = settings.notificationType === 0 || settings.notificationType === 4;
     const model = buildNotificationModel({
       now,
       settings,
       events: this.calendarSources.eventsAround(now),
-      calendars: [...this.calendarSources.calendars(), ...this.addedCalendars],
-      shownCalendarIds: new Set(this.addedCalendars.map((record) => record.id)),
+      calendars: drawing.calendars,
+      shownCalendarIds: drawing.shownCalendarIds,
       calendarAccess: true,
       canPostNotifications: allowed,
       lockScreenControl: true,

@@ -17,7 +17,7 @@ import type { CalendarRecord } from '../core/calendar-text';
 const windowDays = 45;
 
 /** "#RRGGBB" or "#AARRGGBB" → signed 32-bit ARGB; an unreadable colour is the app's blue. */
-export function packedColor(color: string | undefined): number {
+function packedColor(color: string | undefined): number {
   const hex = /^#?([0-9a-f]{6}|[0-9a-f]{8})$/i.exec(color ?? '')?.[1];
   if (!hex) return 0xff0091ea | 0;
   return Number.parseInt(hex.length === 6 ? `ff${hex}` : hex, 16) | 0;
@@ -30,7 +30,7 @@ function eventTime(value: string | Date, allDay: boolean): number {
   return new Date(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate()).getTime();
 }
 
-export function calendarRecord(calendar: Calendar): CalendarRecord {
+function calendarRecord(calendar: Calendar): CalendarRecord {
   return {
     id: calendar.id,
     name: calendar.title || calendar.name || null,

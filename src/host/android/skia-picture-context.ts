@@ -40,6 +40,12 @@ function parseFont(font: string): { size: number; bold: boolean } {
   return { size: size ? Number(size[1]) : 10, bold: /^\s*(bold|[6-9]00)\b/.test(font) };
 }
 
+interface ShapedLine {
+  readonly paragraph: SkParagraph;
+  readonly width: number;
+  readonly left: number;
+}
+
 /**
  * The part of a 2D canvas the notification painter uses, on a Skia canvas: the same calls draw
  * the same picture on the phone as in the browser.
@@ -57,6 +63,8 @@ export class SkiaPictureContext implements PictureContext {
   };
   private readonly saved: DrawState[] = [];
   private path: SkPathBuilder = Skia.PathBuilder.Make();
+  /** The line laid out last: the painter measures a text and then draws it, or the reverse. */
+  private lastLine: { key: string; line: ShapedLine } | null = null;
   constructor(
     private readonly canvas: SkCanvas,
     private readonly fonts: PictureFonts,
@@ -180,7 +188,16 @@ export class SkiaPictureContext implements PictureContext {
    * One line of text as a shaped paragraph: joined Arabic letters, right-to-left runs in their
    * order, and glyphs the first face lacks taken from the fallback faces.
    */
-  private line(text: string): { paragraph: SkParagraph; width: number; left: number } {
+  private line(text: string): ShapedLine {
+    const { font, direction, fillStyle, globalAlpha } = this.state;
+    const key = JSON.stringify([text, font, direction, fillStyle, globalAlpha]);
+    if (this.lastLine?.key === key) return this.lastLine.line;
+    const line = this.shape(text);
+    this.lastLine = { key, line };
+    return line;
+  }
+
+  private shape(text: string): ShapedLine {
     const { size, bold } = parseFont(this.state.font);
     const builder = Skia.ParagraphBuilder.Make(
       {

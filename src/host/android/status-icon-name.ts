@@ -7,9 +7,9 @@ import type { HostLocale } from '../core/host-locale';
  */
 
 /** The languages the build draws weekday forms for; others show English ones. */
-export const iconLanguages = ['ar', 'en', 'es', 'id', 'it', 'ja', 'ko', 'ru'] as const;
+const iconLanguages = ['ar', 'en', 'es', 'id', 'it', 'ja', 'ko', 'ru'] as const;
 /** Numbers drawn: dates, week numbers and today's event counts up to this one. */
-export const largestIconNumber = 99;
+const largestIconNumber = 99;
 
 function iconLanguage(tag: string): string {
   const language = tag.split('-')[0].toLowerCase();

@@ -1,6 +1,5 @@
 import { announcedImportedCalendars } from '../calendar-files/announced-imported-calendars';
 import type { ImportedCalendarsApi } from '../calendar-files/imported-calendars';
-import { BaseHost } from '../core/base-host';
 import { dayKey, startOfDay } from '../core/calendar-dates';
 import { CalendarSources } from '../core/calendar-source';
 import type { CalendarRecord } from '../core/calendar-text';
@@ -9,18 +8,14 @@ import { CoalescedDrawing } from '../core/coalesced-drawing';
 import type { HostClock } from '../core/host-clock';
 import { loadHostLocale } from '../core/host-locale';
 import { HostRecords } from '../core/host-records';
-import {
-  resolveSettings,
-  type SettingDescriptor,
-  type SettingId,
-  type SettingValue,
-} from '../core/host-settings';
+import { resolveSettings } from '../core/host-settings';
 import {
   browserStorageNamespace,
   type HostStorage,
   readJson,
   writeJson,
 } from '../core/host-storage';
+import { RecordsHost } from '../core/records-host';
 import {
   buildBrowserNotification,
   type DrawingEnv,
@@ -58,10 +53,9 @@ export interface BrowserPlatform {
  * no copy of what it stored: every answer reads storage afresh, so a change made in another tab
  * is never overwritten with a stale one.
  */
-export class BrowserHost extends BaseHost implements ChannelHost {
+export class BrowserHost extends RecordsHost implements ChannelHost {
   /** Where the calendars come from: none of the browser's own, only the ones the user brings. */
   readonly calendarSources: CalendarSources;
-  private readonly records: HostRecords;
   private offset = 0;
   private readonly drawing = new CoalescedDrawing(() => this.drawOnce());
   private _posted: PostedNotification | null = null;
@@ -78,11 +72,10 @@ export class BrowserHost extends BaseHost implements ChannelHost {
     private readonly platform: BrowserPlatform,
     importedCalendars: ImportedCalendarsApi | null = null,
   ) {
-    super(clock);
+    super(clock, new HostRecords(storage, browserStorageNamespace));
     this.importedCalendars =
       importedCalendars &&
       announcedImportedCalendars(importedCalendars, () => storage.announce(importedCalendarsKey));
-    this.records = new HostRecords(storage, browserStorageNamespace);
     this.calendarSources = new CalendarSources(
       this.importedCalendars ? [this.importedCalendars] : [],
       () => this.notify(),
@@ -112,27 +105,9 @@ export class BrowserHost extends BaseHost implements ChannelHost {
 
   // Channel ---------------------------------------------------------------------------------------
 
-  storedSetting(id: SettingId): SettingValue | null {
-    return this.records.readSettings()[id] ?? null;
-  }
-
-  storeSetting(descriptor: SettingDescriptor, value: SettingValue): void {
-    this.records.writeSetting(descriptor, value);
-    this.notify();
-  }
-
   async availableCalendars(): Promise<readonly CalendarRecord[]> {
     await this.importedCalendars?.ready;
     return this.calendarSources.calendars();
-  }
-
-  get addedCalendars(): readonly CalendarRecord[] {
-    return this.records.readAddedCalendars();
-  }
-
-  storeAddedCalendars(records: CalendarRecord[]): void {
-    this.records.writeAddedCalendars(records);
-    this.notify();
   }
 
   /** Imported calendars tell their sources' listeners of every change already. */

@@ -135,11 +135,12 @@ function modelAt(
   now: number,
   offset: number,
   unit: BrowseUnit,
+  events: readonly DeviceEvent[],
 ) {
   return buildNotificationModel({
     now,
     settings: source.settings,
-    events: source.events(now),
+    events,
     calendars: source.calendars,
     shownCalendarIds: source.shownCalendarIds,
     calendarAccess: true,
@@ -155,12 +156,11 @@ function modelAt(
 
 function draw(source: DrawSource, env: LocalizedEnv, now: number, offset: number) {
   const unit = browseUnit(source.settings.notificationType);
-  const model = modelAt(source, env, now, offset, unit);
+  const around = source.events(now);
+  const model = modelAt(source, env, now, offset, unit, around);
   const today = startOfDay(now);
   const shownDay = addDays(today, unit === 'day' ? offset : 0);
-  const events = source
-    .events(now)
-    .filter((event) => source.shownCalendarIds.has(event.calendarId));
+  const events = around.filter((event) => source.shownCalendarIds.has(event.calendarId));
   const canvas = env.createCanvas(
     Math.round(pictureSize.width * env.scale),
     Math.round(pictureSize.height * env.scale),
@@ -199,7 +199,8 @@ export function buildBrowserNotification(
   offset: number,
   newDay: boolean,
 ): PostedNotification | null {
-  const shown = draw(source, env, source.now, offset);
+  const once = eventsReadOnce(source);
+  const shown = draw(once, env, source.now, offset);
   if (!shown.model.posted) return null;
   const unit = browseUnit(source.settings.notificationType);
   const day = dayKey(shown.today);
@@ -218,14 +219,14 @@ export function buildBrowserNotification(
   };
   for (const other of [0, ...range(offset - framesAround, offset + framesAround)]) {
     if (!(other in frames)) {
-      frames[other] = stored(draw(source, env, source.now, other).frame, `${day}/frame/${other}`);
+      frames[other] = stored(draw(once, env, source.now, other).frame, `${day}/frame/${other}`);
     }
   }
   const days: Record<string, StoredDayFrame> = {};
   for (let ahead = 1; ahead <= daysAhead; ahead += 1) {
     // Just after midnight, when the background refresh runs.
     const later = addDays(shown.today, ahead).getTime() + 60_000;
-    const drawn = draw(source, env, later, 0);
+    const drawn = draw(once, env, later, 0);
     const key = dayKey(drawn.today);
     days[key] = {
       ...stored(drawn.frame, `${key}/day`),
@@ -259,6 +260,21 @@ export function buildBrowserNotification(
     pictures,
     model: shown.model,
     marks: shown.marks,
+  };
+}
+
+/** `source` reading the events around each moment once: the frames around today share them. */
+function eventsReadOnce(source: DrawSource): DrawSource {
+  const read = new Map<number, readonly DeviceEvent[]>();
+  return {
+    ...source,
+    events(now) {
+      const known = read.get(now);
+      if (known) return known;
+      const events = source.events(now);
+      read.set(now, events);
+      return events;
+    },
   };
 }
 

@@ -6,7 +6,6 @@ import {
   calendarPermissionChannel,
   notificationChannel,
 } from '../../platform/channel-names';
-import { outsideChangeEvent } from '../../platform/outside-changes.types';
 import { PlatformException } from '../../platform/platform-exception';
 import { WebMessenger } from '../../platform/web-messenger';
 import { OnDemandImportedCalendars } from '../calendar-files/on-demand-imported-calendars';
@@ -20,6 +19,7 @@ import {
   createBrowserStorage,
   type HostStorage,
 } from '../core/host-storage';
+import { raiseOutsideChangeEvents } from '../core/page-outside-change-event';
 import { BrowserFrame } from './browser-frame';
 import { BrowserHost, type BrowserPlatform } from './browser-host';
 import { createBrowserPlatform } from './browser-platform';
@@ -156,7 +156,7 @@ export function startBrowserHost(
     host.checkDay();
     host.notify();
   });
-  host.onOutsideChange(() => window.dispatchEvent(new Event(outsideChangeEvent)));
+  raiseOutsideChangeEvents(host);
   new MutationObserver(() => host.notify()).observe(document.documentElement, {
     attributes: true,
     attributeFilter: ['lang', 'dir'],

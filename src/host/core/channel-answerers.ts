@@ -62,7 +62,7 @@ function settingAnswerers(host: ChannelHost, d: SettingDescriptor): Record<strin
 }
 
 /** The calendar list after adding `record` (a calendar already shown keeps its place). */
-export function calendarListWith(
+function calendarListWith(
   list: readonly CalendarRecord[],
   record: CalendarRecord,
 ): CalendarRecord[] {

@@ -63,15 +63,8 @@ function coded(
   return { id, kind: 'code', getter: `get${name}`, setter: `set${name}`, argKey, codes, fallback };
 }
 
-export const notificationTypes = names([
-  'MONTH',
-  'WEEK',
-  'AGENDA',
-  'HYBRID',
-  'SIDE_BY_SIDE',
-  'NONE',
-]);
-export const iconStyles = names(['FULL_DATE', 'WEEKDAY', 'DAY', 'EVENT_COUNT', 'WEEK_NUMBER']);
+const notificationTypes = names(['MONTH', 'WEEK', 'AGENDA', 'HYBRID', 'SIDE_BY_SIDE', 'NONE']);
+const iconStyles = names(['FULL_DATE', 'WEEKDAY', 'DAY', 'EVENT_COUNT', 'WEEK_NUMBER']);
 /** The platform's importance levels. */
 export const importances: Record<number, string> = {
   1: 'MIN',
@@ -80,10 +73,10 @@ export const importances: Record<number, string> = {
   4: 'HIGH',
   5: 'MAX',
 };
-export const weekStarts = names(['SUNDAY', 'MONDAY', 'SATURDAY']);
-export const indicatorShapes = names(['CIRCLE', 'SQUARE']);
-export const indicatorStyles = names(['SOLID', 'OUTLINE']);
-export const indicatorThemes = names([
+const weekStarts = names(['SUNDAY', 'MONDAY', 'SATURDAY']);
+const indicatorShapes = names(['CIRCLE', 'SQUARE']);
+const indicatorStyles = names(['SOLID', 'OUTLINE']);
+const indicatorThemes = names([
   'NONE',
   'BLACK',
   'THEMED',

@@ -35,7 +35,7 @@ export const browserStorageNamespace = 'quillday.browser.v1.';
  * The broadcast channel on which writers that cannot raise the browser's `storage` event (a
  * service worker, storage outside `localStorage`) announce a changed key: `{ key }`.
  */
-export const storageChangeChannel = 'quillday.host.storage';
+const storageChangeChannel = 'quillday.host.storage';
 
 export function storageFull(key: string): PlatformException {
   return new PlatformException('storage-full', `The device's storage is full: "${key}" not kept`);

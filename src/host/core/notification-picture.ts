@@ -206,23 +206,17 @@ function drawGrid(p: Painter, grid: CalendarGrid, indicator: Indicator, box: Box
 }
 
 /**
- * The most characters a line of the picture carries: more than the widest line shows even in
- * the narrowest script, and few enough that measuring stays cheap for a title of any length.
- */
-const drawnCharacters = 200;
-
-/**
  * `text` whole if it fits `width`, else its longest start that fits with an ellipsis (at least
- * one character). The length is found by halving, so a long title takes a few measures, not one
- * for each character.
+ * one character). The length is found by halving, so a title takes a few measures, not one for
+ * each character; the drawing model has already cut a long title, so each measure stays short.
  */
 function fitText(ctx: PictureContext, text: string, width: number): string {
+  if (ctx.measureText(text).width <= width) return text;
   const characters = Array.from(text);
-  if (characters.length <= drawnCharacters && ctx.measureText(text).width <= width) return text;
   const fits = (count: number) =>
     ctx.measureText(`${characters.slice(0, count).join('')}…`).width <= width;
   let low = 1;
-  let high = Math.min(characters.length, drawnCharacters);
+  let high = characters.length;
   while (low < high) {
     const middle = Math.ceil((low + high) / 2);
     if (fits(middle)) low = middle;

@@ -54,7 +54,7 @@ const stateKey = `${simulatedPhoneStorageNamespace}faultState`;
 const longestDelayMs = 10_000;
 const defaultMaxDelayMs = 1500;
 
-export const calendarListMethods: ReadonlySet<string> = new Set([
+const calendarListMethods: ReadonlySet<string> = new Set([
   'getAvailableCalendars',
   'getAddedCalendars',
   'addCalendar',
@@ -80,7 +80,7 @@ function isFaultKind(value: unknown): value is FaultKind {
 }
 
 /** Keeps only the readable parts of a stored or given configuration; nothing usable is null. */
-export function sanitizeFaultConfig(value: unknown): Required<FaultConfig> | null {
+function sanitizeFaultConfig(value: unknown): Required<FaultConfig> | null {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
   const raw = value as Record<string, unknown>;
   const rules = Array.isArray(raw.rules)

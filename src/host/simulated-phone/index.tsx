@@ -5,12 +5,12 @@ import {
   calendarPermissionChannel,
   notificationChannel,
 } from '../../platform/channel-names';
-import { outsideChangeEvent } from '../../platform/outside-changes.types';
 import { WebMessenger } from '../../platform/web-messenger';
 import { OnDemandImportedCalendars } from '../calendar-files/on-demand-imported-calendars';
 import { type HostClock, systemClock } from '../core/host-clock';
 import { deviceLanguageTag, loadHostLocale } from '../core/host-locale';
 import { createBrowserStorage, type HostStorage } from '../core/host-storage';
+import { raiseOutsideChangeEvents } from '../core/page-outside-change-event';
 import { CallLog } from './call-log';
 import { DeviceFrame } from './device-frame';
 import { createHostControl, installHostControl } from './host-control';
@@ -47,7 +47,7 @@ export function startSimulatedPhone(
   );
   WebMessenger.setMethodCallHandler(appSettingsChannel, createAppSettingsHandler(device, log));
   installHostControl(createHostControl(device, log));
-  device.onOutsideChange(() => globalThis.dispatchEvent?.(new Event(outsideChangeEvent)));
+  raiseOutsideChangeEvents(device);
   device.startDayTimer();
   function Frame({ children }: { children: ReactNode }) {
     return (
