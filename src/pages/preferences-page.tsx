@@ -43,6 +43,17 @@ function pageSelection(prefs: PreferencesService) {
   };
 }
 
+/**
+ * The page's drawing of the later cards, found by their look. Its own component, so the name is
+ * worked out only while it stands in for them, not on every render of the page.
+ */
+function LaterCardsCopy() {
+  const prefs = useRead()(preferencesPod);
+  const { languageTag } = useLocale();
+  const context = useThemeContext();
+  return <PageCopy.Part id={laterCardsMark(prefs, context, languageTag)} />;
+}
+
 /** The notification tab: how the notification looks and behaves. */
 export function PreferencesPage() {
   const read = useRead();
@@ -52,7 +63,7 @@ export function PreferencesPage() {
     pageSelection,
   );
   const strings = useStrings();
-  const { direction, languageTag } = useLocale();
+  const { direction } = useLocale();
   const context = useThemeContext();
   const theme = useAppThemeData();
   const requestAlarms = useCallback(
@@ -115,10 +126,7 @@ export function PreferencesPage() {
           <CalendarStylePicker />
         </ErrorPlaceholderBoundary>
         {/* What a phone shows at start ends here; the rest is drawn just after the first frame. */}
-        <AfterFirstFrame
-          load={loadLaterParts}
-          placeholder={<PageCopy.Part id={laterCardsMark(prefs, context, languageTag)} />}
-        >
+        <AfterFirstFrame load={loadLaterParts} placeholder={<LaterCardsCopy />}>
           <ErrorPlaceholderBoundary>
             <LaterPreferenceCards />
           </ErrorPlaceholderBoundary>

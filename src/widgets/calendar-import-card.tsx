@@ -90,6 +90,8 @@ export function CalendarImportCard() {
         ) : null}
         {subscribing ? (
           <SubscribeForm
+            // The outcomes come first among the messages.
+            outcomeText={messages[0]?.text ?? null}
             onSubscribed={() => {
               focusOutcome.current = true;
               setSubscribing(false);

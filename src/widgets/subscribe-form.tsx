@@ -8,10 +8,11 @@ import { useRead, useWatch } from '../pods/provider-container';
 import { medium, small, TextStyleHelper } from '../theme/text-styles';
 import { AppTheme, useThemeContext } from '../theme/theme';
 import { FormActions } from './form-actions';
-import { useMessages } from './import-messages';
 import { useButtonColors } from './use-button-colors';
 
 interface Props {
+  /** The card's message for its first outcome: this form's own address is the only one. */
+  outcomeText: string | null;
   /** The calendar was subscribed to: the form goes, and the card shows the outcome. */
   onSubscribed: () => void;
   onCancel: () => void;
@@ -21,12 +22,11 @@ interface Props {
  * The calendar address form: subscribing keeps the calendar fresh from its address. It stays
  * until the host has answered: an address it refused is kept in the field, marked, with why.
  */
-export function SubscribeForm({ onSubscribed, onCancel }: Props) {
+export function SubscribeForm({ outcomeText, onSubscribed, onCancel }: Props) {
   const strings = useStrings();
   const { direction } = useLocale();
   const read = useRead();
   const service = useWatch(calendarFilesPod);
-  const messages = useMessages(service);
   const context = useThemeContext();
   const { colors: paper } = useTheme();
   const buttons = useButtonColors();
@@ -38,10 +38,9 @@ export function SubscribeForm({ onSubscribed, onCancel }: Props) {
   const hintId = `${ids}-hint`;
   const errorId = `${ids}-error`;
 
-  // The outcomes come first among the card's messages; this form's own address is the only one.
   const failure =
     sent && !service.busy && service.outcomes.some((outcome) => outcome.problem !== null)
-      ? (messages[0]?.text ?? null)
+      ? outcomeText
       : null;
 
   const submit = () => {
