@@ -66,6 +66,10 @@ describe('AfterFirstFrame with a placeholder', () => {
 
     await act(async () => finish(ok));
     expect(await screen.findByText('Later')).toBeOnTheScreen();
+    // Hidden in the frame that draws them, gone after it.
     expect(screen.queryByText('Drawn ahead')).toBeNull();
+    await frame();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(screen.queryByText('Drawn ahead', { includeHiddenElements: true })).toBeNull();
   });
 });

@@ -1,7 +1,10 @@
 import { type ReactNode, startTransition, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { afterNextPaint } from '../platform/after-next-paint';
 import { showOnceLoaded } from './show-once-loaded';
+
+type Stage = 'waiting' | 'shown' | 'settled';
 
 /**
  * Draws `children` only once the screen around them has been shown: they are left out of the
@@ -18,11 +21,11 @@ export function AfterFirstFrame({
   /** Shown in their place until they are drawn. */
   placeholder?: ReactNode;
 }) {
-  const [shown, setShown] = useState(false);
+  const [stage, setStage] = useState<Stage>('waiting');
   useEffect(() => {
     let live = true;
     const cancel = afterNextPaint(() =>
-      showOnceLoaded(load, () => live && startTransition(() => setShown(true))),
+      showOnceLoaded(load, () => live && startTransition(() => setStage('shown'))),
     );
     return () => {
       live = false;
@@ -31,5 +34,22 @@ export function AfterFirstFrame({
     // Once: the first frame decides.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  return shown ? children : placeholder;
+  useEffect(() => {
+    if (stage === 'shown') return afterNextPaint(() => setStage('settled'));
+  }, [stage]);
+  // The placeholder is hidden in the commit that draws the children and leaves after that frame:
+  // a large drawing leaves the document far more cheaply once it is no longer laid out, and the
+  // commit that draws the children stays short.
+  return (
+    <>
+      {stage === 'waiting' ? null : children}
+      {stage === 'settled' || placeholder === null ? null : (
+        <View style={stage === 'shown' ? styles.hidden : undefined}>{placeholder}</View>
+      )}
+    </>
+  );
 }
+
+const styles = StyleSheet.create({
+  hidden: { display: 'none' },
+});
