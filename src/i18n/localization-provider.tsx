@@ -1,5 +1,6 @@
-import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 
+import { useStore } from '../platform/use-store';
 import { type ShownLocale, shownLocale, subscribeToLocale } from './translator';
 
 const LocaleContext = createContext<ShownLocale | null>(null);
@@ -9,7 +10,7 @@ const LocaleContext = createContext<ShownLocale | null>(null);
  * changes, handed down so every screen that reads texts re-renders with the new locale.
  */
 export function LocalizationProvider({ children }: { children: ReactNode }) {
-  const locale = useSyncExternalStore(subscribeToLocale, shownLocale);
+  const locale = useStore(subscribeToLocale, shownLocale);
   return <LocaleContext.Provider value={locale}>{children}</LocaleContext.Provider>;
 }
 
@@ -19,9 +20,6 @@ const ignoreChanges = () => () => undefined;
 export function useShownLocale(): ShownLocale {
   const provided = useContext(LocaleContext);
   // Outside the provider (a component test) the component subscribes by itself.
-  const direct = useSyncExternalStore(
-    provided === null ? subscribeToLocale : ignoreChanges,
-    shownLocale,
-  );
+  const direct = useStore(provided === null ? subscribeToLocale : ignoreChanges, shownLocale);
   return provided ?? direct;
 }

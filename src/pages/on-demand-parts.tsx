@@ -1,6 +1,5 @@
-import { useSyncExternalStore } from 'react';
-
 import { FirstScreenShown } from '../platform/first-screen-shown';
+import { useStore } from '../platform/use-store';
 import { LoadFailedCard } from '../widgets/load-failed-card';
 
 type LaterParts = typeof import('./later-parts');
@@ -49,7 +48,7 @@ export function loadLaterParts(): Promise<LaterParts> {
  * again, and the rest of the screen stays.
  */
 function useLaterParts(): { parts: LaterParts | null; retry: () => void } {
-  const parts = useSyncExternalStore(subscribeToLoad, loadedParts);
+  const parts = useStore(subscribeToLoad, loadedParts);
   // Every part waiting for the code draws once any retry has fetched it.
   return { parts, retry: () => loadLaterParts().catch(() => undefined) };
 }

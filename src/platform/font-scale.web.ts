@@ -1,6 +1,5 @@
-import { useSyncExternalStore } from 'react';
-
 import type { UseFontScale } from './font-scale.types';
+import { useStore } from './use-store';
 
 // The browser's default font size (16 px unless the user changed it) sets the root element's.
 const designed = 16;
@@ -54,5 +53,4 @@ function subscribe(onChange: () => void): () => void {
   };
 }
 
-export const useFontScale = (() =>
-  useSyncExternalStore(subscribe, read, () => 1)) satisfies UseFontScale;
+export const useFontScale = (() => useStore(subscribe, read)) satisfies UseFontScale;

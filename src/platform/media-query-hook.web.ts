@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useStore } from './use-store';
 
 /**
  * A hook that answers whether the page matches `query`, and renders again when that changes;
@@ -16,5 +16,5 @@ export function mediaQueryHook(query: string): () => boolean {
 
   const read = () => typeof window !== 'undefined' && media().matches;
 
-  return () => useSyncExternalStore(subscribe, read, () => false);
+  return () => useStore(subscribe, read);
 }

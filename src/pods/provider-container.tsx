@@ -5,9 +5,9 @@ import {
   useContext,
   useLayoutEffect,
   useRef,
-  useSyncExternalStore,
 } from 'react';
 
+import { useStore } from '../platform/use-store';
 import type { ChangeNotifierProvider, Listenable, ProviderRef } from './change-notifier-provider';
 
 interface Disposable {
@@ -104,7 +104,7 @@ export function useWatch<S extends Listenable>(pod: ChangeNotifierProvider<S>): 
     [container, pod],
   );
   const version = useCallback(() => container.version(pod), [container, pod]);
-  useSyncExternalStore(subscribe, version, version);
+  useStore(subscribe, version);
   return container.read(pod);
 }
 
@@ -141,7 +141,7 @@ export function useWatchSelected<S extends Listenable, T>(
     last.current = { value };
     return value;
   };
-  return useSyncExternalStore(subscribe, snapshot, snapshot);
+  return useStore(subscribe, snapshot);
 }
 
 /**

@@ -1,7 +1,8 @@
-import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, useColorScheme, View } from 'react-native';
 
 import { useEscapeKey } from '../../platform/escape-key';
+import { useStore } from '../../platform/use-store';
 import { runsInstalled, switchWebHost } from '../core/host-choice';
 import { type HostPalette, hostPalette } from '../core/host-palette';
 import type { HostStrings } from '../core/langs/host-strings';
@@ -19,7 +20,7 @@ function subscribeToLanguage(listener: () => void): () => void {
 
 /** The language the app shows (it writes it on the document). */
 function useDocumentLanguage(): string {
-  return useSyncExternalStore(subscribeToLanguage, () => document.documentElement.lang || 'en');
+  return useStore(subscribeToLanguage, () => document.documentElement.lang || 'en');
 }
 
 interface HintProps {
@@ -87,11 +88,11 @@ export function BrowserFrame({ host, children }: { host: BrowserHost; children: 
   // Null only while another language's words are first fetched: the bar waits for them.
   const texts = useHostLocale(useDocumentLanguage())?.strings ?? null;
   const palette = hostPalette(useColorScheme() === 'dark');
-  const hint = useSyncExternalStore(
+  const hint = useStore(
     (listener) => host.subscribe(listener),
     () => host.settingsHintShown,
   );
-  const noServiceWorker = useSyncExternalStore(
+  const noServiceWorker = useStore(
     (listener) => host.subscribe(listener),
     () => host.noServiceWorker,
   );

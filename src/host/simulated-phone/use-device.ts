@@ -1,12 +1,12 @@
-import { useSyncExternalStore } from 'react';
 import { useColorScheme } from 'react-native';
 
+import { useStore } from '../../platform/use-store';
 import { type HostPalette, hostPalette } from '../core/host-palette';
 import type { PhoneDevice } from './phone-device';
 
 /** Re-renders the caller at every change of the device. */
 export function useDevice(device: PhoneDevice): PhoneDevice {
-  useSyncExternalStore(
+  useStore(
     (listener) => device.subscribe(listener),
     () => device.version,
   );

@@ -1,5 +1,6 @@
-import { useRef, useSyncExternalStore } from 'react';
+import { useRef } from 'react';
 
+import { useStore } from '../../platform/use-store';
 import type { HostLocale } from '../core/host-locale';
 import { buildNotificationModel, type NotificationModel } from '../core/notification-model';
 import type { PhoneDevice } from './phone-device';
@@ -54,5 +55,5 @@ export function useNotificationModel(
     drawn.current = { inputs, model };
     return model;
   };
-  return useSyncExternalStore((listener) => device.subscribe(listener), snapshot, snapshot);
+  return useStore((listener) => device.subscribe(listener), snapshot);
 }
