@@ -5,10 +5,23 @@ import 'expo';
 
 import { chooseWebHost, runsInstalled } from './host/core/host-choice';
 import { createBrowserStorage } from './host/core/host-storage';
-import { startSimulatedPhone } from './host/simulated-phone';
 import { cacheShellOnceLoaded } from './host/simulated-phone/shell-cache';
-import { main } from './main';
 import { nextTask } from './platform/next-task';
+
+/* eslint-disable @typescript-eslint/no-require-imports -- see below */
+// The first screen's modules, evaluated a group per task, the ones others use first. Imported,
+// they would all be evaluated as the bundle runs, in one long task while the page's own drawing
+// of the first screen is already showing and a tap on it would wait; required here they stay in
+// the same bundle (no request of their own) and each group costs a short task.
+const simulatedPhone = (): typeof import('./host/simulated-phone') =>
+  require('./host/simulated-phone');
+const firstScreenModules: readonly (() => unknown)[] = [
+  () => require('./theme/theme'),
+  () => require('./pages/preferences-page'),
+  () => require('./pages/dashboard-page'),
+];
+const startUp = (): typeof import('./main') => require('./main');
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 // The web build runs on one of two notification hosts that answer the same channel: the
 // simulated phone (the default) or the browser itself, with its real notifications. The browser
@@ -21,9 +34,13 @@ async function start(): Promise<void> {
   const host =
     kind === 'browser'
       ? (await import('./host/browser')).startBrowserHost()
-      : startSimulatedPhone();
+      : simulatedPhone().startSimulatedPhone();
+  for (const evaluate of firstScreenModules) {
+    await nextTask();
+    evaluate();
+  }
   await nextTask();
-  await main(host.Frame);
+  await startUp().main(host.Frame);
 }
 
 void start();
