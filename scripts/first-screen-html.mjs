@@ -41,6 +41,8 @@ const wideQuery = '(min-width: 600px) and (min-height: 600px) and (orientation: 
 
 /** Marks the copy; the copy is inert and hidden from readers, as it answers nothing. */
 export const firstScreenMark = 'data-first-screen';
+/** The element beside the root that holds the copies (the app removes it once it has drawn). */
+const drawingId = 'first-screen';
 
 // Runs in the page before its scripts: takes the copy as soon as the calendar style's choices are
 // in the document, before anything else has drawn; then the cards the app draws after its first
@@ -219,7 +221,7 @@ const escapeStyle = (text) => text.replaceAll('</', '<\\/');
 /**
  * Writes the first screen into `outputDir`/index.html: the style rules into the element
  * react-native-web takes over (it keeps the rules it finds there instead of adding them again),
- * the markup into the root element, inert until the app replaces it.
+ * the markup beside the root element, inert until the app replaces it.
  */
 export async function writeFirstScreen(outputDir) {
   const path = join(outputDir, 'index.html');
@@ -227,9 +229,13 @@ export async function writeFirstScreen(outputDir) {
   if (!page.includes('<div id="root"></div>')) throw new Error('index.html has no empty root');
   const { copies, rules } = await drawLayouts(outputDir);
   const sheet = `<style id="react-native-stylesheet">${escapeStyle(rules.join('\n'))}</style>`;
-  // Each layout's copy shows in the windows the app draws that layout in.
+  // Each layout's copy shows in the windows the app draws that layout in. The copies stand beside
+  // the root, in its place, until the root has content: React then finds the root empty, and the
+  // copies stop being drawn in the frame that first draws the app, by this rule alone.
   const choice =
-    `<style>[${firstScreenMark}]{display:contents}[${firstScreenMark}="wide"]{display:none}` +
+    `<style>#root:empty{display:none}#${drawingId}{display:flex;height:100%;flex:1}` +
+    `#root:not(:empty)+#${drawingId}{display:none}` +
+    `[${firstScreenMark}]{display:contents}[${firstScreenMark}="wide"]{display:none}` +
     `@media ${wideQuery}{[${firstScreenMark}="narrow"]{display:none}` +
     `[${firstScreenMark}="wide"]{display:contents}}</style>`;
   const copy = Object.entries(copies)
@@ -241,7 +247,10 @@ export async function writeFirstScreen(outputDir) {
     path,
     page
       .replace('</head>', `${choice}${sheet}</head>`)
-      .replace('<div id="root"></div>', `<div id="root">${copy}</div>`),
+      .replace(
+        '<div id="root"></div>',
+        `<div id="root"></div><div id="${drawingId}">${copy}</div>`,
+      ),
   );
 }
 

@@ -10,6 +10,7 @@ import { AppFonts } from './platform/app-fonts';
 import { CrashReporter } from './platform/crash-reporter';
 import { debugPrint } from './platform/debug-print';
 import { nextTask } from './platform/next-task';
+import { PageCopy } from './platform/page-copy';
 import { PlatformHandler } from './platform/platform-handler';
 import { ProviderScope } from './pods/provider-container';
 import { ErrorPlaceholderBoundary } from './widgets/error-boundary';
@@ -36,8 +37,15 @@ function runApp(Frame: PlatformFrame | undefined): void {
   if (PlatformHandler.instance.isHostInstalled()) prepareDashboard();
   // In a transition the first render yields to the browser every few milliseconds instead of
   // holding the main thread until it is done; on the web the screen drawn into the page's HTML
-  // stays until the render commits, and is replaced in that one commit.
-  startTransition(() => registerRootComponent(() => (Frame ? <Frame>{root}</Frame> : root)));
+  // stays until the render commits, and gives way to it in that one frame.
+  startTransition(() =>
+    registerRootComponent(() => (
+      <>
+        {Frame ? <Frame>{root}</Frame> : root}
+        <PageCopy.Release />
+      </>
+    )),
+  );
 }
 
 /**

@@ -7,4 +7,9 @@ export interface PageCopyContract {
    * the part itself is not drawn yet; nothing where the page has no drawing of that part.
    */
   Part: ComponentType<{ id: string }>;
+  /**
+   * Drawn once beside the app's root: the page's drawing of the first screen, which gives way to
+   * the app's own as soon as it is drawn, leaves the document once that frame is on the screen.
+   */
+  Release: ComponentType;
 }

@@ -1,9 +1,12 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
+import { afterNextPaint } from './after-next-paint';
 import type { PageCopyContract } from './page-copy.types';
 
-// Taken once per part: the page's drawing leaves the document when the app's first render
-// replaces it.
+/** The element beside the app's root that holds the page's drawing (scripts/first-screen-html.mjs). */
+const drawingId = 'first-screen';
+
+// Taken once per part.
 const taken = new Map<string, Element | null>();
 
 /** The part `id` in the page's drawing of the first screen, in its visible layout. */
@@ -16,22 +19,27 @@ function drawingOf(id: string): Element | null {
 }
 
 /**
- * The web export draws the first screen into the page (scripts/first-screen-html.mjs), parts drawn
- * after the app's first frame included; such a part keeps the page's drawing of it on the screen
- * until it is drawn itself, so what the visitor already sees does not go blank in between. The
- * drawing's own elements move into the app's tree, in the commit that replaces the page's: they
- * are not parsed again.
+ * The web export draws the first screen into the page, beside the app's root, and a style rule
+ * hides that drawing in the frame the root first has content. Parts drawn after the app's first
+ * frame are included: such a part shows a copy of the page's drawing of it until it is drawn
+ * itself, so what the visitor already sees does not go blank in between. Copied, not moved: a
+ * laid-out drawing taken out of the document during a commit is slow to leave; hidden, it leaves
+ * cheaply afterwards.
  */
 export const PageCopy = {
   Part({ id }) {
-    const [drawing] = useState(() => drawingOf(id));
+    const [drawing] = useState(() => drawingOf(id)?.cloneNode(true) ?? null);
     const hold = useCallback(
       (holder: HTMLDivElement | null) => {
-        if (holder && drawing && drawing.parentElement !== holder) holder.append(drawing);
+        if (holder && drawing && drawing.parentNode !== holder) holder.append(drawing);
       },
       [drawing],
     );
     if (!drawing) return null;
     return <div ref={hold} data-first-screen="part" inert aria-hidden="true" />;
+  },
+  Release() {
+    useEffect(() => afterNextPaint(() => document.getElementById(drawingId)?.remove()), []);
+    return null;
   },
 } satisfies PageCopyContract;
