@@ -6,7 +6,7 @@ import 'expo';
 import { chooseWebHost, runsInstalled } from './host/core/host-choice';
 import { createBrowserStorage } from './host/core/host-storage';
 import { cacheShellOnceLoaded } from './host/simulated-phone/shell-cache';
-import { nextTask } from './platform/next-task';
+import { nextTask, stepByStep } from './platform/next-task';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- see below */
 // The first screen's modules, evaluated a group per task, the ones others use first. Imported,
@@ -35,10 +35,7 @@ async function start(): Promise<void> {
     kind === 'browser'
       ? (await import('./host/browser')).startBrowserHost()
       : simulatedPhone().startSimulatedPhone();
-  for (const evaluate of firstScreenModules) {
-    await nextTask();
-    evaluate();
-  }
+  await stepByStep(firstScreenModules);
   await nextTask();
   await startUp().main(host.Frame);
 }

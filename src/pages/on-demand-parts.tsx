@@ -2,7 +2,7 @@ import { FirstScreenShown } from '../platform/first-screen-shown';
 import { useStore } from '../platform/use-store';
 import { LoadFailedCard } from '../widgets/load-failed-card';
 
-type LaterParts = typeof import('./later-parts');
+type LaterParts = Awaited<ReturnType<typeof import('./later-parts').evaluateLaterParts>>;
 
 let loaded: LaterParts | null = null;
 let loading: Promise<LaterParts> | null = null;
@@ -27,6 +27,7 @@ const loadedParts = () => loaded;
 export function loadLaterParts(): Promise<LaterParts> {
   loading ??= FirstScreenShown.wait()
     .then(() => import('./later-parts'))
+    .then((chunk) => chunk.evaluateLaterParts())
     .then(
       (module) => {
         loaded = module;
