@@ -83,7 +83,13 @@ function renderScene(route: Route, hidden: boolean, tabbed: boolean) {
     ? ({ role: 'tabpanel', nativeID: tabPanelId(index), 'aria-labelledby': tabId(index) } as const)
     : null;
   return (
-    <InertView inert={hidden} testID={`tab-page-${index}`} {...panel} style={styles.half}>
+    <InertView
+      inert={hidden}
+      outOfSight={hidden}
+      testID={`tab-page-${index}`}
+      {...panel}
+      style={styles.half}
+    >
       <ErrorPlaceholderBoundary>
         {route.key === 'notification' ? (
           <PreferencesPage />
