@@ -51,6 +51,12 @@ const sectionItems: readonly SectionItem[] = [
 /** The card of calendars brought as files or addresses follows the calendar list. */
 const importItem: SectionItem = { kind: 'import', key: 'import' };
 
+/** The version card reads the version when it is drawn: its section draws it again once known. */
+function VersionSection() {
+  useWatch(versionPod);
+  return <VersionCard />;
+}
+
 // The list draws its items again whenever the calendar service changes; an item is drawn again
 // only when it is a new item, and each section follows the services it shows by itself.
 const PageItemView = memo(function PageItemView({ item }: { item: PageItem }) {
@@ -64,7 +70,7 @@ const PageItemView = memo(function PageItemView({ item }: { item: PageItem }) {
     case 'tutorial':
       return <TutorialSection />;
     case 'version':
-      return <VersionCard />;
+      return <VersionSection />;
     default:
       return <CalendarListItemView item={item} />;
   }
