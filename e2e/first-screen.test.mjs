@@ -17,8 +17,13 @@ before(async () => {
 after(() => browser?.close());
 
 /** A new device's page; with `scripts: false` the page's scripts never arrive. */
-async function openPage(t, viewport, { scripts = true } = {}) {
-  const context = await browser.newContext({ viewport, locale: 'en-US', serviceWorkers: 'block' });
+async function openPage(t, viewport, { scripts = true, colorScheme = 'light' } = {}) {
+  const context = await browser.newContext({
+    viewport,
+    colorScheme,
+    locale: 'en-US',
+    serviceWorkers: 'block',
+  });
   t.after(() => context.close());
   const page = await context.newPage();
   const errors = [];
@@ -84,18 +89,20 @@ async function differingShare(page, first, second) {
 
 describe('the first screen drawn into the page', () => {
   const windows = [
-    ['a phone', { width: 412, height: 915 }],
-    ['a narrower phone', { width: 360, height: 740 }],
-    ['a desktop window, tabs side by side', { width: 1350, height: 940 }],
+    ['a phone', { width: 412, height: 915 }, 'light'],
+    ['a narrower phone', { width: 360, height: 740 }, 'light'],
+    ['a desktop window, tabs side by side', { width: 1350, height: 940 }, 'light'],
+    ['a phone in the dark scheme', { width: 412, height: 915 }, 'dark'],
+    ['a desktop window in the dark scheme', { width: 1350, height: 940 }, 'dark'],
   ];
-  for (const [name, viewport] of windows) {
+  for (const [name, viewport, colorScheme] of windows) {
     test(`looks as the app's own first screen, in ${name}`, async (t) => {
-      const copy = await openPage(t, viewport, { scripts: false });
+      const copy = await openPage(t, viewport, { scripts: false, colorScheme });
       await copy.page.locator(copySelector).first().waitFor({ state: 'attached' });
       const clip = await firstScreenClip(copy.page);
       const painted = await copy.page.screenshot({ clip });
 
-      const app = await openPage(t, viewport);
+      const app = await openPage(t, viewport, { colorScheme });
       await app.page.waitForFunction(
         (selector) => !document.querySelector(selector) && document.querySelector('[role="radio"]'),
         copySelector,
@@ -154,7 +161,10 @@ describe('the first screen drawn into the page', () => {
       .evaluateAll((elements) =>
         elements.map((element) => [element.inert, element.getAttribute('aria-hidden')]),
       );
+    // Each layout in the light and the dark scheme.
     assert.deepEqual(copies, [
+      [true, 'true'],
+      [true, 'true'],
       [true, 'true'],
       [true, 'true'],
     ]);

@@ -81,11 +81,11 @@ function takeAtFirstCommit() {
 }
 
 /** The first screen's markup and style rules, as the export at `url` first draws them. */
-async function takeFirstScreen(browser, url, viewport) {
+async function takeFirstScreen(browser, url, viewport, colorScheme) {
   const context = await browser.newContext({
     viewport,
     locale: 'en-US',
-    colorScheme: 'light',
+    colorScheme,
     reducedMotion: 'no-preference',
     serviceWorkers: 'block',
   });
@@ -179,7 +179,16 @@ function mergeRules(sheets) {
     .flatMap(([, { marker, rules }]) => [marker, ...rules]);
 }
 
-/** Both layouts' copies and their merged style rules, drawn by the export in `outputDir`. */
+/**
+ * A new device takes the browser's light or dark scheme: each layout is drawn in both, named
+ * `narrow`, `narrow-dark` and so on.
+ */
+const schemes = [
+  { suffix: '', colorScheme: 'light' },
+  { suffix: '-dark', colorScheme: 'dark' },
+];
+
+/** Both layouts' copies in both schemes and their merged style rules, drawn by the export in `outputDir`. */
 async function drawLayouts(outputDir) {
   const server = await startStaticServer(outputDir);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
@@ -187,28 +196,30 @@ async function drawLayouts(outputDir) {
     const sheets = [];
     const copies = {};
     const blank = await browser.newPage();
-    for (const { name, windows } of layouts) {
-      // A part that draws once its data has arrived (a picture) may be in one drawing and not yet
-      // in the other: such a pair is drawn again.
-      for (let attempt = 1; !copies[name]; attempt += 1) {
-        const drawn = [];
-        for (const viewport of windows)
-          drawn.push(await takeFirstScreen(browser, server.url, viewport));
-        if (!drawn.every(({ html }) => html))
-          throw new Error(`the ${name} first screen was not drawn`);
-        const whole = [];
-        for (const screen of drawn) whole.push(await blank.evaluate(withLaterCards, screen));
-        try {
-          copies[name] = await blank.evaluate(followWidth, {
-            html: whole,
-            widths: windows.map(({ width }) => width),
-          });
-          sheets.push(...drawn.map(({ rules }) => rules));
-        } catch (error) {
-          if (attempt === 5) throw error;
+    for (const { name: layout, windows } of layouts)
+      for (const { suffix, colorScheme } of schemes) {
+        const name = `${layout}${suffix}`;
+        // A part that draws once its data has arrived (a picture) may be in one drawing and not yet
+        // in the other: such a pair is drawn again.
+        for (let attempt = 1; !copies[name]; attempt += 1) {
+          const drawn = [];
+          for (const viewport of windows)
+            drawn.push(await takeFirstScreen(browser, server.url, viewport, colorScheme));
+          if (!drawn.every(({ html }) => html))
+            throw new Error(`the ${name} first screen was not drawn`);
+          const whole = [];
+          for (const screen of drawn) whole.push(await blank.evaluate(withLaterCards, screen));
+          try {
+            copies[name] = await blank.evaluate(followWidth, {
+              html: whole,
+              widths: windows.map(({ width }) => width),
+            });
+            sheets.push(...drawn.map(({ rules }) => rules));
+          } catch (error) {
+            if (attempt === 5) throw error;
+          }
         }
       }
-    }
     return { copies, rules: mergeRules(sheets) };
   } finally {
     await browser.close();
@@ -229,15 +240,21 @@ export async function writeFirstScreen(outputDir) {
   if (!page.includes('<div id="root"></div>')) throw new Error('index.html has no empty root');
   const { copies, rules } = await drawLayouts(outputDir);
   const sheet = `<style id="react-native-stylesheet">${escapeStyle(rules.join('\n'))}</style>`;
-  // Each layout's copy shows in the windows the app draws that layout in. The copies stand beside
-  // the root, in its place, until the root has content: React then finds the root empty, and the
-  // copies stop being drawn in the frame that first draws the app, by this rule alone.
+  // Each copy shows in the windows the app draws its layout in, and in the browser's scheme. The
+  // copies stand beside the root, in its place, until the root has content: React then finds the
+  // root empty, and the copies stop being drawn in the frame that first draws the app, by the
+  // first rule alone.
+  const dark = '(prefers-color-scheme: dark)';
+  const copyOf = (name) => `#${drawingId}>[${firstScreenMark}="${name}"]`;
   const choice =
     `<style>#root:empty{display:none}#${drawingId}{display:flex;height:100%;flex:1}` +
     `#root:not(:empty)+#${drawingId}{display:none}` +
-    `[${firstScreenMark}]{display:contents}[${firstScreenMark}="wide"]{display:none}` +
-    `@media ${wideQuery}{[${firstScreenMark}="narrow"]{display:none}` +
-    `[${firstScreenMark}="wide"]{display:contents}}</style>`;
+    `[${firstScreenMark}]{display:contents}#${drawingId}>[${firstScreenMark}]{display:none}` +
+    `${copyOf('narrow')}{display:contents}` +
+    `@media ${wideQuery}{${copyOf('narrow')}{display:none}${copyOf('wide')}{display:contents}}` +
+    `@media ${dark}{${copyOf('narrow')}{display:none}${copyOf('narrow-dark')}{display:contents}}` +
+    `@media ${wideQuery} and ${dark}{${copyOf('wide')},${copyOf('narrow-dark')}{display:none}` +
+    `${copyOf('wide-dark')}{display:contents}}</style>`;
   const copy = Object.entries(copies)
     .map(
       ([name, html]) => `<div ${firstScreenMark}="${name}" inert aria-hidden="true">${html}</div>`,
