@@ -33,6 +33,7 @@ import { newId } from './new-id';
 import { notificationWindow } from './notification-window';
 import type { TimeWindow } from './occurrences';
 import { openText, sealText } from './password-box';
+import { WindowOccurrences } from './window-occurrences';
 
 /** What connecting an account came to: the calendars made, or why none. */
 export interface ConnectOutcome extends ImportOutcome {
@@ -77,10 +78,7 @@ function outcome(
 export class CalendarAccounts {
   private _entries: Entry[] = [];
   /** Each calendar's occurrences, and the window they were expanded for. */
-  private readonly _expanded = new Map<string, { key: string; events: DeviceEvent[] }>();
-  private _expanding: { key: string; done: Promise<void> } | null = null;
-  /** The last window's occurrences: the notification asks for them on every drawing. */
-  private _cache: { key: string; events: DeviceEvent[] } | null = null;
+  private readonly occurrences = new WindowOccurrences();
   private _cancelRefresh: (() => void) | null = null;
   private readonly listeners = new Set<() => void>();
   private _loaded: () => void = () => undefined;
@@ -99,7 +97,7 @@ export class CalendarAccounts {
   }
 
   private changed(): void {
-    this._cache = null;
+    this.occurrences.forget();
     for (const listener of [...this.listeners]) listener();
   }
 
@@ -139,7 +137,7 @@ export class CalendarAccounts {
 
   /** Keeps what the reader expanded of the calendar `calendarId` for `window`. */
   private expanded(calendarId: string, window: TimeWindow, events: DeviceEvent[]): void {
-    this._expanded.set(calendarId, { key: windowKey(window), events });
+    this.occurrences.kept.set(calendarId, { key: windowKey(window), events });
   }
 
   private async keptOf(account: StoredAccount, window: TimeWindow) {
@@ -203,34 +201,22 @@ export class CalendarAccounts {
    */
   eventsAround(now: number): DeviceEvent[] {
     const window = notificationWindow(now);
-    const key = windowKey(window);
-    if (this._cache?.key === key) return this._cache.events;
-    let stale = false;
-    const events = this._entries.flatMap(({ kept }) =>
-      [...kept].flatMap(([calendarId, read]) => {
-        if (!read) return [];
-        const expanded = this._expanded.get(calendarId);
-        if (expanded?.key === key) return expanded.events;
-        stale = true;
-        return (expanded?.events ?? []).filter(
-          (event) => event.end >= window.from && event.start < window.to,
-        );
-      }),
+    const calendars = this._entries.flatMap(({ kept }) =>
+      [...kept].flatMap(([id, read]) => (read ? [{ id, expandable: true }] : [])),
     );
-    if (stale) void this.expandAll(window);
-    else this._cache = { key, events };
-    return events;
+    return this.occurrences.gather(windowKey(window), window, calendars, () => {
+      void this.expandAll(window);
+    });
   }
 
   /** Expands every calendar not yet expanded for `window`, once at a time for each window. */
   private expandAll(window: TimeWindow): Promise<void> {
     const key = windowKey(window);
-    if (this._expanding?.key === key) return this._expanding.done;
-    const done = (async () => {
+    const work = async () => {
       for (const { account, kept } of this._entries) {
         for (const calendar of account.calendars) {
           const read = kept.get(calendar.id);
-          if (!read || this._expanded.get(calendar.id)?.key === key) continue;
+          if (!read || this.occurrences.isCurrent(calendar.id, key)) continue;
           const request = this.request(calendar.id, window);
           const expansion = await this.reader.expand(read.key, request);
           if (expansion) this.expanded(calendar.id, window, expansion.events);
@@ -238,14 +224,8 @@ export class CalendarAccounts {
           else await this.readAgain(account.id, calendar, window);
         }
       }
-    })()
-      .catch(() => undefined)
-      .finally(() => {
-        if (this._expanding?.key === key) this._expanding = null;
-        this.changed();
-      });
-    this._expanding = { key, done };
-    return done;
+    };
+    return this.occurrences.expandOnce(key, work, () => this.changed());
   }
 
   private async readAgain(
@@ -432,7 +412,7 @@ export class CalendarAccounts {
     const current = this._entries.find((e) => e.account.id === entry.account.id) ?? entry;
     for (const [id, kept] of current.kept) {
       if (kept) this.reader.forget(kept.key);
-      this._expanded.delete(id);
+      this.occurrences.kept.delete(id);
     }
   }
 

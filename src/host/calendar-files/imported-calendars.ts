@@ -28,6 +28,7 @@ import { inlineCalendarReader } from './inline-calendar-reader';
 import { newId } from './new-id';
 import { notificationWindow } from './notification-window';
 import type { Expansion, TimeWindow } from './occurrences';
+import { WindowOccurrences } from './window-occurrences';
 
 /** Why an import, a subscription or a refresh did not (fully) succeed. */
 export type ImportProblem = CalendarTextProblem | FetchProblem | 'notSaved' | 'unreadable';
@@ -125,9 +126,7 @@ function fileTitle(fileName: string): string {
 export class ImportedCalendars implements CalendarSource {
   private _entries: Entry[] = [];
   private _userAddress: string | null = null;
-  private _cache: { key: string; events: DeviceEvent[] } | null = null;
-  private readonly _expanded = new Map<string, StoredOccurrences>();
-  private _expanding: { key: string; done: Promise<void> } | null = null;
+  private readonly occurrences = new WindowOccurrences();
   private _cancelRefresh: (() => void) | null = null;
   private readonly listeners = new Set<() => void>();
   private _loaded: () => void = () => undefined;
@@ -147,7 +146,7 @@ export class ImportedCalendars implements CalendarSource {
   }
 
   private changed(): void {
-    this._cache = null;
+    this.occurrences.forget();
     for (const listener of [...this.listeners]) listener();
   }
 
@@ -175,7 +174,7 @@ export class ImportedCalendars implements CalendarSource {
     for (const calendar of stored) {
       const kept = keptOccurrences(calendar);
       if (kept?.key === key) {
-        this._expanded.set(calendar.id, kept);
+        this.occurrences.kept.set(calendar.id, kept);
         entries.push({ stored: calendar, key: null, problem: null });
       } else {
         entries.push(await this.readStored(calendar, window));
@@ -224,7 +223,7 @@ export class ImportedCalendars implements CalendarSource {
     expansion: Expansion,
   ): StoredOccurrences {
     const occurrences = { key: windowKey(window, this._userAddress), events: expansion.events };
-    this._expanded.set(stored.id, occurrences);
+    this.occurrences.kept.set(stored.id, occurrences);
     return occurrences;
   }
 
@@ -234,10 +233,9 @@ export class ImportedCalendars implements CalendarSource {
    */
   private expandAll(window: TimeWindow): Promise<void> {
     const key = windowKey(window, this._userAddress);
-    if (this._expanding?.key === key) return this._expanding.done;
-    const done = (async () => {
+    const work = async () => {
       for (const entry of this._entries) {
-        if (entry.problem === 'unreadable' || this._expanded.get(entry.stored.id)?.key === key) {
+        if (entry.problem === 'unreadable' || this.occurrences.isCurrent(entry.stored.id, key)) {
           continue;
         }
         const request = this.request(entry.stored.id, window);
@@ -248,19 +246,13 @@ export class ImportedCalendars implements CalendarSource {
         } else {
           const read = await this.readStored(entry.stored, window);
           this._entries = this._entries.map((e) => (e.stored.id === read.stored.id ? read : e));
-          const occurrences = this._expanded.get(entry.stored.id);
+          const occurrences = this.occurrences.kept.get(entry.stored.id);
           // Kept for the next start; a calendar that cannot be written is simply read then.
           if (occurrences) this.store.put({ ...entry.stored, occurrences }).catch(() => undefined);
         }
       }
-    })()
-      .catch(() => undefined)
-      .finally(() => {
-        if (this._expanding?.key === key) this._expanding = null;
-        this.changed();
-      });
-    this._expanding = { key, done };
-    return done;
+    };
+    return this.occurrences.expandOnce(key, work, () => this.changed());
   }
 
   // What the hosts list ---------------------------------------------------------------------------
@@ -319,20 +311,13 @@ export class ImportedCalendars implements CalendarSource {
    * expanded for it shows what it kept meanwhile; the listeners hear when it is.
    */
   events(window: TimeWindow): DeviceEvent[] {
-    const key = windowKey(window, this._userAddress);
-    if (this._cache?.key === key) return this._cache.events;
-    let stale = false;
-    const events = this._entries.flatMap((entry) => {
-      const kept = this._expanded.get(entry.stored.id);
-      if (kept?.key === key) return kept.events;
-      stale ||= entry.problem !== 'unreadable';
-      return (kept?.events ?? []).filter(
-        (event) => event.end >= window.from && event.start < window.to,
-      );
+    const calendars = this._entries.map((entry) => ({
+      id: entry.stored.id,
+      expandable: entry.problem !== 'unreadable',
+    }));
+    return this.occurrences.gather(windowKey(window, this._userAddress), window, calendars, () => {
+      void this.expandAll(window);
     });
-    if (stale) void this.expandAll(window);
-    else this._cache = { key, events };
-    return events;
   }
 
   // Changes ---------------------------------------------------------------------------------------
@@ -452,7 +437,7 @@ export class ImportedCalendars implements CalendarSource {
     const ids = this._entries.map((entry) => entry.stored.id);
     for (const entry of this._entries) if (entry.key) this.reader.forget(entry.key);
     this._entries = [];
-    this._expanded.clear();
+    this.occurrences.kept.clear();
     this._userAddress = null;
     this.changed();
     await Promise.all([...ids.map((id) => this.store.delete(id)), this.store.setUserAddress(null)]);
@@ -467,7 +452,7 @@ export class ImportedCalendars implements CalendarSource {
     await this.store.delete(id);
     if (entry.key) this.reader.forget(entry.key);
     this._entries = this._entries.filter((candidate) => candidate.stored.id !== id);
-    this._expanded.delete(id);
+    this.occurrences.kept.delete(id);
     this.changed();
     return true;
   }
@@ -495,7 +480,7 @@ export class ImportedCalendars implements CalendarSource {
         this.reader.forget(read.key);
         return failed(source, 'notSaved');
       }
-      this._expanded.set(stored.id, occurrences);
+      this.occurrences.kept.set(stored.id, occurrences);
       // The text stays in the store only: it is read again from there when needed.
       const { text: _text, ...record } = stored;
       const entry: Entry = { stored: record, key: read.key, problem: null };
