@@ -76,8 +76,10 @@ describe('a tap on the notification tab', () => {
     const ready = nextState(container.read(preferencesPod), IsReady);
     drawCounted(<PreferencesPage />, container);
     await act(() => ready);
-    // The cards below the first screen are drawn just after its first frame.
+    // The cards below the first screen are drawn just after its first frame, and what stood in
+    // for them leaves a frame later: the tap comes once that is done.
     await screen.findByText('Notification Prominence');
+    await act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
   }
 
   it.each<[string, 'radio' | 'button', string, string[]]>([
